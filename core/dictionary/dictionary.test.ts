@@ -1,0 +1,79 @@
+import { readdirSync, readFileSync, statSync } from 'fs';
+import { join, relative } from 'path';
+import { DICTIONARY_PARTS, EN, UNTRANSLATED } from './index';
+
+const ROOT = join(__dirname, '..', '..');
+const SKIP = new Set(['node_modules', 'dist', '.expo', '.git', 'test-artifacts', 'generated']);
+
+function sourceFiles(dir: string, out: string[] = []): string[] {
+  for (const name of readdirSync(dir)) {
+    if (SKIP.has(name)) continue;
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) sourceFiles(path, out);
+    else if (/\.(ts|tsx)$/.test(name) && !/\.test\.tsx?$/.test(name) && !name.endsWith('.d.ts')) out.push(path);
+  }
+  return out;
+}
+
+/** Every literal first argument of tr(...) in the app's code. */
+function trTexts(): Map<string, string> {
+  const found = new Map<string, string>();
+  const pattern = /\btr\(\s*(['"])((?:\\.|(?!\1)[^\\\n])*)\1/g;
+  for (const file of sourceFiles(ROOT)) {
+    if (file.startsWith(join(ROOT, 'devserver')) || file.startsWith(join(ROOT, 'e2e'))) continue;
+    const source = readFileSync(file, 'utf8');
+    for (const match of source.matchAll(pattern)) {
+      const [, quote, body] = match;
+      const text = quote === '"' ? JSON.parse(`"${body}"`) : JSON.parse(`"${body.replace(/\\'/g, "'").replace(/"/g, '\\"')}"`);
+      found.set(text, relative(ROOT, file));
+    }
+  }
+  return found;
+}
+
+function placeholders(text: string): string[] {
+  return [...text.matchAll(/\{\d+\}/g)].map((m) => m[0]);
+}
+
+describe('English dictionary', () => {
+  it('has an entry for every text passed to tr, except the ones kept in French', () => {
+    const untranslated = new Set(UNTRANSLATED);
+    const missing = [...trTexts()]
+      .filter(([text]) => !(text in EN) && !untranslated.has(text))
+      .map(([text, file]) => `${file}: ${JSON.stringify(text)}`);
+    expect(missing).toEqual([]);
+  });
+
+  it('defines each key once across its parts, with no empty value', () => {
+    const seen = new Map<string, number>();
+    DICTIONARY_PARTS.forEach((part, index) => {
+      for (const [key, value] of Object.entries(part)) {
+        expect({ key, duplicateOf: seen.get(key) }).toEqual({ key, duplicateOf: undefined });
+        expect(value.length).toBeGreaterThan(0);
+        seen.set(key, index);
+      }
+    });
+  });
+
+  it('keeps every placeholder of a key, in order', () => {
+    const changed = Object.entries(EN).filter(([key, value]) => placeholders(key).join() !== placeholders(value).join());
+    expect(changed).toEqual([]);
+  });
+
+  it('keeps the 29 French-only texts out of the table', () => {
+    expect(UNTRANSLATED).toHaveLength(29);
+    expect(UNTRANSLATED.filter((text) => text in EN)).toEqual([]);
+  });
+
+  it.each([
+    ['Hors connexion', 'Offline'],
+    ['il y a {0} {1}', '{0} {1} ago'],
+    ['Modifications enregistrées.', 'Changes saved.'],
+  ])('translates %j exactly', (fr, en) => {
+    expect(EN[fr]).toBe(en);
+  });
+
+  it('has no key with a non-breaking space or three full stops', () => {
+    expect(Object.keys(EN).filter((key) => /\u00a0|\.\.\./.test(key))).toEqual([]);
+  });
+});

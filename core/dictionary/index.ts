@@ -1,0 +1,17 @@
+import { CORE_EN } from './core';
+
+/**
+ * Each subsystem keeps its English texts in its own file here; they are
+ * merged once at load. Add a new file to this list.
+ */
+export const DICTIONARY_PARTS: readonly Readonly<Record<string, string>>[] = [CORE_EN];
+
+function merge(parts: readonly Readonly<Record<string, string>>[]): Readonly<Record<string, string>> {
+  const table: Record<string, string> = Object.create(null);
+  for (const part of parts) Object.assign(table, part);
+  return Object.freeze(table);
+}
+
+/** French text -> English text; looked up by exact match only. */
+export const EN = merge(DICTIONARY_PARTS);
+export { UNTRANSLATED } from './untranslated';

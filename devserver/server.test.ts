@@ -1,0 +1,67 @@
+/**
+ * @jest-environment node
+ */
+import { mkdtempSync, writeFileSync } from 'fs';
+import { tmpdir } from 'os';
+import { join } from 'path';
+import { nodeFetch as fetch } from '../test/nodeFetch';
+import { startDevServer, type DevServer } from './server';
+
+let server: DevServer;
+let dist: string;
+
+beforeAll(async () => {
+  dist = mkdtempSync(join(tmpdir(), 'dist-'));
+  writeFileSync(join(dist, 'index.html'), '<html>app</html>');
+  server = await startDevServer({ port: 0, distDir: dist, testControl: true });
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => fetch(`${server.url}/__test__/reset`, { method: 'POST' }));
+
+const api = (path: string, init?: Parameters<typeof fetch>[1]) => fetch(`${server.url}/api/mobile${path}`, init);
+const fault = (rule: object) =>
+  fetch(`${server.url}/__test__/faults`, { method: 'POST', body: JSON.stringify(rule), headers: { 'content-type': 'application/json' } });
+
+describe('stand-in service', () => {
+  it('answers the probe and records the request headers', async () => {
+    const answer = await api('/support/faqs', { method: 'HEAD', headers: { 'X-Device-Id': 'abc' } });
+    expect(answer.status).toBe(200);
+    const log = (await (await fetch(`${server.url}/__test__/requests`)).json()) as { path: string; headers: Record<string, string> }[];
+    expect(log.at(-1)).toMatchObject({ path: '/support/faqs', headers: { 'x-device-id': 'abc' } });
+  });
+
+  it('serves the app page for client routes and never a file outside the export', async () => {
+    expect(await (await fetch(`${server.url}/cv`)).text()).toBe('<html>app</html>');
+    expect((await fetch(`${server.url}/..%2f..%2fetc%2fpasswd.txt`)).status).toBe(404);
+  });
+
+  it.each([
+    ['a status', { path: '/support', status: 503 }, 503],
+    ['a non-JSON body', { path: '/support', nonJson: '<html>oops</html>', status: 200 }, 200],
+  ])('injects %s', async (_label, rule, status) => {
+    await fault(rule);
+    const answer = await api('/support/faqs');
+    expect(answer.status).toBe(status);
+  });
+
+  it('drops the connection when asked, once', async () => {
+    await fault({ path: '/support', drop: true, times: 1 });
+    await expect(api('/support/faqs')).rejects.toThrow();
+    expect((await api('/support/faqs')).status).toBe(200);
+  });
+
+  it('delays an answer', async () => {
+    await fault({ path: '/support', delayMs: 150, times: 1 });
+    const started = Date.now();
+    await api('/support/faqs');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+
+  it('keeps the test control off unless asked', async () => {
+    const plain = await startDevServer({ port: 0 });
+    expect((await fetch(`${plain.url}/__test__/faults`, { method: 'POST', body: '{}' })).status).toBe(404);
+    await plain.close();
+  });
+});

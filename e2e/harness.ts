@@ -1,0 +1,68 @@
+import { mkdirSync } from 'fs';
+import { join } from 'path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const APP_URL = process.env.E2E_URL ?? `http://127.0.0.1:${process.env.E2E_PORT ?? 18181}`;
+export const ARTIFACTS = join(__dirname, '..', 'test-artifacts');
+
+// Without these, Chromium keeps trying to reach hosts this machine can't.
+const FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? 'chromium', headless: true, args: FLAGS });
+}
+
+export interface AppOptions {
+  /** The phone's language, as the browser reports it. */
+  locale?: string;
+  colorScheme?: 'light' | 'dark';
+  /** Files of the app's document folder to have in place before the app starts. */
+  documents?: Record<string, string>;
+  path?: string;
+}
+
+/** Writes files straight into the browser's stored file tree. */
+async function seedDocuments(page: Page, documents: Record<string, string>): Promise<void> {
+  await page.goto(`${APP_URL}/__seed__.txt`);
+  // A plain string: babel would rewrite an async arrow into helpers the page lacks.
+  await page.evaluate(`(async (files) => {
+    const db = await new Promise((resolve, reject) => {
+      const request = indexedDB.open('talvane-files', 1);
+      request.onupgradeneeded = () => request.result.createObjectStore('nodes');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    await new Promise((resolve) => {
+      const tx = db.transaction('nodes', 'readwrite');
+      const store = tx.objectStore('nodes');
+      store.put({ kind: 'dir' }, '/document/');
+      for (const [name, data] of Object.entries(files)) store.put({ kind: 'file', data }, '/document/' + name);
+      tx.oncomplete = () => resolve();
+    });
+    db.close();
+  })(${JSON.stringify(documents)})`);
+}
+
+export async function openApp(browser: Browser, options: AppOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    locale: options.locale ?? 'fr-FR',
+    colorScheme: options.colorScheme ?? 'light',
+    viewport: { width: 412, height: 860 },
+  });
+  const page = await context.newPage();
+  if (options.documents) await seedDocuments(page, options.documents);
+  await page.goto(`${APP_URL}${options.path ?? '/'}`);
+  return { context, page };
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+}

@@ -1,0 +1,6 @@
+export type ColorScheme = 'light' | 'dark';
+
+export interface AppearanceSource {
+  current(): ColorScheme;
+  subscribe(listener: (scheme: ColorScheme) => void): () => void;
+}

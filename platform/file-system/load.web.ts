@@ -1,0 +1,1 @@
+export { loadDeviceFileSystem } from './device.web';

@@ -1,0 +1,20 @@
+/** Paths are plain strings; folders end with "/". */
+export interface FileSystem {
+  readonly documentDir: string;
+  readonly cacheDir: string;
+  exists(path: string): Promise<boolean>;
+  existsSync(path: string): boolean;
+  readText(path: string): Promise<string>;
+  readTextSync(path: string): string;
+  readBytes(path: string): Promise<Uint8Array>;
+  writeText(path: string, text: string): Promise<void>;
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /** Names of the entries directly inside a folder. */
+  list(dir: string): Promise<string[]>;
+  /** Creates the folder and its parents; an existing folder is fine. */
+  makeDir(dir: string): Promise<void>;
+  /** Removes a file or a whole folder; a missing path is fine. */
+  remove(path: string): Promise<void>;
+  /** Moves a file, replacing whatever stands at the destination. */
+  move(from: string, to: string): Promise<void>;
+}

@@ -1,0 +1,49 @@
+// npm test: type-check, the jest suite, then the browser tests; ends with
+// one line "N passed, N failed" counting every check that ran.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { ensureChromium, ensureNodeModules, exportWeb, root } from './ensure.mjs';
+
+const E2E_PORT = process.env.E2E_PORT ?? '18181';
+const artifacts = join(root, 'test-artifacts');
+let passed = 0;
+let failed = 0;
+
+function run(command, args, env = {}) {
+  return spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } }).status;
+}
+
+function jest(config, output, extra = []) {
+  rmSync(output, { force: true });
+  const status = run('npx', ['jest', '-c', config, '--json', `--outputFile=${output}`, ...extra]);
+  if (!existsSync(output)) {
+    failed += 1;
+    return;
+  }
+  const result = JSON.parse(readFileSync(output, 'utf8'));
+  passed += result.numPassedTests;
+  failed += result.numFailedTests + result.numRuntimeErrorTestSuites;
+  if (status !== 0 && result.numFailedTests + result.numRuntimeErrorTestSuites === 0) failed += 1;
+}
+
+mkdirSync(artifacts, { recursive: true });
+ensureNodeModules();
+process.env.CHROMIUM_PATH = ensureChromium();
+
+console.log('Type-checking…');
+if (run('npx', ['tsc', '--noEmit']) === 0) passed += 1;
+else failed += 1;
+
+jest('jest.config.js', join(artifacts, 'unit.json'));
+
+try {
+  exportWeb(`http://127.0.0.1:${E2E_PORT}`);
+  jest('jest.e2e.config.js', join(artifacts, 'e2e.json'), ['--runInBand']);
+} catch (error) {
+  console.error(error.message);
+  failed += 1;
+}
+
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

@@ -1,0 +1,23 @@
+// Every test starts on in-memory platform versions; a test that needs
+// another one swaps it through the module's own setter.
+import { setAppStateSource } from '../platform/app-state';
+import { createManualAppState } from '../platform/app-state/memory';
+import { setAppearanceSource } from '../platform/appearance';
+import { createManualAppearance } from '../platform/appearance/memory';
+import { setLocaleSource } from '../platform/device-locale';
+import { setFileSystem } from '../platform/file-system';
+import { createMemoryFileSystem } from '../platform/file-system/memory';
+import { setRandomSource } from '../platform/random';
+import { setSecureStore } from '../platform/secure-store';
+import { createMemorySecureStore } from '../platform/secure-store/memory';
+import { setUpdatesClient } from '../platform/updates';
+import { createMemoryUpdates } from '../platform/updates/memory';
+import { randomFillSync } from 'crypto';
+
+setFileSystem(createMemoryFileSystem());
+setSecureStore(createMemorySecureStore());
+setRandomSource((count) => randomFillSync(new Uint8Array(count)));
+setAppStateSource(createManualAppState());
+setAppearanceSource(createManualAppearance());
+setLocaleSource(() => 'fr-FR');
+setUpdatesClient(createMemoryUpdates());
