@@ -1,4 +1,14 @@
 // The service's base URL, a build setting; npm start builds with the stand-in's address.
 const DEFAULT_API_URL = 'http://127.0.0.1:8081';
 
-export const API_URL: string = (process.env.EXPO_PUBLIC_API_URL || DEFAULT_API_URL).replace(/\/+$/, '');
+function clean(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+/** A live binding: tests point it at their own stand-in service. */
+export let API_URL: string = clean(process.env.EXPO_PUBLIC_API_URL || DEFAULT_API_URL);
+
+/** For tests that start the stand-in service on a port of their own. */
+export function overrideApiUrl(url: string): void {
+  API_URL = clean(url);
+}
