@@ -1,0 +1,69 @@
+import type { DevStore } from '../store';
+import { json, type ApiRequest, type Router } from '../router';
+import { isAnswer, requireUser } from './auth-helpers';
+import { documentRows } from './documents';
+
+const OFFERS = [
+  { id: 501, slug: 'developpeur-react-native-douala', title: 'Développeur React Native', company: 'Kamer Digital', location_label: 'Douala', contract: 'CDI', published_at: '2026-12-28T08:00:00.000Z' },
+  { id: 502, slug: 'comptable-junior-yaounde', title: 'Comptable junior', company: 'Cabinet Mbarga', location_label: 'Yaoundé', contract: 'CDD', published_at: '2026-12-27T08:00:00.000Z' },
+  { id: 503, slug: 'chargee-de-communication-dakar', title: 'Chargée de communication', company: 'Teranga Médias', location_label: 'Dakar', contract: 'CDI', published_at: '2026-12-24T08:00:00.000Z' },
+];
+
+function applicationsOf(store: DevStore, user: number) {
+  return store.list('applications').filter((row) => row.user_id === user);
+}
+
+/** GET endpoints for the signed-in account, with a small fixed body each. */
+function accountRead(build: (request: ApiRequest, user: number) => unknown) {
+  return (request: ApiRequest) => {
+    const user = requireUser(request);
+    if (isAnswer(user)) return user;
+    return json(build(request, user));
+  };
+}
+
+export function register(router: Router): void {
+  router.on(
+    'GET',
+    '/home',
+    accountRead(({ store }, user) => {
+      const resumes = documentRows(store, 'cvs', user);
+      const letters = documentRows(store, 'letters', user);
+      const applications = applicationsOf(store, user);
+      const profile = store.find('users', user);
+      return {
+        stats: {
+          cv_count: resumes.length,
+          letter_count: letters.length,
+          downloads: 0,
+          profile_completeness: profile?.phone ? 80 : 40,
+          email_verified: Boolean(profile?.email_verified),
+        },
+        resumes: resumes.slice(0, 3),
+        letters: letters.slice(0, 3),
+        jobs: { applications: applications.length, applications_week: 0, recent: applications.slice(0, 5) },
+      };
+    }),
+  );
+  router.on(
+    'GET',
+    '/account/settings',
+    accountRead(({ store }, user) => {
+      const profile = store.find('users', user);
+      return {
+        language: profile?.language ?? 'fr',
+        notifications: { job_alerts: true, newsletter: false, tips: true },
+        location: { country: 'Cameroun', city: 'Douala', source: 'manual', updated_at: '2026-12-01T10:00:00.000Z' },
+        signature: null,
+      };
+    }),
+  );
+  router.on('GET', '/applications', accountRead(({ store }, user) => ({ data: applicationsOf(store, user), saved: [] })));
+  router.on('GET', '/notifications', accountRead(() => ({ unread: 0, items: [] })));
+  router.on('GET', '/account/activity', accountRead(() => ({ data: [] })));
+  router.on('GET', '/account/security/overview', accountRead(() => ({ two_factor: { enabled: false }, devices: [], activity: [] })));
+  router.on('GET', '/account/alerts', accountRead(() => ({ data: [] })));
+  router.on('GET', '/account/referral', accountRead((_r, user) => ({ code: `TLV${user}`, link: `/r/TLV${user}`, stats: { invited: 0 } })));
+  router.on('GET', '/account/public-cvs', accountRead(() => ({ data: [] })));
+  router.on('GET', '/offers', () => json({ data: OFFERS, total: OFFERS.length }));
+}

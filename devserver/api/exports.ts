@@ -1,0 +1,82 @@
+import JSZip from 'jszip';
+import { docxOf, pdfOf } from '../documentFiles';
+import { error, json, type ApiRequest, type Router } from '../router';
+import { asRecord, isAnswer, requireUser } from './auth-helpers';
+
+/**
+ * Exports answer 202 a few times per attempt (the service "generating"),
+ * then the file. A cancelled attempt answers 499 from then on.
+ */
+const POLLS_BEFORE_READY = Number(process.env.DEVSERVER_EXPORT_POLLS ?? 2);
+const RETRY_AFTER_SECONDS = Number(process.env.DEVSERVER_EXPORT_RETRY_AFTER ?? 0.5);
+
+const polls = new Map<string, number>();
+const cancelled = new Set<string>();
+
+function attemptOf(request: ApiRequest): string {
+  return String(request.headers['x-download-attempt'] ?? '');
+}
+
+export function register(router: Router): void {
+  for (const kind of ['cvs', 'letters'] as const) {
+    for (const format of ['pdf', 'word'] as const) {
+      const ending = format === 'pdf' ? 'export' : 'export-word';
+      router.on('POST', `/${kind}/:id/${ending}`, async (request) => {
+        const user = requireUser(request);
+        if (isAnswer(user)) return user;
+        const doc = request.store.find(kind, Number(request.params.id));
+        if (!doc || doc.user_id !== user) return error(404, 'Document introuvable.');
+        const attempt = attemptOf(request);
+        if (attempt && cancelled.has(attempt)) return error(499, 'Téléchargement annulé.');
+        const key = `${attempt}:${kind}:${doc.id}:${format}`;
+        const seen = polls.get(key) ?? 0;
+        if (seen < POLLS_BEFORE_READY) {
+          polls.set(key, seen + 1);
+          return json({ retry_after: RETRY_AFTER_SECONDS, queued: seen === 0 }, 202);
+        }
+        polls.delete(key);
+        if (format === 'pdf') {
+          return { raw: await pdfOf(doc), headers: { 'content-type': 'application/pdf' } };
+        }
+        return {
+          raw: await docxOf(doc),
+          headers: { 'content-type': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document' },
+        };
+      });
+    }
+  }
+
+  router.on('POST', '/downloads/cancel', (request) => {
+    const attempt = asRecord(request.body).attempt;
+    if (typeof attempt === 'string' && attempt) cancelled.add(attempt);
+    return json({ cancelled: true });
+  });
+
+  // The personal-data archive: a zip of the account's stored records.
+  router.on('GET', '/account/data-export/download', async (request) => {
+    const user = requireUser(request);
+    if (isAnswer(user)) return user;
+    const zip = new JSZip();
+    const { password: _password, ...profile } = (request.store.find('users', user) ?? {}) as Record<string, unknown>;
+    zip.file('profil.json', JSON.stringify(profile, null, 2));
+    for (const name of ['cvs', 'letters', 'applications']) {
+      zip.file(`${name}.json`, JSON.stringify(request.store.list(name).filter((row) => row.user_id === user), null, 2));
+    }
+    return { raw: await zip.generateAsync({ type: 'nodebuffer' }), headers: { 'content-type': 'application/zip' } };
+  });
+
+  router.on('POST', '/account/avatar', (request) => {
+    const user = requireUser(request);
+    if (isAnswer(user)) return user;
+    const type = String(request.headers['content-type'] ?? '');
+    const boundary = /boundary=([^;]+)/.exec(type)?.[1];
+    if (!boundary) return error(422, 'Aucune image reçue.', { avatar: ['Aucune image reçue.'] });
+    const part = request.rawBody.toString('latin1').split(`--${boundary}`)[1] ?? '';
+    const head = part.slice(0, part.indexOf('\r\n\r\n'));
+    if (!/name="avatar"/.test(head)) return error(422, 'Aucune image reçue.', { avatar: ['Aucune image reçue.'] });
+    const bytes = part.length - head.length - 6; // minus the blank line and the closing CR LF
+    const avatar = `/storage/avatars/${user}-${Date.now()}.jpg`;
+    request.store.update('users', user, { avatar, avatar_bytes: bytes });
+    return json({ avatar, message: 'Photo mise à jour.' });
+  });
+}

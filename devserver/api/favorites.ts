@@ -1,0 +1,36 @@
+import { error, json, type Router } from '../router';
+import { asRecord, isAnswer, requireUser } from './auth-helpers';
+
+export function register(router: Router): void {
+  router.on('GET', '/job-favorites', (request) => {
+    const user = requireUser(request);
+    if (isAnswer(user)) return user;
+    const data = request.store.list('job_favorites').filter((fav) => fav.user_id === user);
+    return json({ data });
+  });
+
+  // A former guest's saved offers, uploaded once at sign-in.
+  router.on('POST', '/job-favorites/sync', (request) => {
+    const user = requireUser(request);
+    if (isAnswer(user)) return user;
+    const offers = asRecord(request.body).offers;
+    if (!Array.isArray(offers)) return error(422, 'Les offres sont invalides.', { offers: ['Les offres sont invalides.'] });
+    const favorites = request.store.list('job_favorites');
+    let added = 0;
+    for (const raw of offers) {
+      const offer = asRecord(raw);
+      const slug = typeof offer.site_slug === 'string' ? offer.site_slug : '';
+      if (!slug || favorites.some((fav) => fav.user_id === user && fav.site_slug === slug)) continue;
+      request.store.insert('job_favorites', {
+        user_id: user,
+        site_slug: slug,
+        title: offer.title ?? '',
+        company: offer.company ?? null,
+        city: offer.city ?? null,
+        created_at: new Date().toISOString(),
+      });
+      added += 1;
+    }
+    return json({ synced: added });
+  });
+}
