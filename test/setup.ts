@@ -21,3 +21,7 @@ setAppStateSource(createManualAppState());
 setAppearanceSource(createManualAppearance());
 setLocaleSource(() => 'fr-FR');
 setUpdatesClient(createMemoryUpdates());
+
+import { setFileViewer } from '../platform/file-viewer';
+import { createMemoryFileViewer } from '../platform/file-viewer/memory';
+setFileViewer(createMemoryFileViewer());
