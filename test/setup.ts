@@ -25,3 +25,6 @@ setUpdatesClient(createMemoryUpdates());
 import { setFileViewer } from '../platform/file-viewer';
 import { createMemoryFileViewer } from '../platform/file-viewer/memory';
 setFileViewer(createMemoryFileViewer());
+import { setHaptics } from '../platform/haptics';
+import { createMemoryHaptics } from '../platform/haptics/memory';
+setHaptics(createMemoryHaptics());

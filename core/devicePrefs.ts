@@ -1,0 +1,123 @@
+import { useEffect, useState } from 'react';
+import { documentPath, fileSystem, writeTextAtomic } from '../platform/file-system';
+
+// Choices that belong to the phone, not to the account: one small JSON file
+// outside the account scopes, read once per run and then served from memory.
+
+export interface DevicePrefs {
+  haptics: boolean;
+  biometricLock: boolean;
+  onboarded: boolean;
+  autoLocationTried: boolean;
+  usageStats: boolean;
+}
+
+const PREFS_FILE = 'device-prefs.json';
+
+const DEFAULTS: Readonly<DevicePrefs> = Object.freeze({
+  haptics: true,
+  biometricLock: false,
+  onboarded: false,
+  autoLocationTried: false,
+  usageStats: true,
+});
+
+const KEYS = Object.keys(DEFAULTS) as (keyof DevicePrefs)[];
+
+let current: DevicePrefs = { ...DEFAULTS };
+let read: Promise<void> | null = null;
+let readDone = false;
+// Changes made while the file is still being read; laid over what it holds.
+let earlyChanges: Partial<DevicePrefs> = {};
+let writes: Promise<void> = Promise.resolve();
+const listeners = new Set<(prefs: DevicePrefs) => void>();
+
+function notify(): void {
+  const prefs = current;
+  for (const listener of [...listeners]) {
+    try {
+      listener(prefs);
+    } catch {
+      // A failing listener must not keep the others from the change.
+    }
+  }
+}
+
+/** Known fields of the right type only; a stray or mistyped value keeps its default. */
+function fieldsOf(parsed: unknown): Partial<DevicePrefs> {
+  const fields: Partial<DevicePrefs> = {};
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return fields;
+  for (const key of KEYS) {
+    const value = (parsed as Record<string, unknown>)[key];
+    if (typeof value === 'boolean') fields[key] = value;
+  }
+  return fields;
+}
+
+async function readFile(): Promise<void> {
+  try {
+    const fs = fileSystem();
+    const path = documentPath(PREFS_FILE);
+    if (await fs.exists(path)) {
+      const text = await fs.readText(path);
+      if (text.trim() !== '') current = { ...DEFAULTS, ...fieldsOf(JSON.parse(text)) };
+    }
+  } catch {
+    // A broken or unreadable file leaves the record as it stood.
+  }
+  current = { ...current, ...earlyChanges };
+  earlyChanges = {};
+  readDone = true;
+  notify();
+}
+
+/** The preferences now; the defaults until the file was read. */
+export function devicePrefsNow(): DevicePrefs {
+  return current;
+}
+
+/** Resolves once the file was read, with the preferences as they stand then. */
+export function loadDevicePrefs(): Promise<DevicePrefs> {
+  read ??= readFile();
+  return read.then(() => current);
+}
+
+export function subscribeDevicePrefs(listener: (prefs: DevicePrefs) => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** Sets one field and rewrites the file; never fails. */
+export async function setDevicePref<K extends keyof DevicePrefs>(key: K, value: DevicePrefs[K]): Promise<void> {
+  current = { ...current, [key]: value };
+  notify();
+  if (!readDone) {
+    earlyChanges = { ...earlyChanges, [key]: value };
+    // Writing before the read would overwrite the fields the file still holds.
+    await loadDevicePrefs();
+  }
+  // One write at a time, each of the record as it stands, so the last change wins.
+  writes = writes
+    .then(() => writeTextAtomic(documentPath(PREFS_FILE), JSON.stringify(current)))
+    .catch(() => {});
+  await writes;
+}
+
+/** The preferences as component state, following every change. */
+export function useDevicePrefs(): DevicePrefs {
+  const [prefs, setPrefs] = useState(current);
+  useEffect(() => {
+    let mounted = true;
+    const unsubscribe = subscribeDevicePrefs(setPrefs);
+    void loadDevicePrefs().then(() => {
+      if (mounted) setPrefs(current);
+    });
+    return () => {
+      mounted = false;
+      unsubscribe();
+    };
+  }, []);
+  return prefs;
+}

@@ -1,0 +1,26 @@
+// English texts of the shared helpers: elapsed-time units, the blank CV
+// section titles and the language levels.
+export const SERVICES_EN: Record<string, string> = {
+  seconde: 'second',
+  secondes: 'seconds',
+  minute: 'minute',
+  minutes: 'minutes',
+  heure: 'hour',
+  heures: 'hours',
+  jour: 'day',
+  jours: 'days',
+  an: 'year',
+  ans: 'years',
+  Profil: 'Profile',
+  'Expérience professionnelle': 'Work experience',
+  Formation: 'Education',
+  Compétences: 'Skills',
+  Langues: 'Languages',
+  "Centres d'intérêt": 'Interests',
+  Débutant: 'Beginner',
+  Intermédiaire: 'Intermediate',
+  Bien: 'Good',
+  'Très bien': 'Very good',
+  Courant: 'Fluent',
+  'Langue maternelle': 'Native speaker',
+};
