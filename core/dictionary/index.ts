@@ -1,12 +1,20 @@
 import { API_EN } from './api';
+import { DOWNLOADS_EN } from './downloads';
 import { CORE_EN } from './core';
+import { UI_EN } from './ui';
 import { SERVICES_EN } from './services';
 
 /**
  * Each subsystem keeps its English texts in its own file here; they are
  * merged once at load. Add a new file to this list.
  */
-export const DICTIONARY_PARTS: readonly Readonly<Record<string, string>>[] = [CORE_EN, API_EN, SERVICES_EN];
+export const DICTIONARY_PARTS: readonly Readonly<Record<string, string>>[] = [
+  CORE_EN,
+  API_EN,
+  SERVICES_EN,
+  DOWNLOADS_EN,
+  UI_EN,
+];
 
 function merge(parts: readonly Readonly<Record<string, string>>[]): Readonly<Record<string, string>> {
   const table: Record<string, string> = Object.create(null);
