@@ -5,5 +5,7 @@ import { loadDeviceFileSystem } from './platform/file-system/load';
 loadDeviceFileSystem()
   .catch(() => {})
   .then(() => {
+    // The browser tests' build exposes a few services to the tests.
+    if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1') require('./test/webHooks').installWebHooks();
     require('expo-router/entry');
   });

@@ -41,12 +41,12 @@ export function ensureChromium() {
   return installed;
 }
 
-export function exportWeb(apiUrl) {
+export function exportWeb(apiUrl, extraEnv = {}) {
   console.log(`Building the web export for ${apiUrl}…`);
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_URL: apiUrl },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_URL: apiUrl, ...extraEnv },
   });
   if (result.status !== 0) throw new Error('expo export failed');
 }

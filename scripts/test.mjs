@@ -38,7 +38,7 @@ else failed += 1;
 jest('jest.config.js', join(artifacts, 'unit.json'));
 
 try {
-  exportWeb(`http://127.0.0.1:${E2E_PORT}`);
+  exportWeb(`http://127.0.0.1:${E2E_PORT}`, { EXPO_PUBLIC_E2E_HOOKS: '1' });
   jest('jest.e2e.config.js', join(artifacts, 'e2e.json'), ['--runInBand']);
 } catch (error) {
   console.error(error.message);

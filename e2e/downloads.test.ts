@@ -1,0 +1,28 @@
+import { readFileSync } from 'fs';
+import type { Browser } from 'playwright-core';
+import { APP_URL, launch, openApp } from './harness';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(() => browser.close());
+
+describe('document export in the browser', () => {
+  it('downloads a real PDF of the demo CV from the stand-in service', async () => {
+    await fetch(`${APP_URL}/__test__/reset`, { method: 'POST' });
+    const { token } = (await (await fetch(`${APP_URL}/__test__/session`, { method: 'POST', body: '{}' })).json()) as { token: string };
+    const { context, page } = await openApp(browser);
+    await page.getByTestId('start-tab-label').waitFor({ timeout: 30000 });
+    await page.evaluate(`window.__talvaneTest.writeToken(${JSON.stringify(token)})`);
+    const [download] = await Promise.all([
+      page.waitForEvent('download', { timeout: 30000 }),
+      page.evaluate(`window.__talvaneTest.downloadPdf('cvs', 11, 'CV Développeuse web')`),
+    ]);
+    expect(download.suggestedFilename()).toBe('CV Developpeuse web.pdf');
+    const bytes = readFileSync((await download.path())!);
+    expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    await context.close();
+  });
+});
