@@ -1,0 +1,105 @@
+/** The 32 named colours of one theme, each "#" and six hexadecimal digits. */
+export interface ThemeColors {
+  brand: string;
+  accent: string;
+  indigo: string;
+  indigoDark: string;
+  indigoSoft: string;
+  ink: string;
+  slate700: string;
+  muted: string;
+  faint: string;
+  line: string;
+  lineSoft: string;
+  bg: string;
+  white: string;
+  onAccent: string;
+  night: string;
+  danger: string;
+  dangerDark: string;
+  dangerSoft: string;
+  amber: string;
+  amberBg: string;
+  amberLine: string;
+  amberText: string;
+  emerald: string;
+  emeraldBg: string;
+  jobBlue: string;
+  navBg: string;
+  solid: string;
+  onSolid: string;
+  indigoPressed: string;
+  dangerSolid: string;
+  jobBlueSolid: string;
+  amberSolid: string;
+}
+
+export const LIGHT_PALETTE: Readonly<ThemeColors> = Object.freeze({
+  brand: '#3D42C4',
+  accent: '#10A87B',
+  indigo: '#4F46E5',
+  indigoDark: '#4338CA',
+  indigoSoft: '#EEF2FF',
+  ink: '#0F172A',
+  slate700: '#334155',
+  muted: '#64748B',
+  faint: '#94A3B8',
+  line: '#E2E8F0',
+  lineSoft: '#F1F5F9',
+  bg: '#F8FAFC',
+  white: '#FFFFFF',
+  onAccent: '#FFFFFF',
+  night: '#0F172A',
+  danger: '#DC2626',
+  dangerDark: '#B91C1C',
+  dangerSoft: '#FEF2F2',
+  amber: '#D97706',
+  amberBg: '#FFFBEB',
+  amberLine: '#FDE68A',
+  amberText: '#92400E',
+  emerald: '#059669',
+  emeraldBg: '#ECFDF5',
+  jobBlue: '#2563EB',
+  navBg: '#111827',
+  solid: '#0F172A',
+  onSolid: '#FFFFFF',
+  indigoPressed: '#4338CA',
+  dangerSolid: '#DC2626',
+  jobBlueSolid: '#2563EB',
+  amberSolid: '#D97706',
+});
+
+export const DARK_PALETTE: Readonly<ThemeColors> = Object.freeze({
+  brand: '#818CF8',
+  accent: '#34D399',
+  indigo: '#6366F1',
+  indigoDark: '#A5B4FC',
+  indigoSoft: '#1E1B4B',
+  ink: '#E5E7EB',
+  slate700: '#CBD5E1',
+  muted: '#94A3B8',
+  faint: '#64748B',
+  line: '#253045',
+  lineSoft: '#1A2334',
+  bg: '#0B1220',
+  white: '#141C2B',
+  onAccent: '#FFFFFF',
+  night: '#020617',
+  danger: '#F87171',
+  dangerDark: '#FCA5A5',
+  dangerSoft: '#2A1215',
+  amber: '#FBBF24',
+  amberBg: '#2A1F0A',
+  amberLine: '#5C4410',
+  amberText: '#FCD34D',
+  emerald: '#34D399',
+  emeraldBg: '#052E22',
+  jobBlue: '#60A5FA',
+  navBg: '#0B1220',
+  solid: '#E5E7EB',
+  onSolid: '#0F172A',
+  indigoPressed: '#4F46E5',
+  dangerSolid: '#DC2626',
+  jobBlueSolid: '#2563EB',
+  amberSolid: '#B45309',
+});
