@@ -40,3 +40,6 @@ setKeyboardSource(createManualKeyboard());
 setReducedMotionSource(createManualReducedMotion());
 setSystemBackgroundSetter(createMemorySystemBackground().set);
 setStatusBarSetter(createMemoryStatusBar().set);
+import { setBackKeySource } from '../platform/back-key';
+import { createMemoryBackKey } from '../platform/back-key/memory';
+setBackKeySource(createMemoryBackKey());

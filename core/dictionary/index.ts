@@ -2,6 +2,7 @@ import { API_EN } from './api';
 import { DOWNLOADS_EN } from './downloads';
 import { CORE_EN } from './core';
 import { UI_EN } from './ui';
+import { UI_KIT_EN } from './ui-kit';
 import { SERVICES_EN } from './services';
 
 /**
@@ -14,6 +15,7 @@ export const DICTIONARY_PARTS: readonly Readonly<Record<string, string>>[] = [
   SERVICES_EN,
   DOWNLOADS_EN,
   UI_EN,
+  UI_KIT_EN,
 ];
 
 function merge(parts: readonly Readonly<Record<string, string>>[]): Readonly<Record<string, string>> {

@@ -1,0 +1,151 @@
+import { useEffect } from 'react';
+import { Modal, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { subscribeAppearance, useAppearance } from '../core/appearance';
+import { hapticImpact } from '../core/haptics';
+import { tr } from '../core/locale';
+import { backKeyFromModal } from '../platform/back-key';
+import { Pressable } from './Pressable';
+import { useSafeInsets } from './safeArea';
+import { bdc, colors } from './theme';
+import { ModalToastHost } from './ToastHost';
+import { useBackKey } from './useBackKey';
+
+export interface ActionSheetAction {
+  /** Already translated; it identifies the entry, so it is unique within one sheet. */
+  readonly label: string;
+  onPress(): void;
+  disabled?: boolean;
+  tone?: 'accent' | 'danger';
+}
+
+export interface ActionSheetProps {
+  visible: boolean;
+  title?: string;
+  actions: readonly ActionSheetAction[];
+  /** Called on every way of leaving; the parent hides the sheet in it. */
+  onClose(): void;
+}
+
+export const BACKDROP_COLOR = 'rgba(15,23,42,0.45)';
+
+function buildStyles() {
+  return StyleSheet.create({
+    backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: BACKDROP_COLOR },
+    panel: {
+      backgroundColor: colors.white,
+      borderTopLeftRadius: 16,
+      borderTopRightRadius: 16,
+      paddingTop: 8,
+      paddingHorizontal: 16,
+    },
+    grabber: { alignSelf: 'center', width: 38, height: 4, borderRadius: 2, backgroundColor: colors.line, marginBottom: 8 },
+    title: { fontSize: 13, fontWeight: '700', textTransform: 'uppercase', letterSpacing: 0.5, color: colors.faint, paddingVertical: 6 },
+    list: { flexGrow: 0 },
+    entry: { paddingVertical: 15, paddingHorizontal: 4 },
+    separated: { borderTopWidth: 1, borderTopColor: colors.lineSoft },
+    pressed: { backgroundColor: colors.bg },
+    disabled: { opacity: 0.4 },
+    label: { fontSize: 16, fontWeight: '500', color: colors.slate700 },
+    accent: { color: colors.indigo, fontWeight: '700' },
+    danger: { color: colors.danger, fontWeight: '700' },
+    close: {
+      marginTop: 8,
+      borderWidth: 1,
+      borderColor: bdc('#CBD5E1'),
+      borderRadius: 10,
+      paddingVertical: 13,
+      alignItems: 'center',
+    },
+    closeLabel: { fontSize: 15.5, fontWeight: '600', color: colors.slate700 },
+  });
+}
+
+let styles = buildStyles();
+subscribeAppearance(() => {
+  styles = buildStyles();
+});
+
+/** The entries to draw: a repeated label would be two rows nobody can tell apart, so the first one stands. */
+export function distinctActions(actions: readonly ActionSheetAction[]): ActionSheetAction[] {
+  const seen = new Set<string>();
+  const kept: ActionSheetAction[] = [];
+  for (const action of actions) {
+    const label = action.label;
+    if (seen.has(label)) continue;
+    seen.add(label);
+    kept.push(action);
+  }
+  return kept;
+}
+
+/** A menu that slides up from the bottom; its parent shows and hides it. */
+export function ActionSheet({ visible, title, actions, onClose }: ActionSheetProps) {
+  useAppearance();
+  const insets = useSafeInsets();
+  const { height } = useWindowDimensions();
+
+  useEffect(() => {
+    if (visible) hapticImpact();
+  }, [visible]);
+  useBackKey(visible, onClose);
+
+  const pick = (action: ActionSheetAction) => {
+    if (action.disabled) return;
+    // Closing first lets an entry that opens another dialog open it while this one leaves.
+    onClose();
+    action.onPress();
+  };
+
+  return (
+    <Modal
+      transparent
+      visible={visible}
+      animationType="slide"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={backKeyFromModal}
+    >
+      <Pressable noScale style={styles.backdrop} onPress={onClose} testID="sheet-backdrop">
+        <Pressable
+          noScale
+          // Takes the press so that it does not reach the backdrop.
+          onPress={() => {}}
+          style={[styles.panel, { maxHeight: height * 0.85, paddingBottom: Math.max(16, insets.bottom) }]}
+          testID="sheet-panel"
+        >
+          <View style={styles.grabber} />
+          {title ? (
+            <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+              {title}
+            </Text>
+          ) : null}
+          <ScrollView style={styles.list} bounces={false} overScrollMode="never">
+            {distinctActions(actions).map((action, index) => {
+              const label = action.label;
+              return (
+                <Pressable
+                  key={label}
+                  disabled={action.disabled}
+                  accessibilityState={{ disabled: !!action.disabled }}
+                  onPress={() => pick(action)}
+                  style={({ pressed }) => [
+                    styles.entry,
+                    index > 0 && styles.separated,
+                    pressed && styles.pressed,
+                    action.disabled && styles.disabled,
+                  ]}
+                >
+                  <Text style={[styles.label, action.tone ? styles[action.tone] : null]}>{label}</Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+          <Pressable onPress={onClose} style={({ pressed }) => [styles.close, pressed && styles.pressed]}>
+            <Text style={styles.closeLabel}>{tr('Fermer')}</Text>
+          </Pressable>
+        </Pressable>
+      </Pressable>
+      <ModalToastHost open={visible} />
+    </Modal>
+  );
+}

@@ -1,0 +1,183 @@
+import { useMemo, useState } from 'react';
+import { Modal, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { subscribeAppearance, useAppearance } from '../core/appearance';
+import { tr } from '../core/locale';
+import { backKeyFromModal } from '../platform/back-key';
+import { BACKDROP_COLOR } from './ActionSheet';
+import { Icon } from './Icon';
+import { KeyboardInset } from './KeyboardInset';
+import { Pressable } from './Pressable';
+import { useSafeInsets } from './safeArea';
+import { bdc, colors } from './theme';
+import { ModalToastHost } from './ToastHost';
+import { useBackKey } from './useBackKey';
+
+export interface OptionPickerProps {
+  visible: boolean;
+  title: string;
+  options: readonly string[];
+  /** The current choice by text. */
+  selected?: string;
+  /** The current choice by position; wins over `selected`; -1 marks none. */
+  selectedIndex?: number;
+  searchable?: boolean;
+  onSelect?(option: string): void;
+  onSelectIndex?(index: number): void;
+  /** Called on every way of leaving; the parent hides the picker in it. */
+  onClose(): void;
+}
+
+export interface FilteredOption {
+  option: string;
+  /** Position in the full list. */
+  index: number;
+}
+
+/** The options whose text holds the query, letter case aside; each keeps its position in the full list. */
+export function filterOptions(options: readonly string[], query: string): FilteredOption[] {
+  const all = options.map((option, index) => ({ option, index }));
+  const needle = query.trim().toLowerCase();
+  if (needle === '') return all;
+  return all.filter(({ option }) => option.toLowerCase().includes(needle));
+}
+
+function buildStyles() {
+  return StyleSheet.create({
+    dim: { backgroundColor: BACKDROP_COLOR },
+    backdrop: { flex: 1, justifyContent: 'flex-end' },
+    panel: {
+      backgroundColor: colors.white,
+      borderTopLeftRadius: 16,
+      borderTopRightRadius: 16,
+      paddingTop: 8,
+      paddingHorizontal: 16,
+    },
+    grabber: { alignSelf: 'center', width: 38, height: 4, borderRadius: 2, backgroundColor: colors.line, marginBottom: 8 },
+    title: { fontSize: 13, fontWeight: '700', textTransform: 'uppercase', letterSpacing: 0.5, color: colors.faint, paddingVertical: 6 },
+    search: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+      borderWidth: 1,
+      borderColor: colors.line,
+      borderRadius: 9,
+      paddingHorizontal: 10,
+      marginVertical: 6,
+    },
+    input: { flex: 1, minWidth: 0, fontSize: 15, color: colors.ink, paddingVertical: 9 },
+    list: { flexGrow: 0 },
+    row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 13, paddingHorizontal: 4 },
+    rowPressed: { backgroundColor: colors.bg },
+    rowText: { flex: 1, fontSize: 15.5, color: colors.slate700 },
+    current: { color: colors.indigo, fontWeight: '700' },
+    empty: { textAlign: 'center', fontSize: 14, color: colors.muted, paddingVertical: 18 },
+    close: {
+      marginTop: 8,
+      borderWidth: 1,
+      borderColor: bdc('#CBD5E1'),
+      borderRadius: 10,
+      paddingVertical: 13,
+      alignItems: 'center',
+    },
+    closePressed: { backgroundColor: colors.bg },
+    closeLabel: { fontSize: 15.5, fontWeight: '600', color: colors.slate700 },
+  });
+}
+
+let styles = buildStyles();
+subscribeAppearance(() => {
+  styles = buildStyles();
+});
+
+/** A bottom sheet of text options, with an optional search; its parent shows and hides it. */
+export function OptionPicker({
+  visible,
+  title,
+  options,
+  selected,
+  selectedIndex,
+  searchable,
+  onSelect,
+  onSelectIndex,
+  onClose,
+}: OptionPickerProps) {
+  useAppearance();
+  const insets = useSafeInsets();
+  const { height } = useWindowDimensions();
+  // Only a pick clears it: leaving otherwise keeps it for the next opening.
+  const [query, setQuery] = useState('');
+  const shown = useMemo(() => filterOptions(options, query), [options, query]);
+  useBackKey(visible, onClose);
+
+  const isCurrent = (option: string, index: number) =>
+    typeof selectedIndex === 'number' ? index === selectedIndex : option === selected;
+
+  const pick = ({ option, index }: FilteredOption) => {
+    setQuery('');
+    onClose();
+    onSelect?.(option);
+    onSelectIndex?.(index);
+  };
+
+  return (
+    <Modal
+      transparent
+      visible={visible}
+      animationType="slide"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={backKeyFromModal}
+    >
+      <KeyboardInset style={styles.dim}>
+        <Pressable noScale style={styles.backdrop} onPress={onClose} testID="picker-backdrop">
+          <Pressable
+            noScale
+            // Takes the press so that it does not reach the backdrop.
+            onPress={() => {}}
+            style={[styles.panel, { maxHeight: height * 0.85, paddingBottom: Math.max(16, insets.bottom) }]}
+            testID="picker-panel"
+          >
+            <View style={styles.grabber} />
+            <Text style={styles.title}>{title}</Text>
+            {searchable ? (
+              <View style={styles.search}>
+                <Icon name="search" size={17} color={colors.muted} />
+                <TextInput
+                  value={query}
+                  onChangeText={setQuery}
+                  placeholder={tr('Rechercher')}
+                  placeholderTextColor={colors.faint}
+                  autoCorrect={false}
+                  autoCapitalize="none"
+                  style={styles.input}
+                />
+              </View>
+            ) : null}
+            <ScrollView style={styles.list} bounces={false} overScrollMode="never" keyboardShouldPersistTaps="handled">
+              {shown.length === 0 ? <Text style={styles.empty}>{tr('Aucun résultat.')}</Text> : null}
+              {shown.map((entry) => {
+                const current = isCurrent(entry.option, entry.index);
+                return (
+                  <Pressable
+                    key={`${entry.index}:${entry.option}`}
+                    accessibilityState={{ selected: current }}
+                    testID="picker-option"
+                    onPress={() => pick(entry)}
+                    style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+                  >
+                    <Text style={[styles.rowText, current && styles.current]}>{entry.option}</Text>
+                    {current ? <Icon name="check" size={16} color={colors.indigo} /> : null}
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+            <Pressable onPress={onClose} style={({ pressed }) => [styles.close, pressed && styles.closePressed]}>
+              <Text style={styles.closeLabel}>{tr('Fermer')}</Text>
+            </Pressable>
+          </Pressable>
+        </Pressable>
+      </KeyboardInset>
+      <ModalToastHost open={visible} />
+    </Modal>
+  );
+}
