@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 import { setDevicePref } from '../core/devicePrefs';
 import { currentToasts, dismissToast, showToast } from '../core/toasts';
 import { setBackKeySource } from '../platform/back-key';
@@ -86,6 +86,16 @@ describe('ActionSheet', () => {
     });
     expect(log).toEqual(['close']);
     expect(screen.queryByText('Renommer')).toBeNull();
+  });
+
+  it('keeps the panel within 85 % of the window, above the system navigation area', () => {
+    const many = Array.from({ length: 40 }, (_, index) => ({ label: `Entrée ${index}`, onPress() {} }));
+    render(<Host actions={many} log={[]} />);
+    expect(StyleSheet.flatten(screen.getByTestId('sheet-panel').props.style)).toMatchObject({
+      maxHeight: Dimensions.get('window').height * 0.85,
+      paddingBottom: 16,
+    });
+    expect(screen.getByText('Fermer')).toBeTruthy();
   });
 
   it('does nothing on a press of the panel itself', () => {

@@ -78,8 +78,7 @@ describe('ToastHost', () => {
       showToast('Premier', 'info');
       showToast('Second', 'error');
     });
-    const column = screen.getByTestId('toast-column');
-    expect(column.props.pointerEvents).toBe('box-none');
+    expect(styleOf('toast-column').pointerEvents).toBe('box-none');
     const texts = screen.getAllByText(/Premier|Second/).map((node) => node.props.children);
     expect(texts).toEqual(['Premier', 'Second']);
   });

@@ -47,7 +47,16 @@ function buildTones(): Record<ToastTone, ToneLook> {
 
 function buildStyles() {
   return StyleSheet.create({
-    column: { position: 'absolute', left: 16, right: 16, zIndex: 3000, elevation: 3000, gap: 12 },
+    // Only the cards take touches; the rest of the column lets them through.
+    column: {
+      position: 'absolute',
+      left: 16,
+      right: 16,
+      zIndex: 3000,
+      elevation: 3000,
+      gap: 12,
+      pointerEvents: 'box-none',
+    },
     // The shadow lives outside the clipping, which would cut it off.
     shadow: {
       borderRadius: 16,
@@ -149,7 +158,7 @@ export function ToastStack() {
   const path = usePathname();
   if (items.length === 0) return null;
   return (
-    <View pointerEvents="box-none" style={[styles.column, { bottom: toastColumnBottom(path, insets.bottom) }]} testID="toast-column">
+    <View style={[styles.column, { bottom: toastColumnBottom(path, insets.bottom) }]} testID="toast-column">
       {items.map((item) => (
         <Toast key={item.id} item={item} />
       ))}
