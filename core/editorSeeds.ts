@@ -2,22 +2,9 @@
 // document into the page's storage, and the test of whether a document holds
 // anything worth saving.
 import { locale } from './locale';
+import type { LocalDocument } from './localDocuments';
 
-export type DocumentKind = 'cvs' | 'letters';
-
-/** A CV or letter held on the phone. Plain record; every change makes a new one. */
-export interface LocalDocument {
-  kind: DocumentKind;
-  /** "local-" + draftToken until the service assigns an id, then the server id. */
-  id: string;
-  draftToken: string;
-  title: string;
-  data: Record<string, unknown>;
-  design: Record<string, unknown>;
-  template: string | null;
-  createdAt: string;
-  updatedAt: string;
-}
+export type { DocumentKind, LocalDocument } from './localDocuments';
 
 /** The keys the editor pages read from their DOM storage when they start. */
 export const PAGE_KEYS = {

@@ -4,6 +4,7 @@ import { CORE_EN } from './core';
 import { UI_EN } from './ui';
 import { UI_KIT_EN } from './ui-kit';
 import { SERVICES_EN } from './services';
+import { DOCUMENTS_CORE_EN } from './documents-core';
 
 /**
  * Each subsystem keeps its English texts in its own file here; they are
@@ -16,6 +17,7 @@ export const DICTIONARY_PARTS: readonly Readonly<Record<string, string>>[] = [
   DOWNLOADS_EN,
   UI_EN,
   UI_KIT_EN,
+  DOCUMENTS_CORE_EN,
 ];
 
 function merge(parts: readonly Readonly<Record<string, string>>[]): Readonly<Record<string, string>> {

@@ -46,8 +46,10 @@ function save(store: DevStore, kind: Kind, userId: number, body: Record<string, 
   else fields.template = body.template ?? null;
 
   const serverId = body[idField];
+  // An id made on the phone ("local-…") is no server id: the token names the document.
+  const hasServerId = serverId !== null && serverId !== undefined && serverId !== '' && !String(serverId).startsWith('local-');
   let doc: Row | undefined;
-  if (serverId !== null && serverId !== undefined && serverId !== '') {
+  if (hasServerId) {
     doc = findOwned(store, kind, userId, String(serverId));
     if (!doc) return error(404, 'Document introuvable.');
     store.update(kind, doc.id, fields);

@@ -5,8 +5,16 @@ export function register(router: Router): void {
   router.on('GET', '/job-favorites', (request) => {
     const user = requireUser(request);
     if (isAnswer(user)) return user;
-    const data = request.store.list('job_favorites').filter((fav) => fav.user_id === user);
-    return json({ data });
+    const slugs = request.store
+      .list('job_favorites')
+      .filter((fav) => fav.user_id === user)
+      .map((fav) => fav.site_slug);
+    // Offers already on the board, when an application names its offer.
+    const tracked = request.store
+      .list('applications')
+      .filter((row) => row.user_id === user && typeof row.site_slug === 'string')
+      .map((row) => row.site_slug);
+    return json({ slugs, tracked });
   });
 
   // A former guest's saved offers, uploaded once at sign-in.
