@@ -1,10 +1,12 @@
 // The one door between the app and the service's mobile API. Helpers live in
 // apiIdentity (secure store, headers), apiTransport (requests, bodies, session
-// refusal), readCache (the read path) and apiWrites (the write path).
+// refusal), readCache (the read path), apiWrites (the write path and the
+// outbox's sender) and writePolicy (its per-path tables).
 import { lecture } from './readCache';
-import { ecriture } from './apiWrites';
+import { ecriture, envoyerEntree } from './apiWrites';
 import type { ApiOptions } from './apiTransport';
 import { ApiError } from './errors';
+import { registerOutboxSender } from './outbox';
 
 export { API_URL, API_URL as SITE_URL } from './config';
 export { isOnline, subscribeOnline } from './network';
@@ -31,6 +33,9 @@ export type { ApiErrorBody } from './errors';
 export type { ApiOptions, OfflinePolicy } from './apiTransport';
 export type { SessionScope, StandardHeaders, StoredSession, User } from './apiIdentity';
 export type { ReadMerger } from './readCache';
+export type { QueuedResult } from './apiWrites';
+
+registerOutboxSender(envoyerEntree);
 
 /** True when the call reached no service (or needed it while offline). */
 export function isOffline(error: unknown): boolean {

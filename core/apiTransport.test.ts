@@ -86,12 +86,12 @@ describe('requests', () => {
   it('gives a direct write 30000 ms before it counts as unanswered', async () => {
     answer = { hang: true };
     let error: unknown;
-    const write = api.api('/cvs/1', { method: 'DELETE' }).catch((e: unknown) => (error = e));
+    const write = api.api('/cvs/1/duplicate', { method: 'POST' }).catch((e: unknown) => (error = e));
     await jest.advanceTimersByTimeAsync(29_999);
     expect(error).toBeUndefined();
     await jest.advanceTimersByTimeAsync(1);
     await write;
-    expect(error).toMatchObject({ status: 0 });
+    expect(error).toMatchObject({ status: 0, message: 'Cette action nécessite une connexion Internet. Réessayez dès que vous êtes connecté.' });
   });
 
   it('stops when the caller’s own signal aborts', async () => {
@@ -215,7 +215,7 @@ describe('isQueued and isOffline', () => {
     ['an ApiError with status 0', () => new api.ApiError(0, {}), true],
     ['an ApiError with status 500', () => new api.ApiError(500, {}), false],
     ['a plain error', () => new Error('offline'), false],
-  ])('isOffline of %s is %s', (_label, make, expected) => {
+  ])('isOffline of %s', (_label, make, expected) => {
     expect(api.isOffline(make())).toBe(expected);
   });
 });

@@ -6,18 +6,49 @@ import {
   isSuccess,
   layHeaders,
   lireCorps,
-  NEEDS_NETWORK,
   requestFields,
   requestLimit,
+  sessionRefusee,
   TransportFailure,
   type ApiOptions,
 } from './apiTransport';
-import { ApiError } from './errors';
-import { markReachable, markUnreachable } from './network';
+import { ApiError, type ApiErrorBody } from './errors';
+import { tr } from './locale';
+import { isOnline, markReachable, markUnreachable, recheckNow } from './network';
+import { applyOptimistic } from './optimistic';
+import { enqueue, flushOutbox, pendingCount, type OutboxEntry, type OutboxSendResult } from './outbox';
 import { markDataChanged } from './readCache';
+import { cleFusion, libelleParDefaut, messageHorsLigne, politiqueHorsLigne } from './writePolicy';
+
+/** What a write resolves with when it went to the outbox. */
+export type QueuedResult = Record<string, unknown> & { queued: true; message: string };
+
+async function mettreEnAttente(path: string, method: string, options: ApiOptions): Promise<QueuedResult> {
+  const body = typeof options.body === 'string' ? options.body : undefined;
+  await enqueue({
+    method,
+    path,
+    body,
+    coalesce: options.coalesce ?? cleFusion(method, path),
+    label: options.label ?? libelleParDefaut(method, path),
+    meta: options.meta,
+  });
+  if (isOnline()) void flushOutbox();
+  const result = await applyOptimistic(method, path, body);
+  return { ...result, queued: true, message: tr('Modifications enregistrées.') };
+}
 
 /** The write path of `api`: method is already upper case. */
 export async function ecriture(path: string, method: string, options: ApiOptions): Promise<unknown> {
+  const policy = options.offline ?? politiqueHorsLigne(method, path);
+  const offlineError = () => new ApiError(0, { message: options.offlineMessage || messageHorsLigne(path) });
+  if (policy === 'queue') {
+    // Offline, or behind writes still waiting: never overtake them.
+    if (!isOnline() || (await pendingCount()) > 0) return mettreEnAttente(path, method, options);
+  } else if (!isOnline()) {
+    await recheckNow();
+    if (!isOnline()) throw offlineError();
+  }
   const headers = layHeaders(await authHeaders(), options.headers);
   let answer;
   try {
@@ -29,11 +60,45 @@ export async function ecriture(path: string, method: string, options: ApiOptions
   } catch (cause) {
     if (!(cause instanceof TransportFailure)) throw cause;
     markUnreachable();
-    throw new ApiError(0, { message: options.offlineMessage || NEEDS_NETWORK.generic });
+    // The service may have got it; the outbox may then deliver it a second time.
+    if (policy === 'queue') return mettreEnAttente(path, method, options);
+    throw offlineError();
   }
   markReachable();
   const body = lireCorps(answer);
   if (!isSuccess(answer.status)) throw erreurReponse(answer.status, body, path, headers);
   markDataChanged();
   return body;
+}
+
+function asBody(body: unknown): ApiErrorBody {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as ApiErrorBody) : {};
+}
+
+/** Sends one queued write, with the session and language of the moment. */
+export async function envoyerEntree(entry: OutboxEntry): Promise<OutboxSendResult> {
+  const headers = await authHeaders();
+  let answer;
+  try {
+    answer = await fetchBorne(apiUrl(entry.path), { method: entry.method, body: entry.body, headers }, requestLimit('write'));
+  } catch (cause) {
+    if (!(cause instanceof TransportFailure)) throw cause;
+    markUnreachable();
+    return { kind: 'offline' };
+  }
+  markReachable();
+  let body: unknown;
+  try {
+    body = lireCorps(answer);
+  } catch {
+    body = {};
+  }
+  const { status } = answer;
+  if (isSuccess(status)) return { kind: 'ok', payload: body };
+  if (status === 401) {
+    sessionRefusee(status, entry.path, headers);
+    return { kind: 'unauthorized' };
+  }
+  if (status === 408 || status === 429 || status >= 500) return { kind: 'retry' };
+  return { kind: 'rejected', message: new ApiError(status, asBody(body)).message };
 }

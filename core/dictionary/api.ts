@@ -22,4 +22,12 @@ export const API_EN: Record<string, string> = {
     "This information will show the next time you're online.",
   'Le téléchargement nécessite une connexion Internet. Connectez-vous puis réessayez.':
     'Downloading needs an Internet connection. Go online, then try again.',
+  'La mise à jour des notifications': 'Updating notifications',
+  'La mise à jour de la candidature': 'Updating the application',
+  'La mise à jour de vos offres enregistrées': 'Updating your saved jobs',
+  'La modification de l’alerte emploi': 'Changing the job alert',
+  'La modification de vos paramètres': 'Changing your settings',
+  'La modification du CV': 'Editing the CV',
+  'La suppression de la lettre': 'Deleting the cover letter',
+  'La modification de la lettre': 'Editing the cover letter',
 };

@@ -1,0 +1,337 @@
+import type { MemoryFileSystem } from '../platform/file-system/memory';
+import type { OutboxEntry, OutboxSendResult, OutboxWrite } from './outbox';
+
+type Outbox = typeof import('./outbox');
+
+const DROPPED = 'Le serveur n’a pas pu enregistrer cette modification.';
+
+let outbox: Outbox;
+let fileStore: typeof import('./fileStore');
+let files: MemoryFileSystem;
+let sent: { path: string; at: number; id: string }[];
+let answer: (entry: OutboxEntry) => OutboxSendResult | Promise<OutboxSendResult>;
+
+/** A fresh run of the app; pass the old file system to restart on the same disk. */
+function load(disk?: MemoryFileSystem) {
+  jest.resetModules();
+  require('../test/setup');
+  const { setFileSystem } = require('../platform/file-system') as typeof import('../platform/file-system');
+  const { createMemoryFileSystem } = require('../platform/file-system/memory') as typeof import('../platform/file-system/memory');
+  files = disk ?? createMemoryFileSystem();
+  setFileSystem(files);
+  fileStore = require('./fileStore') as typeof import('./fileStore');
+  outbox = require('./outbox') as Outbox;
+  sent = [];
+  answer = () => ({ kind: 'ok', payload: {} });
+  outbox.registerOutboxSender(async (entry) => {
+    sent.push({ path: entry.path, at: Date.now(), id: entry.id });
+    return answer(entry);
+  });
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+const write = (path: string, extra: Partial<OutboxWrite> = {}): OutboxWrite => ({ method: 'PATCH', path, label: 'Une modification', ...extra });
+const paths = async () => (await outbox.pendingOperations()).map((entry) => entry.path);
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2027-05-01T12:00:00Z') });
+  load();
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('enqueue', () => {
+  it('makes an entry with an id, its time and no attempt yet', async () => {
+    await outbox.enqueue(write('/cvs/1', { body: '{"title":"a"}', coalesce: 'PATCH /cvs/1', meta: { kind: 'x' } }));
+    const [entry] = await outbox.pendingOperations();
+    expect(entry).toEqual({
+      method: 'PATCH',
+      path: '/cvs/1',
+      body: '{"title":"a"}',
+      coalesce: 'PATCH /cvs/1',
+      label: 'Une modification',
+      meta: { kind: 'x' },
+      id: expect.stringMatching(/^[0-9a-z]+-[0-9a-z]{8}$/),
+      createdAt: Date.now(),
+      attempts: 0,
+    });
+    expect(entry.id.split('-')[0]).toBe(Date.now().toString(36));
+  });
+
+  it('merges in place, keeping the old meta fields the new write lacks', async () => {
+    await outbox.enqueue(write('/cvs/1', { coalesce: 'k', meta: { kind: 'doc-saved', type: 'cv', id: 'local-1' } }));
+    await outbox.enqueue(write('/cvs/2'));
+    await outbox.enqueue(write('/cvs/1?v=2', { coalesce: 'k', meta: { id: 5 } }));
+    const entries = await outbox.pendingOperations();
+    expect(entries.map((entry) => entry.path)).toEqual(['/cvs/1?v=2', '/cvs/2']);
+    expect(entries[0].meta).toEqual({ kind: 'doc-saved', type: 'cv', id: 5 });
+  });
+
+  it('appends writes without a key, so toggles stay apart', async () => {
+    await outbox.enqueue(write('/job-favorites/a', { method: 'POST' }));
+    await outbox.enqueue(write('/job-favorites/a', { method: 'POST' }));
+    expect(await outbox.pendingCount()).toBe(2);
+  });
+
+  it('applies concurrent changes one after the other', async () => {
+    await Promise.all(Array.from({ length: 40 }, (_, i) => outbox.enqueue(write(`/w/${i}`))));
+    expect(await paths()).toEqual(Array.from({ length: 40 }, (_, i) => `/w/${i}`));
+  });
+
+  it('resolves once the outbox is on disk, and a restart finds the same entries in order', async () => {
+    for (const i of [1, 2, 3]) await outbox.enqueue(write(`/w/${i}`));
+    const before = await outbox.pendingOperations();
+    load(files);
+    expect(await outbox.pendingOperations()).toEqual(before);
+  });
+});
+
+describe('the drain', () => {
+  it('sends in order and removes each sent entry', async () => {
+    for (const i of [1, 2, 3]) await outbox.enqueue(write(`/w/${i}`));
+    expect(await outbox.flushOutbox()).toBe(0);
+    expect(sent.map((s) => s.path)).toEqual(['/w/1', '/w/2', '/w/3']);
+    expect(await outbox.pendingCount()).toBe(0);
+  });
+
+  it('shares one run between callers', async () => {
+    await outbox.enqueue(write('/w/1'));
+    const first = outbox.flushOutbox();
+    expect(outbox.flushOutbox()).toBe(first);
+    expect(await first).toBe(0);
+    expect(sent).toHaveLength(1);
+  });
+
+  it('never merges into or drops the entry on the wire', async () => {
+    const wire = deferred<OutboxSendResult>();
+    answer = (entry) => (entry.path === '/a' ? wire.promise : { kind: 'ok', payload: {} });
+    await outbox.enqueue(write('/a', { coalesce: 'k' }));
+    await outbox.enqueue(write('/other', { coalesce: 'k2' }));
+    const draining = outbox.flushOutbox();
+    await jest.advanceTimersByTimeAsync(0);
+    await outbox.enqueue(write('/c', { coalesce: 'k' }));
+    await outbox.enqueue(write('/d', { coalesce: 'k2' }));
+    expect(await paths()).toEqual(['/a', '/d', '/c']);
+    await outbox.dropCoalesced('k');
+    expect(await paths()).toEqual(['/a', '/d']);
+    await outbox.enqueue(write('/c', { coalesce: 'k' }));
+    wire.resolve({ kind: 'ok', payload: {} });
+    expect(await draining).toBe(0);
+    expect(sent.map((s) => s.path)).toEqual(['/a', '/d', '/c']);
+  });
+
+  it('keeps an entry queued while the sent one is removed', async () => {
+    const wire = deferred<OutboxSendResult>();
+    answer = () => wire.promise;
+    await outbox.enqueue(write('/a'));
+    const draining = outbox.flushOutbox();
+    await jest.advanceTimersByTimeAsync(0);
+    const adding = outbox.enqueue(write('/b'));
+    wire.resolve({ kind: 'ok', payload: {} });
+    answer = () => new Promise(() => {}); // leave /b on the wire
+    await adding;
+    await jest.advanceTimersByTimeAsync(0);
+    expect(await paths()).toEqual(['/b']);
+    void draining;
+  });
+
+  it.each([
+    ['offline', { kind: 'offline' }],
+    ['unauthorized', { kind: 'unauthorized' }],
+  ] as const)('stops on %s, the head still first with its attempts', async (_label, result) => {
+    answer = () => result;
+    await outbox.enqueue(write('/a'));
+    await outbox.enqueue(write('/b'));
+    expect(await outbox.flushOutbox()).toBe(2);
+    expect(sent.map((s) => s.path)).toEqual(['/a']);
+    const [head] = await outbox.pendingOperations();
+    expect([head.path, head.attempts, head.retryAt]).toEqual(['/a', 0, undefined]);
+  });
+
+  it('treats a sender that throws as offline', async () => {
+    outbox.registerOutboxSender(async () => {
+      throw new Error('keystore locked');
+    });
+    await outbox.enqueue(write('/a'));
+    expect(await outbox.flushOutbox()).toBe(1);
+  });
+
+  it('removes a refused entry, tells the failure listeners and goes on at once', async () => {
+    answer = (entry) => (entry.path === '/a' ? { kind: 'rejected', message: 'Le titre est requis.' } : { kind: 'ok', payload: {} });
+    const failures: [string, string][] = [];
+    outbox.subscribeOutboxFailures((entry, message) => failures.push([entry.path, message]));
+    await outbox.enqueue(write('/a'));
+    await outbox.enqueue(write('/b'));
+    expect(await outbox.flushOutbox()).toBe(0);
+    expect(failures).toEqual([['/a', 'Le titre est requis.']]);
+    expect(sent.map((s) => s.path)).toEqual(['/a', '/b']);
+  });
+
+  it('runs the synced handler of the meta kind; a failing one does not stop the line', async () => {
+    answer = (entry) => ({ kind: 'ok', payload: { echo: entry.path } });
+    const handled: unknown[] = [];
+    outbox.onOutboxSynced('doc-saved', () => handled.push('replaced'));
+    outbox.onOutboxSynced('doc-saved', (entry, payload) => {
+      handled.push([entry.path, payload]);
+      throw new Error('handler broke');
+    });
+    await outbox.enqueue(write('/a', { meta: { kind: 'doc-saved' } }));
+    await outbox.enqueue(write('/b', { meta: { kind: 'unknown' } }));
+    expect(await outbox.flushOutbox()).toBe(0);
+    expect(handled).toEqual([['/a', { echo: '/a' }]]);
+  });
+
+  it('ends with the count when no sender is registered', async () => {
+    load();
+    jest.resetModules();
+    require('../test/setup');
+    (require('../platform/file-system') as typeof import('../platform/file-system')).setFileSystem(files);
+    const bare = require('./outbox') as Outbox;
+    await bare.enqueue(write('/a'));
+    expect(await bare.flushOutbox()).toBe(1);
+  });
+});
+
+describe('retries', () => {
+  it('climbs the ladder, sending 8 times, then drops the entry with its message', async () => {
+    answer = () => ({ kind: 'retry' });
+    const failures: [string, string][] = [];
+    outbox.subscribeOutboxFailures((entry, message) => failures.push([entry.path, message]));
+    const start = Date.now();
+    await outbox.enqueue(write('/busy'));
+    await outbox.flushOutbox();
+    await jest.advanceTimersByTimeAsync(3_000_000);
+    expect(sent.map((s) => (s.at - start) / 1000)).toEqual([0, 15, 45, 105, 225, 525, 1125, 2325]);
+    expect(failures).toEqual([['/busy', DROPPED]]);
+    expect(await outbox.pendingCount()).toBe(0);
+  });
+
+  it('records the attempt and the wait on the entry', async () => {
+    answer = () => ({ kind: 'retry' });
+    await outbox.enqueue(write('/busy'));
+    expect(await outbox.flushOutbox()).toBe(1);
+    const [entry] = await outbox.pendingOperations();
+    expect([entry.attempts, entry.retryAt]).toEqual([1, Date.now() + 15_000]);
+  });
+
+  it('lets a waiting head block the line, even when asked to flush', async () => {
+    answer = (entry) => (entry.path === '/busy' && sent.length === 1 ? { kind: 'retry' } : { kind: 'ok', payload: {} });
+    await outbox.enqueue(write('/busy'));
+    await outbox.enqueue(write('/next'));
+    expect(await outbox.flushOutbox()).toBe(2);
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(await outbox.flushOutbox()).toBe(2);
+    expect(sent.map((s) => s.path)).toEqual(['/busy']);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(sent.map((s) => s.path)).toEqual(['/busy', '/busy', '/next']);
+    expect(await outbox.pendingCount()).toBe(0);
+  });
+
+  it('clears the wait when a write merges into the waiting head', async () => {
+    answer = () => (sent.length === 1 ? { kind: 'retry' } : { kind: 'ok', payload: {} });
+    await outbox.enqueue(write('/cvs/1', { coalesce: 'k' }));
+    await outbox.flushOutbox();
+    await outbox.enqueue(write('/cvs/1', { coalesce: 'k', body: '{"title":"b"}' }));
+    const [merged] = await outbox.pendingOperations();
+    expect([merged.attempts, merged.retryAt]).toEqual([0, undefined]);
+    expect(await outbox.flushOutbox()).toBe(0);
+    expect(sent).toHaveLength(2);
+  });
+});
+
+describe('signals', () => {
+  it('gives the count once after subscribing and after each change; drained after each drain', async () => {
+    await outbox.enqueue(write('/a'));
+    const counts: number[] = [];
+    let drained = 0;
+    const stop = outbox.subscribeOutbox((count) => counts.push(count));
+    outbox.subscribeOutboxDrained(() => (drained += 1));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(counts).toEqual([1]);
+    await outbox.enqueue(write('/b'));
+    await outbox.flushOutbox();
+    expect(counts).toEqual([1, 2, 1, 0]);
+    expect(drained).toBe(1);
+    stop();
+    await outbox.enqueue(write('/c'));
+    expect(counts).toEqual([1, 2, 1, 0]);
+  });
+
+  it('tells nobody when dropCoalesced removes nothing', async () => {
+    await outbox.enqueue(write('/a', { coalesce: 'k' }));
+    const counts: number[] = [];
+    outbox.subscribeOutbox((count) => counts.push(count));
+    await jest.advanceTimersByTimeAsync(0);
+    await outbox.dropCoalesced('other');
+    await outbox.dropCoalesced('k');
+    expect(counts).toEqual([1, 0]);
+  });
+});
+
+describe('account scopes', () => {
+  it('finishes the sent entry in its own scope and stops when the account changes', async () => {
+    fileStore.setDbScope(1);
+    const wire = deferred<OutboxSendResult>();
+    answer = (entry) => (entry.path === '/mine/1' ? wire.promise : { kind: 'ok', payload: {} });
+    const handled: string[] = [];
+    const failures: string[] = [];
+    outbox.onOutboxSynced('doc-saved', (entry) => {
+      handled.push(entry.path);
+    });
+    outbox.subscribeOutboxFailures((entry) => failures.push(entry.path));
+    await outbox.enqueue(write('/mine/1', { meta: { kind: 'doc-saved' } }));
+    await outbox.enqueue(write('/mine/2'));
+    const draining = outbox.flushOutbox();
+    await jest.advanceTimersByTimeAsync(0);
+
+    fileStore.setDbScope(2);
+    await outbox.enqueue(write('/theirs/1'));
+    wire.resolve({ kind: 'ok', payload: {} });
+    expect(await draining).toBe(1);
+    expect(handled).toEqual([]);
+    expect(sent.map((s) => s.path)).toEqual(['/mine/1']);
+    expect(await paths()).toEqual(['/theirs/1']);
+
+    fileStore.setDbScope(1);
+    expect(await paths()).toEqual(['/mine/2']);
+    expect(failures).toEqual([]);
+  });
+
+  it('keeps a refused entry of the old account out of the new account’s failures', async () => {
+    fileStore.setDbScope(1);
+    const wire = deferred<OutboxSendResult>();
+    answer = () => wire.promise;
+    const failures: string[] = [];
+    outbox.subscribeOutboxFailures((entry) => failures.push(entry.path));
+    await outbox.enqueue(write('/mine/1'));
+    const draining = outbox.flushOutbox();
+    await jest.advanceTimersByTimeAsync(0);
+    fileStore.setDbScope(null);
+    wire.resolve({ kind: 'rejected', message: 'Non.' });
+    await draining;
+    expect(failures).toEqual([]);
+    fileStore.setDbScope(1);
+    expect(await outbox.pendingCount()).toBe(0);
+  });
+
+  it('starts the new scope’s drain after the old one ends', async () => {
+    fileStore.setDbScope(1);
+    const wire = deferred<OutboxSendResult>();
+    answer = (entry) => (entry.path === '/mine' ? wire.promise : { kind: 'ok', payload: {} });
+    await outbox.enqueue(write('/mine'));
+    const old = outbox.flushOutbox();
+    await jest.advanceTimersByTimeAsync(0);
+    fileStore.setDbScope(2);
+    await outbox.enqueue(write('/theirs'));
+    const next = outbox.flushOutbox();
+    expect(next).not.toBe(old);
+    wire.resolve({ kind: 'ok', payload: {} });
+    expect(await next).toBe(0);
+    expect(sent.map((s) => s.path)).toEqual(['/mine', '/theirs']);
+  });
+});

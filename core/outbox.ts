@@ -1,0 +1,340 @@
+import { documentPath, fileSystem, writeTextAtomic } from '../platform/file-system';
+import { randomBytes } from '../platform/random';
+import { dbFileName, dbGet, dbScope, dbSet } from './fileStore';
+import { tr } from './locale';
+
+// The writes that wait for the service, replayed strictly in order.
+//
+// - The whole outbox is one JSON array under the key "outbox" of its account
+//   scope. Every change is one read-modify-write, run one after the other on a
+//   single chain, so a change is never applied to a stale copy.
+// - One drain at a time. It belongs to the scope it started in: when the
+//   account changes under it, it finishes the entry on the wire against the
+//   old scope's file (so that entry is not sent again) and stops, since the
+//   next entries would go out with another account's token.
+// - The entry being sent is never merged into or dropped; a write with its
+//   merge key queues behind it.
+// - Busy answers wait along the retry ladder; the waiting head blocks the line.
+
+export interface OutboxEntry {
+  method: string;
+  path: string;
+  body?: string;
+  coalesce?: string;
+  label: string;
+  meta?: Record<string, unknown>;
+  id: string;
+  createdAt: number;
+  attempts: number;
+  retryAt?: number;
+}
+
+export interface OutboxWrite {
+  method: string;
+  path: string;
+  body?: string;
+  coalesce?: string;
+  label: string;
+  meta?: Record<string, unknown>;
+}
+
+export type OutboxSendResult =
+  | { kind: 'ok'; payload: unknown }
+  | { kind: 'retry' }
+  | { kind: 'rejected'; message: string }
+  | { kind: 'offline' }
+  | { kind: 'unauthorized' };
+
+export type OutboxSender = (entry: OutboxEntry) => Promise<OutboxSendResult>;
+export type OutboxSyncedHandler = (entry: OutboxEntry, payload: unknown) => unknown | Promise<unknown>;
+
+const KEY = 'outbox';
+/** Wait before the next send, by the attempts made so far (1 to 7); the 8th busy answer drops the entry. */
+const RETRY_LADDER_MS: readonly number[] = [15000, 30000, 60000, 120000, 300000, 600000, 1200000];
+let ladder = RETRY_LADDER_MS;
+
+/** Tests against the real stand-in shorten the waits; null restores them. */
+export function overrideRetryLadder(next: readonly number[] | null): void {
+  ladder = next && next.length === RETRY_LADDER_MS.length ? next : RETRY_LADDER_MS;
+}
+const MAX_SENDS = 8;
+const MIN_TIMER_MS = 1000;
+
+let sender: OutboxSender | null = null;
+const syncedHandlers = new Map<string, OutboxSyncedHandler>();
+const countListeners = new Set<(count: number) => void>();
+const failureListeners = new Set<(entry: OutboxEntry, message: string) => void>();
+const drainedListeners = new Set<() => void>();
+let running: { scope: string; promise: Promise<number> } | null = null;
+let inFlight: string | null = null;
+let retryTimer: ReturnType<typeof setTimeout> | null = null;
+let chain: Promise<unknown> = Promise.resolve();
+
+function call<A extends unknown[]>(listeners: Set<(...args: A) => void>, ...args: A): void {
+  for (const listener of [...listeners]) {
+    try {
+      listener(...args);
+    } catch {
+      // One failing listener doesn't silence the others.
+    }
+  }
+}
+
+function asEntries(value: unknown): OutboxEntry[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(
+    (entry): entry is OutboxEntry =>
+      typeof entry === 'object' && entry !== null && typeof entry.method === 'string' && typeof entry.path === 'string',
+  );
+}
+
+// A scope other than the current one has nothing in the file store's memory
+// layer, so its file is read and written directly, in the file store's format.
+function awayFile(scope: string): { dir: string; path: string } {
+  const dir = documentPath(`tlv-db/${scope}/`);
+  return { dir, path: dir + dbFileName(KEY) };
+}
+
+async function readAway(scope: string): Promise<unknown> {
+  try {
+    const fs = fileSystem();
+    const { path } = awayFile(scope);
+    if (!(await fs.exists(path))) return undefined;
+    const entry = JSON.parse(await fs.readText(path)) as { key?: unknown; value?: unknown };
+    return entry?.key === KEY ? entry.value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+async function writeAway(scope: string, entries: OutboxEntry[]): Promise<void> {
+  try {
+    const fs = fileSystem();
+    const { dir, path } = awayFile(scope);
+    await fs.makeDir(dir);
+    await writeTextAtomic(path, JSON.stringify({ key: KEY, value: entries, savedAt: Date.now() }));
+  } catch {
+    // Like every storage failure: ignored.
+  }
+}
+
+async function load(scope: string): Promise<OutboxEntry[]> {
+  return asEntries(scope === dbScope() ? await dbGet(KEY) : await readAway(scope));
+}
+
+async function save(scope: string, entries: OutboxEntry[]): Promise<void> {
+  if (scope === dbScope()) await dbSet(KEY, entries);
+  else await writeAway(scope, entries);
+}
+
+/** Runs step after every earlier outbox step has finished. */
+function serial<T>(step: () => Promise<T>): Promise<T> {
+  const result = chain.then(step, step);
+  chain = result.catch(() => undefined);
+  return result;
+}
+
+function read(scope: string): Promise<OutboxEntry[]> {
+  return serial(() => load(scope));
+}
+
+/** One read-modify-write; change returns its input to store nothing. */
+function change(scope: string, edit: (entries: OutboxEntry[]) => OutboxEntry[]): Promise<OutboxEntry[]> {
+  return serial(async () => {
+    const entries = await load(scope);
+    const next = edit(entries);
+    if (next === entries) return entries;
+    await save(scope, next);
+    if (scope === dbScope()) call(countListeners, next.length);
+    return next;
+  });
+}
+
+const BASE36 = '0123456789abcdefghijklmnopqrstuvwxyz';
+
+function newEntryId(now: number): string {
+  let suffix = '';
+  while (suffix.length < 8) {
+    for (const byte of randomBytes(16)) {
+      // 252 = 7 × 36: dropping the rest keeps every character equally likely.
+      if (byte < 252 && suffix.length < 8) suffix += BASE36[byte % 36];
+    }
+  }
+  return `${now.toString(36)}-${suffix}`;
+}
+
+/** Adds a write, or puts it in the place of a waiting one with its merge key; resolves once stored. */
+export async function enqueue(write: OutboxWrite): Promise<void> {
+  const now = Date.now();
+  const entry: OutboxEntry = {
+    method: write.method,
+    path: write.path,
+    label: write.label,
+    id: newEntryId(now),
+    createdAt: now,
+    attempts: 0,
+  };
+  if (typeof write.body === 'string') entry.body = write.body;
+  if (write.coalesce) entry.coalesce = write.coalesce;
+  if (write.meta) entry.meta = { ...write.meta };
+  await change(dbScope(), (entries) => {
+    const index = entry.coalesce
+      ? entries.findIndex((other) => other.coalesce === entry.coalesce && other.id !== inFlight)
+      : -1;
+    if (index < 0) return [...entries, entry];
+    const old = entries[index];
+    const merged: OutboxEntry = { ...entry };
+    if (old.meta || entry.meta) merged.meta = { ...old.meta, ...entry.meta };
+    return entries.map((other, i) => (i === index ? merged : other));
+  });
+}
+
+/** Removes the waiting entries with this merge key; the one on the wire stays. */
+export async function dropCoalesced(key: string): Promise<void> {
+  await change(dbScope(), (entries) => {
+    const kept = entries.filter((entry) => entry.coalesce !== key || entry.id === inFlight);
+    return kept.length === entries.length ? entries : kept;
+  });
+}
+
+export async function pendingCount(): Promise<number> {
+  return (await read(dbScope())).length;
+}
+
+export async function pendingOperations(): Promise<OutboxEntry[]> {
+  return (await read(dbScope())).map((entry) => ({ ...entry }));
+}
+
+export function registerOutboxSender(next: OutboxSender): void {
+  sender = next;
+}
+
+export function onOutboxSynced(kind: string, handler: OutboxSyncedHandler): void {
+  syncedHandlers.set(kind, handler);
+}
+
+/** The listener gets the number of entries after every change, and once soon after subscribing. */
+export function subscribeOutbox(listener: (count: number) => void): () => void {
+  countListeners.add(listener);
+  void pendingCount().then((count) => {
+    if (!countListeners.has(listener)) return;
+    try {
+      listener(count);
+    } catch {
+      // Ignored, as for every listener.
+    }
+  });
+  return () => {
+    countListeners.delete(listener);
+  };
+}
+
+/** The listener gets each entry the service refused or that was dropped, with the text to show. */
+export function subscribeOutboxFailures(listener: (entry: OutboxEntry, message: string) => void): () => void {
+  failureListeners.add(listener);
+  return () => {
+    failureListeners.delete(listener);
+  };
+}
+
+export function subscribeOutboxDrained(listener: () => void): () => void {
+  drainedListeners.add(listener);
+  return () => {
+    drainedListeners.delete(listener);
+  };
+}
+
+function armRetry(at: number): void {
+  if (retryTimer !== null) clearTimeout(retryTimer);
+  retryTimer = setTimeout(() => {
+    retryTimer = null;
+    if (!running) void flushOutbox();
+  }, Math.max(at - Date.now(), MIN_TIMER_MS));
+}
+
+async function send(entry: OutboxEntry): Promise<OutboxSendResult> {
+  try {
+    return await (sender as OutboxSender)(entry);
+  } catch {
+    // A sender that can't even build its request (headers unreadable) leaves the entry for later.
+    return { kind: 'offline' };
+  }
+}
+
+async function drain(scope: string): Promise<number> {
+  if (!sender) return (await read(scope)).length;
+  for (;;) {
+    const entries = await read(scope);
+    if (entries.length === 0) return 0;
+    // Another account signed in: these entries must not go out with its token.
+    if (dbScope() !== scope) return entries.length;
+    const head = entries[0];
+    if (head.retryAt !== undefined && head.retryAt > Date.now()) {
+      armRetry(head.retryAt);
+      return entries.length;
+    }
+    inFlight = head.id;
+    const result = await send(head);
+    const stillHere = dbScope() === scope;
+    if (result.kind === 'offline' || result.kind === 'unauthorized') return (await read(scope)).length;
+
+    if (result.kind === 'retry') {
+      const attempts = head.attempts + 1;
+      if (attempts < MAX_SENDS) {
+        const retryAt = Date.now() + ladder[attempts - 1];
+        const left = await change(scope, (list) =>
+          list.map((entry) => (entry.id === head.id ? { ...entry, attempts, retryAt } : entry)),
+        );
+        if (stillHere) armRetry(retryAt);
+        return left.length;
+      }
+    }
+
+    const left = await change(scope, (list) => list.filter((entry) => entry.id !== head.id));
+    inFlight = null;
+    // Past a scope switch, nothing of the old account reaches the new one's
+    // store or screens: no handler, no failure toast.
+    if (!stillHere) return left.length;
+    if (result.kind === 'ok') {
+      const kind = head.meta?.kind;
+      const handler = typeof kind === 'string' ? syncedHandlers.get(kind) : undefined;
+      if (handler) {
+        try {
+          await handler(head, result.payload);
+        } catch {
+          // A failing handler doesn't stop the line.
+        }
+      }
+    } else if (result.kind === 'rejected') {
+      call(failureListeners, head, result.message);
+    } else {
+      call(failureListeners, head, tr('Le serveur n’a pas pu enregistrer cette modification.'));
+    }
+  }
+}
+
+/** Starts a drain, or joins the running one; resolves with the entries left. */
+export function flushOutbox(): Promise<number> {
+  const scope = dbScope();
+  if (running) {
+    if (running.scope === scope) return running.promise;
+    // One drain at a time: this scope's drain starts when the other one ends.
+    return running.promise.then(flushOutbox, flushOutbox);
+  }
+  const current = {
+    scope,
+    promise: (async () => {
+      try {
+        return await drain(scope);
+      } catch {
+        return (await read(scope).catch(() => [])).length;
+      } finally {
+        running = null;
+        inFlight = null;
+        call(drainedListeners);
+      }
+    })(),
+  };
+  running = current;
+  return current.promise;
+}

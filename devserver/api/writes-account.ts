@@ -1,0 +1,106 @@
+import type { DevStore } from '../store';
+import { error, json, type ApiRequest, type Router } from '../router';
+import { asRecord, isAnswer, requireUser } from './auth-helpers';
+import { logWrite } from './writes-log';
+
+const PROFILE_FIELDS = ['name', 'last_name', 'phone', 'address', 'postal_code'];
+
+/** One settings row per user, holding the parts the account screens change. */
+function settingsOf(store: DevStore, user: number) {
+  return store.list('account_settings').find((row) => row.user_id === user) ?? store.insert('account_settings', { user_id: user });
+}
+
+function signedIn(handler: (request: ApiRequest, user: number) => ReturnType<typeof json>) {
+  return (request: ApiRequest) => {
+    logWrite(request);
+    const user = requireUser(request);
+    return isAnswer(user) ? user : handler(request, user);
+  };
+}
+
+export function register(router: Router): void {
+  router.on(
+    'PUT',
+    '/account/language',
+    signedIn(({ store, body }, user) => {
+      const language = asRecord(body).language;
+      if (language !== 'fr' && language !== 'en') return error(422, 'Langue inconnue.', { language: ['Langue inconnue.'] });
+      store.update('users', user, { language });
+      return json({ language });
+    }),
+  );
+
+  router.on(
+    'PUT',
+    '/account/notifications',
+    signedIn(({ store, body }, user) => {
+      const row = settingsOf(store, user);
+      const notifications = { ...asRecord(row.notifications), ...asRecord(body) };
+      store.update('account_settings', row.id, { notifications });
+      return json({ notifications });
+    }),
+  );
+
+  router.on(
+    'PUT',
+    '/account/location',
+    signedIn(({ store, body }, user) => {
+      const { country, city } = asRecord(body);
+      const location = {
+        country: typeof country === 'string' && country ? country : null,
+        city: typeof city === 'string' && city ? city : null,
+        source: country || city ? 'manual' : null,
+        updated_at: new Date().toISOString(),
+      };
+      store.update('account_settings', settingsOf(store, user).id, { location });
+      return json({ location });
+    }),
+  );
+
+  router.on(
+    'PUT',
+    '/account/signature',
+    signedIn(({ store, body }, user) => {
+      const fields = asRecord(body);
+      const signature = fields.remove === true ? null : { mode: fields.mode ?? 'draw', text: fields.text ?? null, font: fields.font ?? null, color: fields.color ?? null };
+      store.update('account_settings', settingsOf(store, user).id, { signature });
+      return json({ signature });
+    }),
+  );
+
+  router.on(
+    'PUT',
+    '/account/profile',
+    signedIn(({ store, body }, user) => {
+      const fields = asRecord(body);
+      if ('name' in fields && (typeof fields.name !== 'string' || fields.name.trim() === '')) {
+        return error(422, 'Le prénom est obligatoire.', { name: ['Le prénom est obligatoire.'] });
+      }
+      const patch = Object.fromEntries(PROFILE_FIELDS.filter((field) => field in fields).map((field) => [field, fields[field]]));
+      const row = store.update('users', user, patch);
+      const { password: _hidden, ...profile } = (row ?? {}) as Record<string, unknown>;
+      return json({ user: profile });
+    }),
+  );
+
+  router.on(
+    'POST',
+    '/account/alerts/:id/toggle',
+    signedIn(({ store, params }, user) => {
+      const alert = store.find('alerts', Number(params.id));
+      if (!alert || alert.user_id !== user) return error(404, 'Alerte introuvable.');
+      return json({ alert: store.update('alerts', alert.id, { is_active: !alert.is_active }) });
+    }),
+  );
+
+  router.on(
+    'DELETE',
+    '/account/alerts/:id',
+    signedIn(({ store, params }, user) => {
+      const alert = store.find('alerts', Number(params.id));
+      if (!alert || alert.user_id !== user) return error(404, 'Alerte introuvable.');
+      store.remove('alerts', alert.id);
+      return json({ deleted: true });
+    }),
+  );
+}
