@@ -57,4 +57,6 @@ export function api<T = any>(path: string, options: ApiOptions = {}): Promise<T>
 }
 
 export { markDataChanged, subscribeFreshRead } from './readCache';
+export { uploadFile, downloadFile } from './downloads';
 export { DownloadCancelled } from './errors';
+export { downloadPdf } from './downloads';

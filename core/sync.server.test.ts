@@ -1,0 +1,61 @@
+/**
+ * @jest-environment node
+ */
+// A whole sync pass against the real stand-in service.
+import { startDevServer, type DevServer, type RecordedRequest } from '../devserver/server';
+import { documentPath, setFileSystem } from '../platform/file-system';
+import { createMemoryFileSystem, type MemoryFileSystem } from '../platform/file-system/memory';
+import { setHttp } from '../platform/http';
+import { nodeFetch } from '../test/nodeFetch';
+import { readCached } from './api';
+import { writeToken } from './apiIdentity';
+import { overrideApiUrl } from './config';
+import { setDbScope } from './fileStore';
+import { setSyncAccount, subscribeSynced, syncNow } from './sync';
+
+let server: DevServer;
+let files: MemoryFileSystem;
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, testControl: true });
+  setHttp(nodeFetch);
+  overrideApiUrl(server.url);
+  files = createMemoryFileSystem();
+  setFileSystem(files);
+  const { token } = (await (await nodeFetch(`${server.url}/__test__/session`, { method: 'POST', body: '{}' })).json()) as { token: string };
+  await writeToken(token);
+});
+afterAll(() => server.close());
+
+it('reads every resource, prefetches the documents and records the pass', async () => {
+  setDbScope(1);
+  setSyncAccount(true);
+  const synced = jest.fn();
+  subscribeSynced(synced);
+  await syncNow(true);
+  const paths = ((await (await nodeFetch(`${server.url}/__test__/requests`)).json()) as RecordedRequest[])
+    .filter((request) => request.method === 'GET')
+    .map((request) => request.path);
+  expect(paths).toEqual([
+    '/me',
+    '/home',
+    '/cvs',
+    '/letters',
+    '/account/settings',
+    '/applications',
+    '/job-favorites',
+    '/notifications',
+    '/account/activity',
+    '/account/security/overview',
+    '/account/alerts',
+    '/account/referral',
+    '/account/public-cvs',
+    '/offers',
+    '/support/faqs',
+    '/cvs/11',
+    '/letters/21',
+  ]);
+  expect(await readCached('/cvs/11')).toMatchObject({ cv: { id: 11, title: 'CV Développeuse web' } });
+  expect(Number(await files.readText(documentPath('last-sync.txt')))).toBeGreaterThan(Date.now() - 5000);
+  expect(synced).toHaveBeenCalledTimes(1);
+});
