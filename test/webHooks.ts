@@ -2,13 +2,23 @@
 // lets the browser tests drive services that no screen reaches yet.
 import { writeToken } from '../core/apiIdentity';
 import { downloadPdf } from '../core/downloads';
-import { markUnreachable, recheckNow } from '../core/network';
+import { setDbScope } from '../core/fileStore';
+import { newLocalDocument, resolveId, saveLocalDocument } from '../core/localDocuments';
+import { isOnline, markUnreachable, recheckNow } from '../core/network';
+import { flushOutbox, pendingCount } from '../core/outbox';
 
 export function installWebHooks(): void {
   (globalThis as Record<string, unknown>).__talvaneTest = {
     writeToken,
+    setDbScope,
     downloadPdf,
+    isOnline,
     markUnreachable,
     recheckNow,
+    newLocalDocument,
+    saveLocalDocument,
+    resolveId,
+    flushOutbox,
+    pendingCount,
   };
 }

@@ -1,0 +1,47 @@
+import type { Browser } from 'playwright-core';
+import { APP_URL, launch, openApp } from './harness';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(() => browser.close());
+
+const control = (route: string, body?: unknown, method = 'POST') =>
+  fetch(`${APP_URL}/__test__${route}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
+
+describe('a document made offline in the browser', () => {
+  it('gets its server id once the service is back', async () => {
+    await control('/reset');
+    const { token } = (await (await control('/session', {})).json()) as { token: string };
+    const { context, page } = await openApp(browser);
+    await page.getByTestId('start-tab-label').waitFor({ timeout: 30000 });
+    const hooks = 'window.__talvaneTest';
+    await page.evaluate(`${hooks}.writeToken(${JSON.stringify(token)}).then(() => ${hooks}.setDbScope(1))`);
+
+    // The service goes away: every request is dropped, the probe included.
+    await control('/faults', { path: '/', drop: true });
+    await page.evaluate(`(${hooks}.markUnreachable(), ${hooks}.recheckNow())`);
+    expect(await page.evaluate(`${hooks}.isOnline()`)).toBe(false);
+
+    const localId = (await page.evaluate(`(() => {
+      const doc = ${hooks}.newLocalDocument('cvs');
+      const edited = { ...doc, title: 'Fait hors ligne', data: { personal: { firstName: 'Awa' } } };
+      return ${hooks}.saveLocalDocument(edited).then(() => edited.id);
+    })()`)) as string;
+    expect(localId).toMatch(/^local-[0-9a-f]{32}$/);
+    expect(await page.evaluate(`${hooks}.pendingCount()`)).toBe(1);
+
+    await control('/faults', undefined, 'DELETE');
+    await page.evaluate(`${hooks}.recheckNow().then(() => ${hooks}.flushOutbox())`);
+    const serverId = (await page.evaluate(`${hooks}.resolveId('cvs', ${JSON.stringify(localId)})`)) as string;
+    expect(serverId).toMatch(/^\d+$/);
+
+    const list = (await (await fetch(`${APP_URL}/api/mobile/cvs`, { headers: { authorization: `Bearer ${token}` } })).json()) as {
+      resumes: { data: { id: number; title: string }[] };
+    };
+    expect(list.resumes.data[0]).toMatchObject({ id: Number(serverId), title: 'Fait hors ligne' });
+    await context.close();
+  });
+});
