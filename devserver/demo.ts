@@ -40,6 +40,20 @@ export function demoData(): StoreData {
           updated_at: now,
         },
       ],
+      applications: [
+        { id: 31, user_id: 1, status: 'sent', status_label: 'Envoyée', title: 'Développeuse front-end', company: 'Kamer Digital', city: 'Douala', slug: 'developpeur-react-native-douala', applied_at: '2026-12-22T09:00:00.000Z', note: '' },
+        { id: 32, user_id: 1, status: 'interview', status_label: 'Entretien', title: 'Intégratrice web', company: 'Studio Sahel', city: 'Dakar', applied_at: '2026-12-10T09:00:00.000Z', note: 'Entretien le 8 janvier' },
+      ],
+      saved_offers: [
+        { id: 41, user_id: 1, title: 'Comptable junior', company: 'Cabinet Mbarga', city: 'Yaoundé', slug: 'comptable-junior-yaounde', available: true, saved_at: '2026-12-27T12:00:00.000Z' },
+      ],
+      notifications: [
+        { id: 51, user_id: 1, title: 'Nouvelle offre pour vous', message: 'Développeur React Native à Douala.', url: '/offres/developpeur-react-native-douala', is_read: false, created_at: '2026-12-28T08:30:00.000Z' },
+        { id: 52, user_id: 1, title: null, message: 'Votre CV a été téléchargé 3 fois cette semaine.', url: null, is_read: true, created_at: '2026-12-21T08:30:00.000Z' },
+      ],
+      alerts: [
+        { id: 61, user_id: 1, keywords: 'développeur', city: 'Douala', country: 'Cameroun', contract_type: 'cdi', frequency: 'daily', is_active: true, last_sent_at: '2026-12-30T06:00:00.000Z' },
+      ],
       letters: [
         {
           id: 21,

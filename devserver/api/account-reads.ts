@@ -9,6 +9,14 @@ const OFFERS = [
   { id: 503, slug: 'chargee-de-communication-dakar', title: 'Chargée de communication', company: 'Teranga Médias', location_label: 'Dakar', contract: 'CDI', published_at: '2026-12-24T08:00:00.000Z' },
 ];
 
+const STATUSES = {
+  sent: 'Envoyée',
+  interview: 'Entretien',
+  accepted: 'Acceptée',
+  rejected: 'Refusée',
+  no_reply: 'Sans réponse',
+};
+
 function applicationsOf(store: DevStore, user: number) {
   return store.list('applications').filter((row) => row.user_id === user);
 }
@@ -50,19 +58,44 @@ export function register(router: Router): void {
     '/account/settings',
     accountRead(({ store }, user) => {
       const profile = store.find('users', user);
+      // What the account screens changed (writes-account.ts) lies over the defaults.
+      const saved: Record<string, unknown> = store.list('account_settings').find((row) => row.user_id === user) ?? {};
       return {
         language: profile?.language ?? 'fr',
-        notifications: { job_alerts: true, newsletter: false, tips: true },
-        location: { country: 'Cameroun', city: 'Douala', source: 'manual', updated_at: '2026-12-01T10:00:00.000Z' },
-        signature: null,
+        notifications: { job_alerts: true, newsletter: false, tips: true, ...(saved.notifications as object) },
+        location: saved.location ?? { country: 'Cameroun', city: 'Douala', source: 'manual', updated_at: '2026-12-01T10:00:00.000Z' },
+        signature: saved.signature ?? null,
       };
     }),
   );
-  router.on('GET', '/applications', accountRead(({ store }, user) => ({ data: applicationsOf(store, user), saved: [] })));
-  router.on('GET', '/notifications', accountRead(() => ({ unread: 0, items: [] })));
+  router.on(
+    'GET',
+    '/applications',
+    accountRead(({ store }, user) => ({
+      applications: applicationsOf(store, user),
+      saved_offers: store.list('saved_offers').filter((row) => row.user_id === user),
+      statuses: STATUSES,
+    })),
+  );
+  router.on(
+    'GET',
+    '/notifications',
+    accountRead(({ store }, user) => {
+      const items = store.list('notifications').filter((row) => row.user_id === user);
+      return { items, unread: items.filter((row) => row.is_read !== true).length };
+    }),
+  );
   router.on('GET', '/account/activity', accountRead(() => ({ data: [] })));
   router.on('GET', '/account/security/overview', accountRead(() => ({ two_factor: { enabled: false }, devices: [], activity: [] })));
-  router.on('GET', '/account/alerts', accountRead(() => ({ data: [] })));
+  router.on(
+    'GET',
+    '/account/alerts',
+    accountRead(({ store }, user) => ({
+      alerts: store.list('alerts').filter((row) => row.user_id === user),
+      frequencies: { daily: 'Chaque jour', weekly: 'Chaque semaine' },
+      max_per_user: 5,
+    })),
+  );
   router.on('GET', '/account/referral', accountRead((_r, user) => ({ code: `TLV${user}`, link: `/r/TLV${user}`, stats: { invited: 0 } })));
   router.on('GET', '/account/public-cvs', accountRead(() => ({ data: [] })));
   router.on('GET', '/offers', () => json({ data: OFFERS, total: OFFERS.length }));
