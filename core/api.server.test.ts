@@ -7,6 +7,7 @@ import type { RecordedRequest } from '../devserver/server';
 import { startDevServer, type DevServer } from '../devserver/server';
 import type { MemoryFileSystem } from '../platform/file-system/memory';
 import { nodeFetch } from '../test/nodeFetch';
+import { standInControl } from '../test/standIn';
 
 type Api = typeof import('./api');
 
@@ -24,14 +25,7 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-async function control(method: string, route: string, body?: unknown): Promise<unknown> {
-  const answer = await nodeFetch(`${server.url}/__test__${route}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return answer.status === 204 ? undefined : answer.json();
-}
+const { control } = standInControl(() => server.url);
 
 const fault = (rule: FaultRule) => control('POST', '/faults', rule);
 const received = async (path: string) =>

@@ -2,11 +2,12 @@
  * @jest-environment node
  */
 // Exports against the real stand-in service: real PDF and Word files.
-import { startDevServer, type DevServer, type RecordedRequest } from '../devserver/server';
+import { startDevServer, type DevServer } from '../devserver/server';
 import { setFileSystem } from '../platform/file-system';
 import { createMemoryFileSystem, type MemoryFileSystem } from '../platform/file-system/memory';
 import { setHttp } from '../platform/http';
 import { nodeFetch } from '../test/nodeFetch';
+import { standInControl } from '../test/standIn';
 import { writeToken } from './apiIdentity';
 import { overrideApiUrl } from './config';
 import { downloadJobs } from './downloadJobs';
@@ -14,6 +15,7 @@ import { downloadPdf } from './downloads';
 import { DownloadCancelled } from './errors';
 
 let server: DevServer;
+const standIn = standInControl(() => server.url);
 let files: MemoryFileSystem;
 
 beforeAll(async () => {
@@ -24,14 +26,13 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  await nodeFetch(`${server.url}/__test__/reset`, { method: 'POST' });
-  const { token } = (await (await nodeFetch(`${server.url}/__test__/session`, { method: 'POST', body: '{}' })).json()) as { token: string };
-  await writeToken(token);
+  await standIn.reset();
+  await writeToken(await standIn.session());
   files = createMemoryFileSystem();
   setFileSystem(files);
 });
 
-const received = async () => (await (await nodeFetch(`${server.url}/__test__/requests`)).json()) as RecordedRequest[];
+const received = standIn.requests;
 
 describe('exports from the stand-in service', () => {
   it('polls through the 202 answers and saves a real PDF of the demo CV', async () => {

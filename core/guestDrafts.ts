@@ -4,7 +4,7 @@
 // accepted the very content it holds.
 import { documentPath, fileSystem, writeTextAtomic } from '../platform/file-system';
 import { api, isQueued } from './api';
-import { PAGE_KEYS, seedScript, type LetterPageRecord, type SeedItem } from './editorSeeds';
+import { CV_PAGE_KEYS, PAGE_KEYS, seedScript, type LetterPageRecord, type SeedItem } from './editorSeeds';
 import { onOutboxSynced, type OutboxEntry } from './outbox';
 import { parseEditorMessage, type CvDraftMessage } from './pageMessages';
 
@@ -203,15 +203,7 @@ export function syncOfflineLetterDraft(): Promise<void> {
 
 function cvSeedItems(draft: OfflineCvDraft | null): SeedItem[] {
   if (!draft) {
-    return [
-      PAGE_KEYS.cvData,
-      PAGE_KEYS.cvDesign,
-      PAGE_KEYS.cvTitle,
-      PAGE_KEYS.cvId,
-      PAGE_KEYS.cvDraftToken,
-      PAGE_KEYS.cvCreatedAt,
-      PAGE_KEYS.cvUpdatedAt,
-    ].map((key) => [key, null] as const);
+    return CV_PAGE_KEYS.map((key) => [key, null] as const);
   }
   // Removed rather than left over, so the page never reuses an earlier draft's id, token or date.
   const orRemove = (value: string | null) => (value ? value : null);

@@ -7,6 +7,7 @@
 import { startDevServer, type DevServer } from '../devserver/server';
 import type { MemoryFileSystem } from '../platform/file-system/memory';
 import { nodeFetch } from '../test/nodeFetch';
+import { standInControl } from '../test/standIn';
 
 jest.setTimeout(60_000);
 
@@ -19,14 +20,7 @@ let favorites: typeof import('./guestFavorites');
 let outbox: typeof import('./outbox');
 let network: typeof import('./network');
 
-async function control(method: string, route: string, body?: unknown): Promise<unknown> {
-  const answer = await nodeFetch(`${server.url}/__test__${route}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return answer.status === 204 ? undefined : answer.json();
-}
+const { control } = standInControl(() => server.url);
 
 async function goOffline(): Promise<void> {
   await control('POST', '/faults', { path: '/', drop: true });

@@ -9,6 +9,7 @@ import { startDevServer, type DevServer } from '../devserver/server';
 import type { MemoryFileSystem } from '../platform/file-system/memory';
 import type { MemorySecureStore } from '../platform/secure-store/memory';
 import { nodeFetch } from '../test/nodeFetch';
+import { standInControl } from '../test/standIn';
 
 jest.setTimeout(90_000);
 
@@ -68,14 +69,7 @@ function startRun(): Run {
   return run;
 }
 
-async function control(method: string, route: string, body?: unknown): Promise<unknown> {
-  const answer = await nodeFetch(`${server.url}/__test__${route}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return answer.status === 204 ? undefined : answer.json();
-}
+const { control } = standInControl(() => server.url);
 
 const received = () => server.store.list(RECEIVED_WRITES).map((row) => `${row.method} ${row.path} ${JSON.stringify(row.body)}`);
 const keyOf = (write: Write) => `${write.method} ${write.path} ${write.body}`;

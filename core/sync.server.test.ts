@@ -2,11 +2,12 @@
  * @jest-environment node
  */
 // A whole sync pass against the real stand-in service.
-import { startDevServer, type DevServer, type RecordedRequest } from '../devserver/server';
+import { startDevServer, type DevServer } from '../devserver/server';
 import { documentPath, setFileSystem } from '../platform/file-system';
 import { createMemoryFileSystem, type MemoryFileSystem } from '../platform/file-system/memory';
 import { setHttp } from '../platform/http';
 import { nodeFetch } from '../test/nodeFetch';
+import { standInControl } from '../test/standIn';
 import { readCached } from './api';
 import { writeToken } from './apiIdentity';
 import { overrideApiUrl } from './config';
@@ -14,6 +15,7 @@ import { setDbScope } from './fileStore';
 import { setSyncAccount, subscribeSynced, syncNow } from './sync';
 
 let server: DevServer;
+const standIn = standInControl(() => server.url);
 let files: MemoryFileSystem;
 
 beforeAll(async () => {
@@ -22,8 +24,7 @@ beforeAll(async () => {
   overrideApiUrl(server.url);
   files = createMemoryFileSystem();
   setFileSystem(files);
-  const { token } = (await (await nodeFetch(`${server.url}/__test__/session`, { method: 'POST', body: '{}' })).json()) as { token: string };
-  await writeToken(token);
+  await writeToken(await standIn.session());
 });
 afterAll(() => server.close());
 
@@ -33,7 +34,7 @@ it('reads every resource, prefetches the documents and records the pass', async 
   const synced = jest.fn();
   subscribeSynced(synced);
   await syncNow(true);
-  const paths = ((await (await nodeFetch(`${server.url}/__test__/requests`)).json()) as RecordedRequest[])
+  const paths = (await standIn.requests())
     .filter((request) => request.method === 'GET')
     .map((request) => request.path);
   expect(paths).toEqual([

@@ -4,6 +4,7 @@ import { subscribeAppearance, useAppearance } from '../core/appearance';
 import { hapticImpact } from '../core/haptics';
 import { tr } from '../core/locale';
 import { backKeyFromModal } from '../platform/back-key';
+import { BACKDROP_COLOR, sheetChrome } from './sheetChrome';
 import { Pressable } from './Pressable';
 import { useSafeInsets } from './safeArea';
 import { bdc, colors } from './theme';
@@ -26,21 +27,12 @@ export interface ActionSheetProps {
   onClose(): void;
 }
 
-export const BACKDROP_COLOR = 'rgba(15,23,42,0.45)';
+export { BACKDROP_COLOR } from './sheetChrome';
 
 function buildStyles() {
   return StyleSheet.create({
     backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: BACKDROP_COLOR },
-    panel: {
-      backgroundColor: colors.white,
-      borderTopLeftRadius: 16,
-      borderTopRightRadius: 16,
-      paddingTop: 8,
-      paddingHorizontal: 16,
-    },
-    grabber: { alignSelf: 'center', width: 38, height: 4, borderRadius: 2, backgroundColor: colors.line, marginBottom: 8 },
-    title: { fontSize: 13, fontWeight: '700', textTransform: 'uppercase', letterSpacing: 0.5, color: colors.faint, paddingVertical: 6 },
-    list: { flexGrow: 0 },
+    ...sheetChrome(),
     entry: { paddingVertical: 15, paddingHorizontal: 4 },
     separated: { borderTopWidth: 1, borderTopColor: colors.lineSoft },
     pressed: { backgroundColor: colors.bg },

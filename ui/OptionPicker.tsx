@@ -3,7 +3,7 @@ import { Modal, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensio
 import { subscribeAppearance, useAppearance } from '../core/appearance';
 import { tr } from '../core/locale';
 import { backKeyFromModal } from '../platform/back-key';
-import { BACKDROP_COLOR } from './ActionSheet';
+import { BACKDROP_COLOR, sheetChrome } from './sheetChrome';
 import { Icon } from './Icon';
 import { KeyboardInset } from './KeyboardInset';
 import { Pressable } from './Pressable';
@@ -45,15 +45,7 @@ function buildStyles() {
   return StyleSheet.create({
     dim: { backgroundColor: BACKDROP_COLOR },
     backdrop: { flex: 1, justifyContent: 'flex-end' },
-    panel: {
-      backgroundColor: colors.white,
-      borderTopLeftRadius: 16,
-      borderTopRightRadius: 16,
-      paddingTop: 8,
-      paddingHorizontal: 16,
-    },
-    grabber: { alignSelf: 'center', width: 38, height: 4, borderRadius: 2, backgroundColor: colors.line, marginBottom: 8 },
-    title: { fontSize: 13, fontWeight: '700', textTransform: 'uppercase', letterSpacing: 0.5, color: colors.faint, paddingVertical: 6 },
+    ...sheetChrome(),
     search: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -65,7 +57,6 @@ function buildStyles() {
       marginVertical: 6,
     },
     input: { flex: 1, minWidth: 0, fontSize: 15, color: colors.ink, paddingVertical: 9 },
-    list: { flexGrow: 0 },
     row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 13, paddingHorizontal: 4 },
     rowPressed: { backgroundColor: colors.bg },
     rowText: { flex: 1, fontSize: 15.5, color: colors.slate700 },
