@@ -147,7 +147,7 @@ async function runDownload(
   format: ExportFormat,
   options: DownloadPdfOptions,
 ): Promise<{ uri: string }> {
-  const spec = FORMATS[format];
+  const fileType = FORMATS[format];
   await ensureOnline(NEEDS_NETWORK.pdf);
 
   const attempt = options.attempt || newAttemptId();
@@ -173,7 +173,7 @@ async function runDownload(
       'X-Download-Attempt': attempt,
     });
     const deadline = Date.now() + EXPORT_DEADLINE_MS;
-    const path = `/${kind}/${id}/${spec.ending}`;
+    const path = `/${kind}/${id}/${fileType.ending}`;
     let response: Response;
     for (;;) {
       try {
@@ -204,7 +204,7 @@ async function runDownload(
       }
     }
 
-    await refuseFinalAnswer(response, spec, path, headers);
+    await refuseFinalAnswer(response, fileType, path, headers);
     updateDownload(attempt, tr('Téléchargement du fichier…'));
     const bytes = new Uint8Array(
       await response.arrayBuffer().catch(() => {
@@ -214,9 +214,9 @@ async function runDownload(
       }),
     );
     if (aborted) throw new Cancelled();
-    if (!fichierLisible(bytes, spec.mime)) throw new ApiError(502, { message: tr('Le PDF n’a pas pu être généré.') });
+    if (!fichierLisible(bytes, fileType.mime)) throw new ApiError(502, { message: tr('Le PDF n’a pas pu être généré.') });
 
-    const fileName = `${cleanTitle(title, kind)}.${spec.extension}`;
+    const fileName = `${cleanTitle(title, kind)}.${fileType.extension}`;
     const folder = cachePath(exportFolder(kind, id, format));
     const fs = fileSystem();
     await fs.makeDir(folder);
@@ -224,7 +224,7 @@ async function runDownload(
     await fs.writeBytes(savedUri, bytes);
     if (aborted) throw new Cancelled();
     endDownload(attempt);
-    if (options.preview !== false) await openInViewer(savedUri, spec.mime, cleanTitle(title, kind));
+    if (options.preview !== false) await openInViewer(savedUri, fileType.mime, cleanTitle(title, kind));
     return { uri: savedUri };
   } catch (error) {
     if (!(error instanceof Cancelled)) throw error;
@@ -238,13 +238,13 @@ async function runDownload(
 
 async function refuseFinalAnswer(
   response: Response,
-  spec: (typeof FORMATS)[ExportFormat],
+  fileType: (typeof FORMATS)[ExportFormat],
   path: string,
   headers: Record<string, string>,
 ): Promise<void> {
   if (isSuccess(response.status)) {
     const type = (response.headers.get('content-type') ?? '').toLowerCase();
-    if (spec.accepts.some((accepted) => type.includes(accepted))) return;
+    if (fileType.accepts.some((accepted) => type.includes(accepted))) return;
     throw new ApiError(502, { message: tr('Le PDF n’a pas pu être généré.') });
   }
   const fallback = { message: tr('Le PDF n’a pas pu être généré.') };
