@@ -76,8 +76,10 @@ export function StatusBand() {
   useAppearance();
   const { top } = useSafeInsets();
   // Outside every navigator (an error page over a broken root) there is no screen to follow.
-  const inNavigation =
-    useContext(NavigationContext) !== undefined || useContext(NavigationContainerRefContext) !== undefined;
+  // Both contexts are read on every render, so the hooks keep their order.
+  const screenNavigation = useContext(NavigationContext);
+  const container = useContext(NavigationContainerRefContext);
+  const inNavigation = screenNavigation !== undefined || container !== undefined;
   return (
     <>
       {inNavigation ? <ScreenStatusBar /> : <LoneStatusBar />}

@@ -53,7 +53,23 @@ describe('in the dark scheme', () => {
 describe('in the light scheme', () => {
   beforeAll(() => applyThemeChoice('light'));
 
-  it.each(['#FFFFFF', '#0F172A', '#F8FAFC', '#fff', '#FFFFFF80', 'rgba(0,0,0,0.5)'])('returns %s unchanged', (input) => {
+  it.each([
+    '#FFFFFF',
+    '#fff',
+    '#FFFFFF80',
+    '#F8FAFC',
+    '#EEF2FF',
+    '#DBEAFE',
+    '#ABC',
+    '#0F172A',
+    '#000000',
+    '#4F46E5',
+    '#E2E8F0',
+    '#CBD5E1',
+    'rgba(0,0,0,0.5)',
+    'transparent',
+    '#FFFFF',
+  ])('returns %s unchanged', (input) => {
     expect([bgc(input), fgc(input), bdc(input)]).toEqual([input, input, input]);
   });
 });
