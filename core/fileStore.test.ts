@@ -127,6 +127,66 @@ describe('reads and writes', () => {
   });
 });
 
+describe('disk order', () => {
+  /** Holds the disk's next text write until released. */
+  function holdNextWrite(): () => void {
+    let release!: () => void;
+    const gate = new Promise<void>((done) => (release = done));
+    const realWrite = fs.writeText.bind(fs);
+    let held = false;
+    fs.writeText = async (path, text) => {
+      if (!held) {
+        held = true;
+        await gate;
+      }
+      return realWrite(path, text);
+    };
+    return release;
+  }
+
+  /** What a fresh start of the app would read: memory emptied, disk kept. */
+  async function readAfterRestart(key: string): Promise<unknown> {
+    setDbScope('restart');
+    setDbScope(null);
+    return dbGet(key);
+  }
+
+  it('leaves the last of two quick writes on the disk, even when the first is slow', async () => {
+    const release = holdNextWrite();
+    const first = dbSet('k', 'first');
+    const second = dbSet('k', 'second');
+    release();
+    await Promise.all([first, second]);
+    expect(JSON.parse(fileText('guest', 'k')!)).toMatchObject({ value: 'second' });
+    expect(await readAfterRestart('k')).toBe('second');
+  });
+
+  it.each([
+    ['a delete', () => dbDelete('k')],
+    ['a clear of the scope', () => dbClearScope()],
+  ])('never lets an earlier write come back after %s', async (_label, erase) => {
+    const release = holdNextWrite();
+    const write = dbSet('k', 'gone');
+    const erased = erase();
+    release();
+    await Promise.all([write, erased]);
+    expect(fileText('guest', 'k')).toBeUndefined();
+    expect(await readAfterRestart('k')).toBeUndefined();
+  });
+
+  it('reads a write still under way when the scope comes back before it ends', async () => {
+    setDbScope(5);
+    const release = holdNextWrite();
+    const write = dbSet('k', 'new');
+    setDbScope(null);
+    setDbScope(5);
+    const read = dbGet('k');
+    release();
+    await write;
+    expect(await read).toBe('new');
+  });
+});
+
 describe('dbUpdate and dbClearScope', () => {
   it('leaves an absent key absent when the change gives none', async () => {
     await dbUpdate('missing', () => undefined);

@@ -15,6 +15,21 @@ const ABSENT = null;
 let scope = 'guest';
 // scope + NUL + key -> entry, or null when the key is known absent.
 const memory = new Map<string, DbEntry | null>();
+// The last disk change asked for in each scope. Disk changes of a scope run
+// one after the other in the order they were asked for, so the disk ends as
+// the memory layer does (a delete is never overtaken by an earlier write).
+const diskTail = new Map<string, Promise<void>>();
+
+/** Runs change after the scope's earlier disk changes; change must never reject. */
+function onDisk(scopeName: string, change: () => Promise<void>): Promise<void> {
+  const previous = diskTail.get(scopeName);
+  const done = previous ? previous.then(change) : change();
+  diskTail.set(scopeName, done);
+  void done.then(() => {
+    if (diskTail.get(scopeName) === done) diskTail.delete(scopeName);
+  });
+  return done;
+}
 
 function pairOf(scopeName: string, key: string): string {
   return `${scopeName}\u0000${key}`;
@@ -70,6 +85,9 @@ export async function dbGetEntry(key: string): Promise<DbEntry | undefined> {
 
 async function readEntry(scopeName: string, key: string): Promise<DbEntry | undefined> {
   try {
+    // A disk change still under way would otherwise be read half done, or before it.
+    const pending = diskTail.get(scopeName);
+    if (pending) await pending;
     const fs = fileSystem();
     const path = filePath(scopeName, key);
     if (!(await fs.exists(path))) return undefined;
@@ -96,29 +114,33 @@ export function dbPeek<T = unknown>(key: string): T | undefined | typeof NOT_LOA
   return entry ? (entry.value as T) : undefined;
 }
 
-export async function dbSet(key: string, value: unknown): Promise<void> {
+export function dbSet(key: string, value: unknown): Promise<void> {
   const scopeName = scope;
   const entry: DbEntry = { key, value, savedAt: Date.now() };
   memory.set(pairOf(scopeName, key), entry);
-  try {
-    const fs = fileSystem();
-    await fs.makeDir(scopeDir(scopeName));
-    await writeTextAtomic(filePath(scopeName, key), JSON.stringify(entry));
-  } catch {
-    // The memory layer keeps the value for the rest of the run.
-  }
+  return onDisk(scopeName, async () => {
+    try {
+      const fs = fileSystem();
+      await fs.makeDir(scopeDir(scopeName));
+      await writeTextAtomic(filePath(scopeName, key), JSON.stringify(entry));
+    } catch {
+      // The memory layer keeps the value for the rest of the run.
+    }
+  });
 }
 
-export async function dbDelete(key: string): Promise<void> {
+export function dbDelete(key: string): Promise<void> {
   const scopeName = scope;
   memory.set(pairOf(scopeName, key), ABSENT);
-  try {
-    const fs = fileSystem();
-    const path = filePath(scopeName, key);
-    if (await fs.exists(path)) await fs.remove(path);
-  } catch {
-    // Ignored: the key reads as absent for this run.
-  }
+  return onDisk(scopeName, async () => {
+    try {
+      const fs = fileSystem();
+      const path = filePath(scopeName, key);
+      if (await fs.exists(path)) await fs.remove(path);
+    } catch {
+      // Ignored: the key reads as absent for this run.
+    }
+  });
 }
 
 export async function dbUpdate<T = unknown>(
@@ -130,17 +152,19 @@ export async function dbUpdate<T = unknown>(
   else await dbSet(key, value);
 }
 
-export async function dbClearScope(): Promise<void> {
+export function dbClearScope(): Promise<void> {
   const scopeName = scope;
   const prefix = `${scopeName}\u0000`;
   for (const pair of [...memory.keys()]) {
     if (pair.startsWith(prefix)) memory.delete(pair);
   }
-  try {
-    const fs = fileSystem();
-    const dir = scopeDir(scopeName);
-    if (await fs.exists(dir)) await fs.remove(dir);
-  } catch {
-    // Ignored, like every storage failure.
-  }
+  return onDisk(scopeName, async () => {
+    try {
+      const fs = fileSystem();
+      const dir = scopeDir(scopeName);
+      if (await fs.exists(dir)) await fs.remove(dir);
+    } catch {
+      // Ignored, like every storage failure.
+    }
+  });
 }
