@@ -290,7 +290,10 @@ async function drain(scope: string): Promise<number> {
       }
     }
 
-    const left = await change(scope, (list) => list.filter((entry) => entry.id !== head.id));
+    // A list without the entry (an unreadable file) is left as it is, never rewritten.
+    const left = await change(scope, (list) =>
+      list.some((entry) => entry.id === head.id) ? list.filter((entry) => entry.id !== head.id) : list,
+    );
     inFlight = null;
     // Past a scope switch, nothing of the old account reaches the new one's
     // store or screens: no handler, no failure toast.
