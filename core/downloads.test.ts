@@ -138,6 +138,12 @@ describe('the final answer', () => {
     expect(first.uri.split('/').pop()).toBe(second.uri.split('/').pop());
   });
 
+  it('saves a CV whose title leaves nothing under the kind', async () => {
+    script = () => ({ status: 200, type: 'application/pdf', body: PDF });
+    const { uri } = await downloadPdf('cvs', 6, '😀🎉', { preview: false });
+    expect(uri.split('/').pop()).toBe('cvs.pdf');
+  });
+
   it('fails offline without sending the export', async () => {
     script = () => {
       throw new Error('no network');
@@ -191,6 +197,22 @@ describe('cancelling', () => {
     expect(downloadJobs()).toEqual([]);
   });
 
+  it('deletes the half-written file when cancelled while it is saved', async () => {
+    script = () => ({ status: 200, type: 'application/pdf', body: PDF });
+    const write = fs.writeBytes;
+    let written = '';
+    fs.writeBytes = async (path, bytes) => {
+      written = path;
+      await write(path, bytes.slice(0, 4));
+      downloadJobs()[0].abort();
+    };
+    expect(await failure(downloadPdf('cvs', 4, 'CV'))).toBeInstanceOf(DownloadCancelled);
+    expect(written).toMatch(/CV\.pdf$/);
+    expect(await fs.exists(written)).toBe(false);
+    expect(viewer.opened).toEqual([]);
+    expect(currentToasts().map((toast) => toast.message)).toEqual(['Téléchargement annulé.']);
+  });
+
   it('treats a 499 as a cancellation by the service', async () => {
     script = () => ({ status: 499 });
     expect(await failure(downloadPdf('cvs', 9, 'CV'))).toBeInstanceOf(DownloadCancelled);
@@ -221,6 +243,8 @@ describe('file names and checks', () => {
     ['..', 'download'],
     ['donnees\u0000\u001f.zip', 'donnees.zip'],
     ['.hidden', 'hidden'],
+    ['archive\u202egpj.zip', 'archivegpj.zip'],
+    ['donnees\u0085.zip', 'donnees.zip'],
   ])('safeFileName(%j) is %j', (name, expected) => {
     expect(safeFileName(name)).toBe(expected);
   });
@@ -241,6 +265,20 @@ describe('downloadFile', () => {
     script = () => ({ status: 200, type: 'application/zip', body: ZIP });
     await downloadFile('/account/data-export/download', '../../document/tlv-db/x.zip', 'application/zip');
     expect(viewer.opened[0].uri).toBe('/cache/x.zip');
+  });
+
+  it('fails with the offline message when the file breaks off half-way', async () => {
+    setHttp(async () => ({
+      status: 200,
+      headers: { get: () => 'application/zip' },
+      arrayBuffer: async () => {
+        throw new TypeError('terminated');
+      },
+    }) as unknown as Response);
+    const error = await failure(downloadFile('/x', 'a.zip', 'application/zip', 'Connectez-vous pour télécharger.'));
+    expect(error).toBeInstanceOf(ApiError);
+    expect([error.status, error.message]).toEqual([0, 'Connectez-vous pour télécharger.']);
+    expect(viewer.opened).toEqual([]);
   });
 
   it('refuses an error answer without reading it', async () => {

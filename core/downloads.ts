@@ -280,7 +280,14 @@ export async function downloadFile(
   if (!isSuccess(response.status)) {
     throw erreurReponse(response.status, { message: tr('Téléchargement impossible.') }, path, headers);
   }
-  const bytes = new Uint8Array(await response.arrayBuffer());
+  let bytes: Uint8Array;
+  try {
+    bytes = new Uint8Array(await response.arrayBuffer());
+  } catch {
+    // The connection broke while the file came in.
+    markUnreachable();
+    throw new ApiError(0, { message: offlineMessage });
+  }
   if (!fichierLisible(bytes, mimeType)) throw new ApiError(502, { message: tr('Téléchargement impossible.') });
   // The name comes from the service: it must stay a plain name in the cache folder.
   const name = safeFileName(fileName);

@@ -24,7 +24,8 @@ export function cleanTitle(title: string, fallback: string): string {
 export function safeFileName(name: string, fallback = 'download'): string {
   const base = String(name ?? '').split(/[\\/]/).pop() ?? '';
   const plain = base
-    .replace(/[\u0000-\u001f\u007f]/g, '')
+    // Control characters, and the invisible ones that could disguise the extension.
+    .replace(/[\u0000-\u001f\u007f-\u009f\u200b-\u200f\u2028-\u202e\u2066-\u2069\ufeff]/g, '')
     .replace(/^\.+/, '')
     .trim()
     .slice(0, 120);

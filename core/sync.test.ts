@@ -11,6 +11,7 @@ type Modules = {
 
 let paths: string[];
 let failing: Set<string>;
+let bodies: Record<string, string>;
 let m: Modules;
 
 function start(): Modules {
@@ -26,7 +27,7 @@ function start(): Modules {
     }
     paths.push(`${init?.method ?? 'GET'} ${path}`);
     if (failing.has(path)) throw new Error('connection lost');
-    return { status: 200, text: async () => '{}' };
+    return { status: 200, text: async () => bodies[path] ?? '{}' };
   });
   require('./api');
   return {
@@ -45,6 +46,7 @@ const gets = () => paths.filter((p) => p.startsWith('GET ')).map((p) => p.slice(
 beforeEach(() => {
   paths = [];
   failing = new Set();
+  bodies = {};
   m = start();
 });
 
@@ -114,6 +116,18 @@ describe('passes', () => {
     expect(gets()).not.toContain('/support/faqs');
     expect(m.network.isOnline()).toBe(false);
     expect(listener).toHaveBeenCalledTimes(2);
+    expect(m.fs.existsSync(LAST_SYNC)).toBe(false);
+  });
+
+  it('records no complete pass when the connection goes during the prefetch', async () => {
+    m.fileStore.setDbScope(1);
+    m.sync.setSyncAccount(true);
+    bodies['/cvs'] = JSON.stringify({ resumes: { data: [{ id: 1 }, { id: 2 }] } });
+    failing = new Set(['/cvs/1', 'probe']);
+    await m.sync.syncNow(true);
+    expect(gets()).toContain('/cvs/1');
+    expect(gets()).not.toContain('/cvs/2');
+    expect(m.network.isOnline()).toBe(false);
     expect(m.fs.existsSync(LAST_SYNC)).toBe(false);
   });
 });

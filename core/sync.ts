@@ -125,6 +125,8 @@ async function runPass(): Promise<void> {
       (await pendingOperations()).map((entry) => entry.coalesce).filter((key): key is string => Boolean(key)),
     );
     await prefetchDocuments(pending);
+    // A prefetch cut short by a lost connection is no complete pass.
+    if (!isOnline()) return;
     await writeTextAtomic(documentPath(LAST_SYNC_FILE), String(Date.now())).catch(() => {});
   } catch {
     // A pass never fails its callers; the listeners still hear of its end.
