@@ -96,6 +96,17 @@ describe('export polling', () => {
     expect(downloadJobs()).toEqual([]);
   });
 
+  it('waits no longer than the deadline, whatever retry_after says', async () => {
+    jest.useFakeTimers();
+    script = () => ({ status: 202, body: '{"retry_after":1e9}' });
+    const done = failure(downloadPdf('cvs', 13, 'CV'));
+    await jest.advanceTimersByTimeAsync(119000);
+    expect(exportCalls()).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(6000);
+    expect((await done).status).toBe(504);
+    expect(exportCalls()).toHaveLength(2);
+  });
+
   it('sends the attempt header and the standard headers on every request', async () => {
     script = () => ({ status: 200, type: 'application/pdf', body: PDF });
     await downloadPdf('letters', 5, 'L', { attempt: 'site-token', preview: false });

@@ -191,7 +191,9 @@ async function runDownload(
       }
       const progress = ((await response.text().then(parseJson, () => undefined)) ?? {}) as ExportProgress;
       const retryAfter = Number(progress?.retry_after);
-      const wait = retryAfter ? Math.max(retryAfter * 1000, POLL_FLOOR_MS) : POLL_WAIT_MS;
+      const asked = retryAfter ? Math.max(retryAfter * 1000, POLL_FLOOR_MS) : POLL_WAIT_MS;
+      // No longer than just past the deadline: a huge retry_after would overflow the timer and poll in a loop.
+      const wait = Math.min(asked, Math.max(deadline - Date.now(), 0) + POLL_FLOOR_MS);
       const crowded = Boolean(progress?.busy || progress?.queued);
       updateDownload(
         attempt,
