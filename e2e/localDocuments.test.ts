@@ -44,4 +44,34 @@ describe('a document made offline in the browser', () => {
     expect(list.resumes.data[0]).toMatchObject({ id: Number(serverId), title: 'Fait hors ligne' });
     await context.close();
   });
+
+  it('keeps a write queued offline through a reload of the page', async () => {
+    await control('/reset');
+    const { token } = (await (await control('/session', {})).json()) as { token: string };
+    const { context, page } = await openApp(browser);
+    const hooks = 'window.__talvaneTest';
+    await page.getByTestId('start-tab-label').waitFor({ timeout: 30000 });
+    await page.evaluate(`${hooks}.writeToken(${JSON.stringify(token)}).then(() => ${hooks}.setDbScope(1))`);
+    await control('/faults', { path: '/', drop: true });
+    await page.evaluate(`(${hooks}.markUnreachable(), ${hooks}.recheckNow())`);
+    await page.evaluate(`(() => {
+      const doc = ${hooks}.newLocalDocument('letters');
+      return ${hooks}.saveLocalDocument({ ...doc, title: 'Avant rechargement', data: { body: 'Bonjour' } });
+    })()`);
+    // Once the file tree has reached IndexedDB, start the app again from it.
+    await page.evaluate(`${hooks}.flushFiles()`);
+    await page.reload();
+    await page.getByTestId('start-tab-label').waitFor({ timeout: 30000 });
+    await page.evaluate(`${hooks}.setDbScope(1)`);
+    expect(await page.evaluate(`${hooks}.pendingCount()`)).toBe(1);
+
+    await control('/faults', undefined, 'DELETE');
+    await page.evaluate(`${hooks}.recheckNow().then(() => ${hooks}.flushOutbox())`);
+    expect(await page.evaluate(`${hooks}.pendingCount()`)).toBe(0);
+    const list = (await (await fetch(`${APP_URL}/api/mobile/letters`, { headers: { authorization: `Bearer ${token}` } })).json()) as {
+      letters: { data: { title: string }[] };
+    };
+    expect(list.letters.data[0].title).toBe('Avant rechargement');
+    await context.close();
+  });
 });

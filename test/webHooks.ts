@@ -6,6 +6,8 @@ import { setDbScope } from '../core/fileStore';
 import { newLocalDocument, resolveId, saveLocalDocument } from '../core/localDocuments';
 import { isOnline, markUnreachable, recheckNow } from '../core/network';
 import { flushOutbox, pendingCount } from '../core/outbox';
+// This build only runs in the browser, where the file tree is mirrored to IndexedDB.
+import { flushDeviceFileSystem } from '../platform/file-system/device.web';
 
 export function installWebHooks(): void {
   (globalThis as Record<string, unknown>).__talvaneTest = {
@@ -20,5 +22,6 @@ export function installWebHooks(): void {
     resolveId,
     flushOutbox,
     pendingCount,
+    flushFiles: flushDeviceFileSystem,
   };
 }
