@@ -16,19 +16,7 @@ import { tr } from './locale';
 //   merge key queues behind it.
 // - Busy answers wait along the retry ladder; the waiting head blocks the line.
 
-export interface OutboxEntry {
-  method: string;
-  path: string;
-  body?: string;
-  coalesce?: string;
-  label: string;
-  meta?: Record<string, unknown>;
-  id: string;
-  createdAt: number;
-  attempts: number;
-  retryAt?: number;
-}
-
+/** What a caller queues. */
 export interface OutboxWrite {
   method: string;
   path: string;
@@ -36,6 +24,14 @@ export interface OutboxWrite {
   coalesce?: string;
   label: string;
   meta?: Record<string, unknown>;
+}
+
+/** One queued write, as the outbox stores it. */
+export interface OutboxEntry extends OutboxWrite {
+  id: string;
+  createdAt: number;
+  attempts: number;
+  retryAt?: number;
 }
 
 export type OutboxSendResult =
