@@ -1,15 +1,11 @@
 import { useEffect } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { subscribeAppearance, useAppearance } from '../core/appearance';
 import { hapticImpact } from '../core/haptics';
 import { tr } from '../core/locale';
-import { backKeyFromModal } from '../platform/back-key';
-import { BACKDROP_COLOR, sheetChrome } from './sheetChrome';
+import { SheetFrame, sheetTitleStyle } from './SheetFrame';
 import { Pressable } from './Pressable';
-import { useSafeInsets } from './safeArea';
 import { bdc, colors } from './theme';
-import { ModalToastHost } from './ToastHost';
-import { useBackKey } from './useBackKey';
 
 export interface ActionSheetAction {
   /** Already translated; it identifies the entry, so it is unique within one sheet. */
@@ -27,12 +23,12 @@ export interface ActionSheetProps {
   onClose(): void;
 }
 
-export { BACKDROP_COLOR } from './sheetChrome';
+export { BACKDROP_COLOR } from './SheetFrame';
 
 function buildStyles() {
   return StyleSheet.create({
-    backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: BACKDROP_COLOR },
-    ...sheetChrome(),
+    title: sheetTitleStyle(),
+    list: { flexGrow: 0 },
     entry: { paddingVertical: 15, paddingHorizontal: 4 },
     separated: { borderTopWidth: 1, borderTopColor: colors.lineSoft },
     pressed: { backgroundColor: colors.bg },
@@ -73,13 +69,9 @@ export function distinctActions(actions: readonly ActionSheetAction[]): ActionSh
 /** A menu that slides up from the bottom; its parent shows and hides it. */
 export function ActionSheet({ visible, title, actions, onClose }: ActionSheetProps) {
   useAppearance();
-  const insets = useSafeInsets();
-  const { height } = useWindowDimensions();
-
   useEffect(() => {
     if (visible) hapticImpact();
   }, [visible]);
-  useBackKey(visible, onClose);
 
   const pick = (action: ActionSheetAction) => {
     if (action.disabled) return;
@@ -89,55 +81,36 @@ export function ActionSheet({ visible, title, actions, onClose }: ActionSheetPro
   };
 
   return (
-    <Modal
-      transparent
-      visible={visible}
-      animationType="slide"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={backKeyFromModal}
-    >
-      <Pressable noScale style={styles.backdrop} onPress={onClose} testID="sheet-backdrop">
-        <Pressable
-          noScale
-          // Takes the press so that it does not reach the backdrop.
-          onPress={() => {}}
-          style={[styles.panel, { maxHeight: height * 0.85, paddingBottom: Math.max(16, insets.bottom) }]}
-          testID="sheet-panel"
-        >
-          <View style={styles.grabber} />
-          {title ? (
-            <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
-              {title}
-            </Text>
-          ) : null}
-          <ScrollView style={styles.list} bounces={false} overScrollMode="never">
-            {distinctActions(actions).map((action, index) => {
-              const label = action.label;
-              return (
-                <Pressable
-                  key={label}
-                  disabled={action.disabled}
-                  accessibilityState={{ disabled: !!action.disabled }}
-                  onPress={() => pick(action)}
-                  style={({ pressed }) => [
-                    styles.entry,
-                    index > 0 && styles.separated,
-                    pressed && styles.pressed,
-                    action.disabled && styles.disabled,
-                  ]}
-                >
-                  <Text style={[styles.label, action.tone ? styles[action.tone] : null]}>{label}</Text>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-          <Pressable onPress={onClose} style={({ pressed }) => [styles.close, pressed && styles.pressed]}>
-            <Text style={styles.closeLabel}>{tr('Fermer')}</Text>
-          </Pressable>
-        </Pressable>
+    <SheetFrame visible={visible} onClose={onClose} testIDPrefix="sheet">
+      {title ? (
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+      {title}
+        </Text>
+      ) : null}
+      <ScrollView style={styles.list} bounces={false} overScrollMode="never">
+        {distinctActions(actions).map((action, index) => {
+          const label = action.label;
+          return (
+            <Pressable
+              key={label}
+              disabled={action.disabled}
+              accessibilityState={{ disabled: !!action.disabled }}
+              onPress={() => pick(action)}
+              style={({ pressed }) => [
+                styles.entry,
+                index > 0 && styles.separated,
+                pressed && styles.pressed,
+                action.disabled && styles.disabled,
+              ]}
+            >
+              <Text style={[styles.label, action.tone ? styles[action.tone] : null]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <Pressable onPress={onClose} style={({ pressed }) => [styles.close, pressed && styles.pressed]}>
+        <Text style={styles.closeLabel}>{tr('Fermer')}</Text>
       </Pressable>
-      <ModalToastHost open={visible} />
-    </Modal>
+    </SheetFrame>
   );
 }

@@ -1,16 +1,11 @@
 import { useMemo, useState } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { subscribeAppearance, useAppearance } from '../core/appearance';
 import { tr } from '../core/locale';
-import { backKeyFromModal } from '../platform/back-key';
-import { BACKDROP_COLOR, sheetChrome } from './sheetChrome';
+import { SheetFrame, sheetTitleStyle } from './SheetFrame';
 import { Icon } from './Icon';
-import { KeyboardInset } from './KeyboardInset';
 import { Pressable } from './Pressable';
-import { useSafeInsets } from './safeArea';
 import { bdc, colors } from './theme';
-import { ModalToastHost } from './ToastHost';
-import { useBackKey } from './useBackKey';
 
 export interface OptionPickerProps {
   visible: boolean;
@@ -43,9 +38,8 @@ export function filterOptions(options: readonly string[], query: string): Filter
 
 function buildStyles() {
   return StyleSheet.create({
-    dim: { backgroundColor: BACKDROP_COLOR },
-    backdrop: { flex: 1, justifyContent: 'flex-end' },
-    ...sheetChrome(),
+    title: sheetTitleStyle(),
+    list: { flexGrow: 0 },
     search: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -93,12 +87,9 @@ export function OptionPicker({
   onClose,
 }: OptionPickerProps) {
   useAppearance();
-  const insets = useSafeInsets();
-  const { height } = useWindowDimensions();
   // Only a pick clears it: leaving otherwise keeps it for the next opening.
   const [query, setQuery] = useState('');
   const shown = useMemo(() => filterOptions(options, query), [options, query]);
-  useBackKey(visible, onClose);
 
   const isCurrent = (option: string, index: number) =>
     typeof selectedIndex === 'number' ? index === selectedIndex : option === selected;
@@ -111,64 +102,43 @@ export function OptionPicker({
   };
 
   return (
-    <Modal
-      transparent
-      visible={visible}
-      animationType="slide"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={backKeyFromModal}
-    >
-      <KeyboardInset style={styles.dim}>
-        <Pressable noScale style={styles.backdrop} onPress={onClose} testID="picker-backdrop">
-          <Pressable
-            noScale
-            // Takes the press so that it does not reach the backdrop.
-            onPress={() => {}}
-            style={[styles.panel, { maxHeight: height * 0.85, paddingBottom: Math.max(16, insets.bottom) }]}
-            testID="picker-panel"
-          >
-            <View style={styles.grabber} />
-            <Text style={styles.title}>{title}</Text>
-            {searchable ? (
-              <View style={styles.search}>
-                <Icon name="search" size={17} color={colors.muted} />
-                <TextInput
-                  value={query}
-                  onChangeText={setQuery}
-                  placeholder={tr('Rechercher')}
-                  placeholderTextColor={colors.faint}
-                  autoCorrect={false}
-                  autoCapitalize="none"
-                  style={styles.input}
-                />
-              </View>
-            ) : null}
-            <ScrollView style={styles.list} bounces={false} overScrollMode="never" keyboardShouldPersistTaps="handled">
-              {shown.length === 0 ? <Text style={styles.empty}>{tr('Aucun résultat.')}</Text> : null}
-              {shown.map((entry) => {
-                const current = isCurrent(entry.option, entry.index);
-                return (
-                  <Pressable
-                    key={`${entry.index}:${entry.option}`}
-                    accessibilityState={{ selected: current }}
-                    testID="picker-option"
-                    onPress={() => pick(entry)}
-                    style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
-                  >
-                    <Text style={[styles.rowText, current && styles.current]}>{entry.option}</Text>
-                    {current ? <Icon name="check" size={16} color={colors.indigo} /> : null}
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
-            <Pressable onPress={onClose} style={({ pressed }) => [styles.close, pressed && styles.closePressed]}>
-              <Text style={styles.closeLabel}>{tr('Fermer')}</Text>
+    <SheetFrame visible={visible} onClose={onClose} testIDPrefix="picker" keyboard>
+      <Text style={styles.title}>{title}</Text>
+      {searchable ? (
+        <View style={styles.search}>
+          <Icon name="search" size={17} color={colors.muted} />
+          <TextInput
+            value={query}
+            onChangeText={setQuery}
+            placeholder={tr('Rechercher')}
+            placeholderTextColor={colors.faint}
+            autoCorrect={false}
+            autoCapitalize="none"
+            style={styles.input}
+          />
+        </View>
+      ) : null}
+      <ScrollView style={styles.list} bounces={false} overScrollMode="never" keyboardShouldPersistTaps="handled">
+        {shown.length === 0 ? <Text style={styles.empty}>{tr('Aucun résultat.')}</Text> : null}
+        {shown.map((entry) => {
+          const current = isCurrent(entry.option, entry.index);
+          return (
+            <Pressable
+              key={`${entry.index}:${entry.option}`}
+              accessibilityState={{ selected: current }}
+              testID="picker-option"
+              onPress={() => pick(entry)}
+              style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+            >
+              <Text style={[styles.rowText, current && styles.current]}>{entry.option}</Text>
+              {current ? <Icon name="check" size={16} color={colors.indigo} /> : null}
             </Pressable>
-          </Pressable>
-        </Pressable>
-      </KeyboardInset>
-      <ModalToastHost open={visible} />
-    </Modal>
+          );
+        })}
+      </ScrollView>
+      <Pressable onPress={onClose} style={({ pressed }) => [styles.close, pressed && styles.closePressed]}>
+        <Text style={styles.closeLabel}>{tr('Fermer')}</Text>
+      </Pressable>
+    </SheetFrame>
   );
 }
