@@ -84,7 +84,7 @@ export function ActionSheet({ visible, title, actions, onClose }: ActionSheetPro
     <SheetFrame visible={visible} onClose={onClose} testIDPrefix="sheet">
       {title ? (
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
-      {title}
+          {title}
         </Text>
       ) : null}
       <ScrollView style={styles.list} bounces={false} overScrollMode="never">
