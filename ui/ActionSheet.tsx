@@ -2,10 +2,9 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { subscribeAppearance, useAppearance } from '../core/appearance';
 import { hapticImpact } from '../core/haptics';
-import { tr } from '../core/locale';
-import { SheetFrame, sheetTitleStyle } from './SheetFrame';
+import { SheetCloseButton, SheetFrame, sheetTitleStyle } from './SheetFrame';
 import { Pressable } from './Pressable';
-import { bdc, colors } from './theme';
+import { colors } from './theme';
 
 export interface ActionSheetAction {
   /** Already translated; it identifies the entry, so it is unique within one sheet. */
@@ -36,15 +35,6 @@ function buildStyles() {
     label: { fontSize: 16, fontWeight: '500', color: colors.slate700 },
     accent: { color: colors.indigo, fontWeight: '700' },
     danger: { color: colors.danger, fontWeight: '700' },
-    close: {
-      marginTop: 8,
-      borderWidth: 1,
-      borderColor: bdc('#CBD5E1'),
-      borderRadius: 10,
-      paddingVertical: 13,
-      alignItems: 'center',
-    },
-    closeLabel: { fontSize: 15.5, fontWeight: '600', color: colors.slate700 },
   });
 }
 
@@ -108,9 +98,7 @@ export function ActionSheet({ visible, title, actions, onClose }: ActionSheetPro
           );
         })}
       </ScrollView>
-      <Pressable onPress={onClose} style={({ pressed }) => [styles.close, pressed && styles.pressed]}>
-        <Text style={styles.closeLabel}>{tr('Fermer')}</Text>
-      </Pressable>
+      <SheetCloseButton onClose={onClose} />
     </SheetFrame>
   );
 }

@@ -2,10 +2,10 @@ import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { subscribeAppearance, useAppearance } from '../core/appearance';
 import { tr } from '../core/locale';
-import { SheetFrame, sheetTitleStyle } from './SheetFrame';
+import { SheetCloseButton, SheetFrame, sheetTitleStyle } from './SheetFrame';
 import { Icon } from './Icon';
 import { Pressable } from './Pressable';
-import { bdc, colors } from './theme';
+import { colors } from './theme';
 
 export interface OptionPickerProps {
   visible: boolean;
@@ -56,16 +56,6 @@ function buildStyles() {
     rowText: { flex: 1, fontSize: 15.5, color: colors.slate700 },
     current: { color: colors.indigo, fontWeight: '700' },
     empty: { textAlign: 'center', fontSize: 14, color: colors.muted, paddingVertical: 18 },
-    close: {
-      marginTop: 8,
-      borderWidth: 1,
-      borderColor: bdc('#CBD5E1'),
-      borderRadius: 10,
-      paddingVertical: 13,
-      alignItems: 'center',
-    },
-    closePressed: { backgroundColor: colors.bg },
-    closeLabel: { fontSize: 15.5, fontWeight: '600', color: colors.slate700 },
   });
 }
 
@@ -136,9 +126,7 @@ export function OptionPicker({
           );
         })}
       </ScrollView>
-      <Pressable onPress={onClose} style={({ pressed }) => [styles.close, pressed && styles.closePressed]}>
-        <Text style={styles.closeLabel}>{tr('Fermer')}</Text>
-      </Pressable>
+      <SheetCloseButton onClose={onClose} />
     </SheetFrame>
   );
 }

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { subscribeAppearance, useAppearance } from '../core/appearance';
+import { tr } from '../core/locale';
 import { backKeyFromModal } from '../platform/back-key';
 import { KeyboardInset } from './KeyboardInset';
 import { Pressable } from './Pressable';
 import { useSafeInsets } from './safeArea';
-import { colors } from './theme';
+import { bdc, colors } from './theme';
 import { ModalToastHost } from './ToastHost';
 import { useBackKey } from './useBackKey';
 
@@ -23,6 +24,16 @@ function buildStyles() {
       paddingHorizontal: 16,
     },
     grabber: { alignSelf: 'center', width: 38, height: 4, borderRadius: 2, backgroundColor: colors.line, marginBottom: 8 },
+    close: {
+      marginTop: 8,
+      borderWidth: 1,
+      borderColor: bdc('#CBD5E1'),
+      borderRadius: 10,
+      paddingVertical: 13,
+      alignItems: 'center',
+    },
+    closePressed: { backgroundColor: colors.bg },
+    closeLabel: { fontSize: 15.5, fontWeight: '600', color: colors.slate700 },
   });
 }
 
@@ -41,6 +52,15 @@ export function sheetTitleStyle() {
     color: colors.faint,
     paddingVertical: 6,
   } as const;
+}
+
+/** The "Fermer" button at the foot of a sheet. */
+export function SheetCloseButton({ onClose }: { onClose(): void }) {
+  return (
+    <Pressable onPress={onClose} style={({ pressed }) => [styles.close, pressed && styles.closePressed]}>
+      <Text style={styles.closeLabel}>{tr('Fermer')}</Text>
+    </Pressable>
+  );
 }
 
 interface SheetFrameProps {
