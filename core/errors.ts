@@ -64,8 +64,9 @@ export function messageForStatus(status: number): string {
   return tr('Une erreur est survenue. Réessayez dans un instant.');
 }
 
-// Word characters, accented Latin letters included, for the boundaries below.
-const W = 'A-Za-z0-9_\\u00C0-\\u024F';
+// Word characters, accented Latin letters included, for the boundaries below;
+// "×" (U+00D7) and "÷" (U+00F7) sit inside that block but are signs, not letters.
+const W = 'A-Za-z0-9_\\u00C0-\\u00D6\\u00D8-\\u00F6\\u00F8-\\u024F';
 const END = `(?=$|[^${W}])`;
 
 const JARGON: readonly RegExp[] = [
