@@ -4,6 +4,7 @@ import { http } from '../platform/http';
 import { authHeaders } from './apiIdentity';
 import { NEEDS_NETWORK, apiUrl, erreurReponse, isSuccess, layHeaders, lireCorps, requestLimit } from './apiTransport';
 import { beginDownload, endDownload, updateDownload } from './downloadJobs';
+import type { DocumentKind } from './documentTypes';
 import { ApiError, DownloadCancelled } from './errors';
 import { cleanTitle, exportFolder, safeFileName } from './fileNames';
 import { tr } from './locale';
@@ -20,7 +21,7 @@ export {
   type DownloadJob,
 } from './downloadJobs';
 
-export type DocumentKind = 'cvs' | 'letters';
+export type { DocumentKind } from './documentTypes';
 export type ExportFormat = 'pdf' | 'word';
 
 export interface DownloadPdfOptions {

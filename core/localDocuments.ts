@@ -3,6 +3,7 @@
 // through the outbox under "doc:<kind>:<id>", and a document made on the phone
 // is linked to its server id ("doc-map:") once the service has created it.
 import { api, isOffline, peekCached, readCached, registerReadMerger, updateCached, writeCached } from './api';
+import type { DocumentKind, LocalDocument } from './documentTypes';
 import { documentHasContent } from './editorSeeds';
 import { dbDelete, dbGet, dbSet, NOT_LOADED } from './fileStore';
 import { tr } from './locale';
@@ -20,21 +21,7 @@ import {
 export { documentHasContent, seedForDocument } from './editorSeeds';
 export { documentFromEditorMessage } from './pageMessages';
 
-export type DocumentKind = 'cvs' | 'letters';
-
-/** A CV or letter held on the phone. Plain record; every change makes a new one. */
-export interface LocalDocument {
-  kind: DocumentKind;
-  /** "local-" + draftToken until the service assigns an id, then the server id. */
-  id: string;
-  draftToken: string;
-  title: string;
-  data: Record<string, unknown>;
-  design: Record<string, unknown>;
-  template: string | null;
-  createdAt: string;
-  updatedAt: string;
-}
+export type { DocumentKind, LocalDocument } from './documentTypes';
 
 export interface CvRow {
   id: string | number;

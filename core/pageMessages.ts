@@ -1,7 +1,8 @@
 // Messages the editor pages post to the app. They come from a web page, so
 // they are checked field by field: anything that doesn't fit is dropped
 // without throwing.
-import type { LetterPageRecord, LocalDocument } from './editorSeeds';
+import type { LocalDocument } from './documentTypes';
+import type { LetterPageRecord } from './editorSeeds';
 
 type Json = Record<string, unknown>;
 

@@ -1,4 +1,4 @@
-import type { StoreData } from './store';
+import type { StoreData } from './storeData';
 
 export const DEMO_EMAIL = 'demo@talvane.test';
 export const DEMO_PASSWORD = process.env.DEVSERVER_DEMO_PASSWORD ?? 'demo1234';

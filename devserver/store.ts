@@ -1,16 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { demoData } from './demo';
+import type { Row, StoreData } from './storeData';
 
-export type Row = Record<string, unknown> & { id: number };
-
-export interface StoreData {
-  /** Named collections of rows ("users", "cvs", ...); each subsystem adds its own. */
-  collections: Record<string, Row[]>;
-  /** Bearer token -> user id. */
-  sessions: Record<string, number>;
-  nextId: number;
-}
+export type { Row, StoreData } from './storeData';
 
 /**
  * The stand-in's embedded store: everything in memory, optionally kept in a
