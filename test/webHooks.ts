@@ -6,6 +6,7 @@ import { setDbScope } from '../core/fileStore';
 import { newLocalDocument, resolveId, saveLocalDocument } from '../core/localDocuments';
 import { isOnline, markUnreachable, recheckNow } from '../core/network';
 import { flushOutbox, pendingCount } from '../core/outbox';
+import { documentPath, fileSystem } from '../platform/file-system';
 // This build only runs in the browser, where the file tree is mirrored to IndexedDB.
 import { flushDeviceFileSystem } from '../platform/file-system/device.web';
 
@@ -23,5 +24,8 @@ export function installWebHooks(): void {
     flushOutbox,
     pendingCount,
     flushFiles: flushDeviceFileSystem,
+    /** A write to the document folder, as any service makes one. */
+    writeDocumentFile: (name: string, text: string) => fileSystem().writeText(documentPath(name), text),
+    readDocumentFile: (name: string) => fileSystem().readText(documentPath(name)),
   };
 }
