@@ -1,5 +1,5 @@
-import { mkdirSync } from 'fs';
-import { join } from 'path';
+import { existsSync, mkdirSync } from 'fs';
+import { delimiter, join } from 'path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const APP_URL = process.env.E2E_URL ?? `http://127.0.0.1:${process.env.E2E_PORT ?? 18181}`;
@@ -15,8 +15,19 @@ const FLAGS = [
   '--disable-sync',
 ];
 
+/** CHROMIUM_PATH as `npm test` sets it, else Debian's chromium on PATH (a test run on its own). */
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      if (dir && existsSync(join(dir, name))) return join(dir, name);
+    }
+  }
+  return 'chromium';
+}
+
 export async function launch(): Promise<Browser> {
-  return chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? 'chromium', headless: true, args: FLAGS });
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: FLAGS });
 }
 
 export interface AppOptions {
