@@ -18,7 +18,10 @@ loadDeviceFileSystem()
     if (!claim.held) {
       showOtherTabNotice();
       // A reload, not a start in place: this page's modules read an empty tree.
-      claim.whenFree.then(() => window.location.reload());
+      claim.whenFree.then(
+        () => window.location.reload(),
+        () => {}, // the wait itself failed: the notice stays
+      );
       return;
     }
     // The browser tests' build exposes a few services to the tests.
