@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { demoData } from './demo';
 import type { Row, StoreData } from './storeData';
 
@@ -34,6 +35,8 @@ export class DevStore {
 
   save(): void {
     if (!this.file) return;
+    // A fresh clone has no data folder yet.
+    mkdirSync(dirname(this.file), { recursive: true });
     const tmp = `${this.file}.tmp`;
     writeFileSync(tmp, JSON.stringify(this.data));
     renameSync(tmp, this.file);

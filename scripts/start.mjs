@@ -7,9 +7,11 @@ const port = process.env.PORT ?? '8081';
 ensureNodeModules();
 const dist = exportWeb(`http://127.0.0.1:${port}`);
 console.log('Starting the stand-in service (Ctrl+C stops it)…');
+// Node itself runs the stand-in (tsx as a loader, no npx in between), so a
+// signal sent to this script reaches the server and nothing is left running.
 const server = spawn(
-  'npx',
-  ['tsx', 'devserver/main.ts', '--port', port, '--dist', dist, '--data', '.devserver-data/store.json', ...process.argv.slice(2)],
+  process.execPath,
+  ['--import', 'tsx', 'devserver/main.ts', '--port', port, '--dist', dist, '--data', '.devserver-data/store.json', ...process.argv.slice(2)],
   { cwd: root, stdio: 'inherit' },
 );
 server.on('exit', (code) => process.exit(code ?? 0));
