@@ -12,7 +12,7 @@ function showOtherTabNotice(): void {
 }
 
 loadDeviceFileSystem()
-  // Loading settles on its own faults; should it still fail, the app starts as the only tab.
+  // Loading never rejects; should it, the app still starts rather than leave a blank page.
   .catch(() => ({ held: true }) as const)
   .then((claim) => {
     if (!claim.held) {

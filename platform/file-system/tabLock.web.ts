@@ -1,9 +1,9 @@
+import type { TabClaim } from './types';
+
 // A phone runs one copy of the app, but a browser can open it in several tabs,
 // each with the file tree in memory: two copies would overwrite each other's
 // files. The tab holding this lock owns the tree; any other takes no part.
 const LOCK_NAME = 'talvane-file-tree';
-
-import type { TabClaim } from './types';
 
 let held = false;
 
