@@ -26,8 +26,17 @@ function openDb(): Promise<IDBDatabase | null> {
       if (typeof indexedDB === 'undefined') return resolve(null);
       const request = indexedDB.open(DB_NAME, 1);
       request.onupgradeneeded = () => request.result.createObjectStore(STORE);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
+      request.onsuccess = () => {
+        // The browser closed it (its storage was cleared): the next write opens it again.
+        request.result.onclose = () => {
+          dbPromise = null;
+        };
+        resolve(request.result);
+      };
+      request.onerror = () => {
+        dbPromise = null; // a later write tries again
+        reject(request.error);
+      };
     });
   }
   return dbPromise;
@@ -43,16 +52,24 @@ async function store(changes: FsChange[]): Promise<void> {
   });
   if (!db) return;
   await new Promise<void>((resolve, reject) => {
+    let tx: IDBTransaction | null = null;
     try {
-      const tx = db.transaction(STORE, 'readwrite');
+      tx = db.transaction(STORE, 'readwrite');
       const nodes = tx.objectStore(STORE);
       for (const change of changes) {
         if (change.op === 'put') nodes.put(change.node, change.path);
         else nodes.delete(change.path);
       }
-      tx.oncomplete = () => resolve();
-      tx.onabort = () => reject(diskError(path, tx.error));
+      const done = tx;
+      done.oncomplete = () => resolve();
+      done.onabort = () => reject(diskError(path, done.error));
     } catch (cause) {
+      // None of the call's changes may stay stored when one of them failed.
+      try {
+        tx?.abort();
+      } catch {
+        // Already finished or never started.
+      }
       reject(diskError(path, cause));
     }
   });
