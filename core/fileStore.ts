@@ -12,7 +12,10 @@ export const NOT_LOADED: unique symbol = Symbol('not-loaded');
 const ROOT = 'tlv-db';
 const ABSENT = null;
 
-let scope = 'guest';
+/** The scope of whoever uses the app without an account. */
+export const GUEST_SCOPE = 'guest';
+
+let scope = GUEST_SCOPE;
 // scope + NUL + key -> entry, or null when the key is known absent.
 const memory = new Map<string, DbEntry | null>();
 // The last disk change asked for in each scope. Disk changes of a scope run
@@ -61,7 +64,7 @@ function filePath(scopeName: string, key: string): string {
 }
 
 export function setDbScope(userId: number | string | null | undefined): void {
-  const next = userId === null || userId === undefined || userId === '' ? 'guest' : `u${userId}`;
+  const next = userId === null || userId === undefined || userId === '' ? GUEST_SCOPE : `u${userId}`;
   if (next === scope) return;
   scope = next;
   memory.clear();

@@ -298,6 +298,30 @@ describe('upload at sign-in', () => {
     expect((await drafts.readOfflineCvDraft())?.title).toBe('Modifié ensuite');
   });
 
+  it('sends a queued draft to one account only, until its upload is refused', async () => {
+    const fileStore = require('./fileStore') as typeof import('./fileStore');
+    await drafts.writeOfflineCvDraft(cvDraft());
+    await goOffline();
+    await drafts.syncOfflineCvDraft();
+    // Another account signs in before the first one's outbox has sent it.
+    fileStore.setDbScope(2);
+    reachable = true;
+    await network.recheckNow();
+    await drafts.syncOfflineCvDraft();
+    expect(posts()).toEqual([]);
+    expect(await outbox.pendingOperations()).toEqual([]);
+
+    fileStore.setDbScope(1);
+    answer = () => ({ status: 422, body: { message: 'Non.' } });
+    await outbox.flushOutbox();
+    expect(posts()).toHaveLength(1);
+    fileStore.setDbScope(2);
+    answer = () => ({ body: { cv_id: 9 } });
+    await drafts.syncOfflineCvDraft();
+    expect(posts()).toHaveLength(2);
+    expect(files.nodes.has(CV_FILE)).toBe(false);
+  });
+
   it('does nothing without a draft', async () => {
     await drafts.syncOfflineCvDraft();
     await drafts.syncOfflineLetterDraft();

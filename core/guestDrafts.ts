@@ -5,6 +5,7 @@
 import { documentPath, fileSystem, writeTextAtomic } from '../platform/file-system';
 import { api, isQueued } from './api';
 import { CV_PAGE_KEYS, PAGE_KEYS, seedScript, type LetterPageRecord, type SeedItem } from './editorSeeds';
+import { claimUpload, releaseUpload, uploadStillWaiting } from './guestUploads';
 import { onOutboxSynced, type OutboxEntry } from './outbox';
 import { parseEditorMessage, type CvDraftMessage } from './pageMessages';
 
@@ -179,13 +180,20 @@ async function clearIfUploaded(kind: DraftKind, sentBody: string | undefined): P
   if (current !== null && current === sentBody) await clearDraft(DRAFTS[kind].file);
 }
 
+function isUploadOf(kind: DraftKind) {
+  return (entry: OutboxEntry) => entry.meta?.kind === UPLOAD_KIND && entry.meta?.type === kind;
+}
+
 async function upload(kind: DraftKind): Promise<void> {
   try {
     const body = await DRAFTS[kind].body();
     if (body === null) return;
+    // Already on its way to an account: it goes to that one only.
+    if (await uploadStillWaiting(kind, isUploadOf(kind))) return;
     const result = await api(`/${kind}`, { method: 'POST', body, meta: { kind: UPLOAD_KIND, type: kind } });
     // Queued is not accepted: the file stays until the outbox delivers it.
-    if (!isQueued(result)) await clearIfUploaded(kind, body);
+    if (isQueued(result)) await claimUpload(kind);
+    else await clearIfUploaded(kind, body);
   } catch {
     // Refused or unreachable: the draft stays for the next sign-in or launch.
   }
@@ -233,10 +241,11 @@ export async function seedLetterDraftScript(): Promise<string> {
   ]);
 }
 
-function onUploaded(entry: OutboxEntry): Promise<void> {
+async function onUploaded(entry: OutboxEntry): Promise<void> {
   const type = entry.meta?.type;
-  if (type !== 'cvs' && type !== 'letters') return Promise.resolve();
-  return clearIfUploaded(type, entry.body).catch(() => undefined);
+  if (type !== 'cvs' && type !== 'letters') return;
+  await releaseUpload(type);
+  await clearIfUploaded(type, entry.body).catch(() => undefined);
 }
 
 onOutboxSynced(UPLOAD_KIND, onUploaded);

@@ -201,6 +201,11 @@ export async function pendingOperations(): Promise<OutboxEntry[]> {
   return (await read(dbScope())).map((entry) => ({ ...entry }));
 }
 
+/** The entries waiting in any scope's outbox, the current one or another account's. */
+export async function pendingInScope(scope: string): Promise<OutboxEntry[]> {
+  return (await read(scope)).map((entry) => ({ ...entry }));
+}
+
 export function registerOutboxSender(next: OutboxSender): void {
   sender = next;
 }

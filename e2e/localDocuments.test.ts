@@ -51,7 +51,9 @@ describe('a document made offline in the browser', () => {
     const { context, page } = await openApp(browser);
     const hooks = 'window.__talvaneTest';
     await page.getByTestId('start-tab-label').waitFor({ timeout: 30000 });
-    await page.evaluate(`${hooks}.writeToken(${JSON.stringify(token)}).then(() => ${hooks}.setDbScope(1))`);
+    // A whole stored session, so the reload restores the account and its scope.
+    const user = JSON.stringify({ id: 1, name: 'Awa', email: 'demo@talvane.test' });
+    await page.evaluate(`${hooks}.writeSession(${JSON.stringify(token)}, ${user}, 'full').then(() => ${hooks}.setDbScope(1))`);
     await control('/faults', { path: '/', drop: true });
     await page.evaluate(`(${hooks}.markUnreachable(), ${hooks}.recheckNow())`);
     await page.evaluate(`(() => {

@@ -2,24 +2,35 @@ import { Stack } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppearance } from '../core/appearance';
+import { AuthProvider, useAuth } from '../shell/AuthProvider';
 import { BrandSplash } from '../ui/BrandSplash';
+import { ToastHost } from '../ui/ToastHost';
 
-// Placeholder start: the splash covers the first 300 ms until the session
-// provider exists to decide when the app is ready.
+// The splash covers the start until the session is known and 300 ms have passed.
 const SPLASH_MS = 300;
 
-export default function RootLayout() {
+function RootNavigator() {
   useAppearance();
-  const [splash, setSplash] = useState(true);
+  const { ready } = useAuth();
+  const [booting, setBooting] = useState(true);
   useEffect(() => {
-    const timer = setTimeout(() => setSplash(false), SPLASH_MS);
+    const timer = setTimeout(() => setBooting(false), SPLASH_MS);
     return () => clearTimeout(timer);
   }, []);
   return (
     <View style={styles.root}>
       <Stack screenOptions={{ headerShown: false }} />
-      {splash ? <BrandSplash /> : null}
+      {!ready || booting ? <BrandSplash /> : null}
+      <ToastHost />
     </View>
+  );
+}
+
+export default function RootLayout() {
+  return (
+    <AuthProvider>
+      <RootNavigator />
+    </AuthProvider>
   );
 }
 

@@ -1,6 +1,6 @@
 // Test equipment, only in the browser-test build (EXPO_PUBLIC_E2E_HOOKS=1):
 // lets the browser tests drive services that no screen reaches yet.
-import { writeToken } from '../core/apiIdentity';
+import { writeSession, writeToken } from '../core/apiIdentity';
 import { downloadPdf } from '../core/downloads';
 import { setDbScope } from '../core/fileStore';
 import { newLocalDocument, resolveId, saveLocalDocument } from '../core/localDocuments';
@@ -13,6 +13,7 @@ import { flushDeviceFileSystem } from '../platform/file-system/device.web';
 export function installWebHooks(): void {
   (globalThis as Record<string, unknown>).__talvaneTest = {
     writeToken,
+    writeSession,
     setDbScope,
     downloadPdf,
     isOnline,
