@@ -81,11 +81,12 @@ describe('the app shell in the browser, as a guest', () => {
     await context.close();
   });
 
-  it('sends a newcomer who has not seen the tour to the welcome route', async () => {
+  it('takes a newcomer who has not seen the tour to the tabs, and marks the phone onboarded', async () => {
     const { context, page } = await openApp(browser, { onboarded: false });
-    await page.waitForURL(/\/welcome$/, { timeout: 30000 });
-    // The tour is not built yet: the route answers with the not-found page.
-    await page.getByText('Page introuvable').waitFor();
+    await waitForTabs(page);
+    await page.evaluate('window.__talvaneTest.flushFiles()');
+    const prefs = await page.evaluate("window.__talvaneTest.readDocumentFile('device-prefs.json')");
+    expect(JSON.parse(String(prefs)).onboarded).toBe(true);
     await context.close();
   });
 });
