@@ -191,7 +191,11 @@ describe('the outbox sender', () => {
   it.each([
     ['a 200', { status: 200, body: { id: 9 } }, { kind: 'ok', payload: { id: 9 } }],
     ['a 204 with no body', { status: 204, raw: '' }, { kind: 'ok', payload: {} }],
-    ['a 200 that is not JSON', { status: 200, raw: '<html>' }, { kind: 'ok', payload: {} }],
+    ['a captive portal’s page (a 200 that is not JSON)', { status: 200, raw: '<html>' }, { kind: 'offline' }],
+    ['status 0', { status: 0, raw: '' }, { kind: 'offline' }],
+    ['a 102', { status: 102, raw: '' }, { kind: 'offline' }],
+    ['a 302', { status: 302, raw: '<a href="/login">' }, { kind: 'offline' }],
+    ['a 307', { status: 307, body: {} }, { kind: 'offline' }],
     ['a 408', { status: 408, body: {} }, { kind: 'retry' }],
     ['a 429', { status: 429, body: {} }, { kind: 'retry' }],
     ['a 500', { status: 500, raw: 'oops' }, { kind: 'retry' }],

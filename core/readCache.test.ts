@@ -142,7 +142,7 @@ describe('the race with a copy', () => {
 
   it.each([
     ['a 4xx within 1500 ms fails the read', { status: 404, body: { message: 'Not found' }, delayMs: 200 }, 200, 404],
-    ['a non-JSON 200 within 1500 ms fails the read', { status: 200, raw: '<html>', delayMs: 200 }, 200, 200],
+    ['a non-JSON 404 within 1500 ms fails the read', { status: 404, raw: '<html>', delayMs: 200 }, 200, 404],
   ])('%s', async (_label, answer, wait, status) => {
     answers['/home'] = answer;
     const read = track(api.api('/home'));
@@ -159,6 +159,7 @@ describe('the race with a copy', () => {
     ['a transport failure', { fail: true }],
     ['a 404 after 1500 ms', { status: 404, body: { message: 'gone' }, delayMs: 2000 }],
     ['a non-JSON 200 after 1500 ms', { status: 200, raw: 'oops', delayMs: 2000 }],
+    ['a captive portal’s page within 1500 ms', { status: 200, raw: '<html><form>Wi-Fi</form></html>', delayMs: 200 }],
     ['a 503 after 1500 ms', { status: 503, body: {}, delayMs: 2000 }],
   ])('falls back to the copy on %s, with no signal', async (_label, answer) => {
     answers['/home'] = answer;
@@ -203,9 +204,16 @@ describe('answers without a copy', () => {
     expect(await api.readCached('/samples/empty')).toEqual({});
   });
 
-  it('fails a non-JSON 200 with its message and stores nothing', async () => {
-    answers['/home'] = { status: 200, raw: '<!doctype html>' };
-    await expect(api.api('/home')).rejects.toMatchObject({ status: 200, message: BAD_BODY });
+  it('counts a captive portal’s page as no answer: the offline error, nothing stored, the watch told', async () => {
+    answers['/home'] = { status: 200, raw: '<!doctype html><title>Hotel Wi-Fi</title>' };
+    await expect(api.api('/home')).rejects.toMatchObject({ status: 0, message: DATA_TEXT });
+    expect(await api.readCached('/home')).toBeUndefined();
+    expect(fake.requests.filter(isProbe)).toHaveLength(1);
+  });
+
+  it('fails a non-JSON error answer with its message and stores nothing', async () => {
+    answers['/home'] = { status: 404, raw: '<!doctype html>' };
+    await expect(api.api('/home')).rejects.toMatchObject({ status: 404, message: BAD_BODY });
     expect(await api.readCached('/home')).toBeUndefined();
   });
 
