@@ -1,4 +1,5 @@
 import { documentPath, fileSystem, writeTextAtomic } from '../platform/file-system';
+import { readTextRetrying, setAsideUnreadable } from './fileRecovery';
 import { readableItems } from './jsonSalvage';
 
 export interface DbEntry {
@@ -23,7 +24,6 @@ const diskTail = new Map<string, Promise<unknown>>();
 // Pairs whose file is there but could not be read or parsed: set aside before
 // anything is written over it.
 const damaged = new Set<string>();
-const READ_ATTEMPTS = 3;
 
 /** Runs change after the scope's earlier disk changes; change must never reject. */
 function onDisk<T>(scopeName: string, change: () => Promise<T>): Promise<T> {
@@ -94,21 +94,6 @@ export async function dbGetEntry(key: string): Promise<DbEntry | undefined> {
   return entry;
 }
 
-/** The file's text, with a failed read tried again before giving up. */
-async function readFileText(path: string): Promise<string | undefined> {
-  const fs = fileSystem();
-  let failure: unknown;
-  for (let attempt = 0; attempt < READ_ATTEMPTS; attempt += 1) {
-    try {
-      if (!(await fs.exists(path))) return undefined;
-      return await fs.readText(path);
-    } catch (error) {
-      failure = error;
-    }
-  }
-  throw failure;
-}
-
 /** The entry a file's text holds; a list cut short keeps the items that still parse. */
 function parseEntry(text: string, key: string): { entry?: DbEntry; damaged: boolean } {
   let parsed: unknown;
@@ -133,7 +118,7 @@ async function readEntry(scopeName: string, key: string): Promise<DbEntry | unde
   const pair = pairOf(scopeName, key);
   let text: string | undefined;
   try {
-    text = await readFileText(filePath(scopeName, key));
+    text = await readTextRetrying(filePath(scopeName, key));
   } catch {
     // Unreadable even after the retries: kept on disk until a write must replace it.
     damaged.add(pair);
@@ -162,14 +147,7 @@ export function dbPeek<T = unknown>(key: string): T | undefined | typeof NOT_LOA
 async function setAside(scopeName: string, key: string): Promise<void> {
   const pair = pairOf(scopeName, key);
   if (!damaged.has(pair)) return;
-  const fs = fileSystem();
-  const path = filePath(scopeName, key);
-  if (await fs.exists(path)) {
-    const base = scopeDir(scopeName) + dbFileName(key).replace(/\.json$/, '');
-    let aside = `${base}.unreadable-${Date.now()}.json`;
-    for (let n = 1; await fs.exists(aside); n += 1) aside = `${base}.unreadable-${Date.now()}-${n}.json`;
-    await fs.move(path, aside);
-  }
+  await setAsideUnreadable(filePath(scopeName, key));
   damaged.delete(pair);
 }
 

@@ -89,6 +89,18 @@ describe('fresh and offline copies', () => {
     expect(reads('/home')).toBe(3);
   });
 
+  it('lets a copy stored under a clock a month ahead go stale 5000 ms after it is read', async () => {
+    await storedCopy('/home', { v: 'from the future' }, -30 * 86_400_000);
+    // A new start of the app: the copy comes from the disk.
+    fileStore.setDbScope(9);
+    fileStore.setDbScope(null);
+    expect(await api.api('/home')).toEqual({ v: 'from the future' });
+    expect(reads('/home')).toBe(0);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(await api.api('/home')).toEqual({ path: '/home' });
+    expect(reads('/home')).toBe(1);
+  });
+
   it.each([
     ['3 s', 3000],
     ['a year', 365 * 24 * 3600 * 1000],
