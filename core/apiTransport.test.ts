@@ -1,3 +1,4 @@
+import { track } from '../test/track';
 import { createFakeHttp, isProbe, type FakeAnswer, type FakeHttp } from '../test/fakeHttp';
 
 type Api = typeof import('./api');
@@ -159,14 +160,6 @@ describe('a fetch that ignores the abort once the headers are in', () => {
     (require('../platform/http') as typeof import('../platform/http')).setHttp(stalled);
   });
 
-  function track<T>(promise: Promise<T>) {
-    const state: { done: boolean; value?: T; error?: unknown } = { done: false };
-    promise.then(
-      (value) => Object.assign(state, { done: true, value }),
-      (error: unknown) => Object.assign(state, { done: true, error }),
-    );
-    return state;
-  }
 
   it('ends a read at its 20000 ms deadline', async () => {
     const read = track(api.api('/offers'));

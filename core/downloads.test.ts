@@ -309,6 +309,20 @@ describe('downloadFile', () => {
     expect(viewer.opened).toEqual([]);
   });
 
+  it.each([
+    ['a data download', () => downloadFile('/x', 'a.zip', 'application/zip'), () => ({ status: 200, type: 'application/zip', body: ZIP })],
+    ['a PDF export', () => downloadPdf('cvs', 3, 'Mon CV', { preview: false }), () => ({ status: 200, type: 'application/pdf', body: PDF })],
+  ])('turns a storage failure during %s into an error users can read', async (_label, start, served) => {
+    script = served;
+    fs.writeBytes = async () => {
+      throw new Error('ENOSPC: no space left on device, write');
+    };
+    const error = await failure(start());
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error.message).toBe('Le fichier n’a pas pu être enregistré sur le téléphone. Libérez de l’espace puis réessayez.');
+    expect(viewer.opened).toEqual([]);
+  });
+
   it('refuses an error answer without reading it', async () => {
     script = () => ({ status: 403, body: '{"message":"secret"}' });
     const error = await failure(downloadFile('/x', 'a.zip', 'application/zip'));

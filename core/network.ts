@@ -60,21 +60,36 @@ function scheduleProbe(): void {
   backoff = Math.min(backoff * 2, MAX_BACKOFF_MS);
 }
 
-/** HEAD without session or device id: any answer at all means reachable. */
+/**
+ * HEAD without session or device id: any answer at all means reachable. The
+ * time-out holds even when the platform's fetch ignores the abort.
+ */
 async function send(): Promise<boolean> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), PROBE_TIMEOUT_MS);
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const timedOut = new Promise<boolean>((resolve) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      resolve(false);
+    }, PROBE_TIMEOUT_MS);
+  });
+  // An HTTP function that throws at once is a transport failure too.
+  const answered = new Promise<Response>((resolve) =>
+    resolve(
+      http(API_URL + PROBE_PATH, {
+        method: 'HEAD',
+        headers: { Accept: 'application/json' },
+        signal: controller.signal,
+      }),
+    ),
+  ).then(
+    () => true,
+    () => false,
+  );
   try {
-    await http(API_URL + PROBE_PATH, {
-      method: 'HEAD',
-      headers: { Accept: 'application/json' },
-      signal: controller.signal,
-    });
-    return true;
-  } catch {
-    return false;
+    return await Promise.race([answered, timedOut]);
   } finally {
-    clearTimeout(timer);
+    if (timer !== null) clearTimeout(timer);
   }
 }
 

@@ -15,6 +15,12 @@ import { timerDelay, withinHorizon } from './timers';
 // - The entry being sent is never merged into or dropped; a write with its
 //   merge key queues behind it.
 // - Busy answers wait along the retry ladder; the waiting head blocks the line.
+//   A wait longer than the ladder's longest (a clock set back) is over.
+// - A queued write is acknowledged only once it is on disk; the drain's own
+//   bookkeeping may stay in memory when the disk refuses it (the entry may
+//   then go out twice after a restart, never be lost).
+// - A damaged file costs only what can't be read: the file store keeps the
+//   entries that still parse, and each entry gets an id of its own.
 
 /** What a caller queues. */
 export interface OutboxWrite {

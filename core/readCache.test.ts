@@ -1,3 +1,4 @@
+import { track } from '../test/track';
 import { createFakeHttp, isProbe, type FakeAnswer, type FakeHttp, type FakeRequest } from '../test/fakeHttp';
 
 type Api = typeof import('./api');
@@ -38,15 +39,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** Follows a promise so a test can look at it while the fake clock moves. */
-function track<T>(promise: Promise<T>) {
-  const state: { done: boolean; value?: T; error?: unknown } = { done: false };
-  promise.then(
-    (value) => Object.assign(state, { done: true, value }),
-    (error: unknown) => Object.assign(state, { done: true, error }),
-  );
-  return state;
-}
 
 async function goOffline(): Promise<void> {
   probeFails = true;
