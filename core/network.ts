@@ -67,27 +67,24 @@ function scheduleProbe(): void {
 async function send(): Promise<boolean> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | null = null;
-  const timedOut = new Promise<boolean>((resolve) => {
+  const timedOut = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       controller.abort();
-      resolve(false);
+      reject(new Error('timed out'));
     }, PROBE_TIMEOUT_MS);
   });
-  // An HTTP function that throws at once is a transport failure too.
-  const answered = new Promise<Response>((resolve) =>
-    resolve(
-      http(API_URL + PROBE_PATH, {
-        method: 'HEAD',
-        headers: { Accept: 'application/json' },
-        signal: controller.signal,
-      }),
-    ),
-  ).then(
-    () => true,
-    () => false,
-  );
+  timedOut.catch(() => {});
   try {
-    return await Promise.race([answered, timedOut]);
+    const request = http(API_URL + PROBE_PATH, {
+      method: 'HEAD',
+      headers: { Accept: 'application/json' },
+      signal: controller.signal,
+    });
+    request.catch(() => {});
+    await Promise.race([request, timedOut]);
+    return true;
+  } catch {
+    return false;
   } finally {
     if (timer !== null) clearTimeout(timer);
   }
