@@ -121,16 +121,17 @@ export async function fetchBorne(
     stop = reject;
   });
   stopped.catch(() => {});
+  // The failure is settled before the abort, so it reads as what it was.
   const follow = () => {
-    controller.abort();
     stop(new TransportFailure(new Error('aborted')));
+    controller.abort();
   };
   if (outer?.aborted) follow();
   else outer?.addEventListener?.('abort', follow);
   if (limit !== null) {
     timer = setTimeout(() => {
-      controller.abort();
       stop(new TransportFailure(new Error('timed out'), true));
+      controller.abort();
     }, timerDelay(limit));
   }
   const exchange = (async () => {

@@ -82,8 +82,10 @@ function call<A extends unknown[]>(listeners: Set<(...args: A) => void>, ...args
   }
 }
 
-function isEntry(entry: unknown): entry is OutboxEntry {
-  return typeof entry === 'object' && entry !== null && typeof (entry as OutboxEntry).method === 'string' && typeof (entry as OutboxEntry).path === 'string';
+function isEntry(value: unknown): value is OutboxEntry {
+  if (typeof value !== 'object' || value === null) return false;
+  const entry = value as OutboxEntry;
+  return typeof entry.method === 'string' && typeof entry.path === 'string';
 }
 
 /**
@@ -99,8 +101,11 @@ function asEntries(value: unknown): OutboxEntry[] {
   entries.forEach((entry, index) => {
     let id = typeof entry.id === 'string' && entry.id !== '' ? entry.id : '';
     if (id === '' || seen.has(id)) {
-      const stem = `${Number.isFinite(entry.createdAt) ? Math.max(0, entry.createdAt).toString(36) : '0'}-r`;
-      for (let n = index; id === '' || seen.has(id); n += entries.length) id = stem + n.toString(36).padStart(7, '0');
+      const made = Number.isFinite(entry.createdAt) ? Math.max(0, Math.floor(entry.createdAt)) : 0;
+      // Made from the entry's time and place, so every read of this list agrees.
+      for (let n = index; id === '' || seen.has(id); n += entries.length) {
+        id = `${made.toString(36)}-r${n.toString(36).padStart(7, '0')}`;
+      }
       repaired ??= [...entries];
       repaired[index] = { ...entry, id };
     }
