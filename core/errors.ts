@@ -42,6 +42,20 @@ export class ApiError extends Error {
   }
 }
 
+/** The phone's storage refused to keep a change: it was not saved. */
+export function storageWriteError(): ApiError {
+  return new ApiError(507, {
+    message: tr('Le stockage du téléphone n’a pas pu être écrit : la modification n’est pas enregistrée. Libérez de l’espace puis réessayez.'),
+  });
+}
+
+/** A file could not be saved on the phone. */
+export function fileSaveError(): ApiError {
+  return new ApiError(507, {
+    message: tr('Le fichier n’a pas pu être enregistré sur le téléphone. Libérez de l’espace puis réessayez.'),
+  });
+}
+
 /** A document export cancelled by the user or the service; callers stay silent. */
 export class DownloadCancelled extends Error {
   constructor() {

@@ -46,6 +46,17 @@ describe('stand-in service', () => {
     expect(answer.status).toBe(status);
   });
 
+  it('answers as a captive portal when asked: 200 with an HTML sign-in page, for any method', async () => {
+    await fault({ path: '/support', portal: true, times: 2 });
+    for (const method of ['GET', 'POST']) {
+      const answer = await api('/support/faqs', { method });
+      expect(answer.status).toBe(200);
+      expect(answer.headers.get('content-type')).toContain('text/html');
+      expect(await answer.text()).toMatch(/^<!doctype html>.*<form/);
+    }
+    expect((await api('/support/faqs')).headers.get('content-type')).toContain('json');
+  });
+
   it('drops the connection when asked, once', async () => {
     await fault({ path: '/support', drop: true, times: 1 });
     await expect(api('/support/faqs')).rejects.toThrow();
