@@ -167,7 +167,7 @@ export function datedEntries(editor: CvEditor, key: string, onCount: (count: num
         return h(
           'li',
           { class: 'entry', 'data-item': String(index) },
-          h('button', { type: 'button', class: 'entry-open', 'aria-label': tr('Modifier « {0} »', label), onclick: () => edit(item) },
+          h('button', { type: 'button', class: 'entry-open', onclick: () => edit(item) },
             h('strong', null, label), summary.detail ? h('span', null, summary.detail) : null),
           actions.tools(index, label),
         );

@@ -9,7 +9,7 @@ import { cvDraftMessage, readCvState } from '../shared/documents';
 import { isExtraSection, KNOWN_SECTIONS, orderedSectionKeys, sectionFallbackTitle } from '../render/cvModel';
 import { renderCv } from '../render/cvRender';
 import { CV_TEMPLATES, cvTemplateOf } from '../render/templates';
-import { card, cardsSeeded } from '../editor/cards';
+import { card, cardsSeeded, type Card } from '../editor/cards';
 import { designTab } from '../editor/design';
 import { draftPoster } from '../editor/drafts';
 import { button, richField, textField } from '../editor/fields';
@@ -64,12 +64,14 @@ function sectionCard(key: string): HTMLElement {
   const section = sectionOf(editor, key);
   const title = (typeof section.title === 'string' && section.title) || sectionFallbackTitle(key);
   const list = key !== 'profile' && Array.isArray(section.items);
-  const made = card({
+  // An open card draws its body while it is made, before `made` is set.
+  let made: Card | null = null;
+  made = card({
     key,
     title,
     count: list ? (section.items as unknown[]).length : undefined,
     body: () => {
-      const onCount = (count: number) => made.setCount(count);
+      const onCount = (count: number) => made?.setCount(count);
       let body: HTMLElement;
       if (key === 'profile') {
         body = richField(tr('Présentation'), section.description, (html) => {
@@ -79,7 +81,7 @@ function sectionCard(key: string): HTMLElement {
       } else if (key === 'experience' || key === 'education') body = datedEntries(editor, key, onCount);
       else if ((KNOWN_SECTIONS as readonly string[]).includes(key)) body = shortItems(editor, key, onCount);
       else body = otherItems(editor, key, onCount);
-      return h('div', null, sectionTitleField(key, (text) => made.setTitle(text)), body);
+      return h('div', null, sectionTitleField(key, (text) => made?.setTitle(text)), body);
     },
   });
   return made.root;

@@ -4,6 +4,7 @@
 import { h, type Child } from '../shared/dom';
 import { tr } from '../shared/i18n';
 import { iconButton } from './fields';
+import { hideSnack } from './snackbar';
 
 interface OpenPanel {
   root: HTMLElement;
@@ -61,6 +62,8 @@ export function openPanel(options: PanelOptions): () => void {
       : null,
   );
   entry = { root, backdrop, onClose: options.onClose, returnFocus: document.activeElement };
+  // A notice left from the list would sit over the panel's buttons.
+  hideSnack();
   open.push(entry);
   document.body.append(backdrop, root);
   document.body.classList.add('tlv-locked');

@@ -41,7 +41,7 @@ export interface LivePreview {
 
 export function livePreview(render: () => HTMLElement): LivePreview {
   const fabFrame = h('div', { class: 'tlv-frame', 'aria-hidden': 'true' });
-  const fab = h('button', { type: 'button', class: 'tlv-fab', 'aria-label': tr('Voir l’aperçu'), onclick: () => open() }, fabFrame, tr('Aperçu'));
+  const fab = h('button', { type: 'button', class: 'tlv-fab', onclick: () => open() }, fabFrame, tr('Aperçu'));
   const paneFrame = h('div', { class: 'tlv-frame' });
   const pane = h('div', { class: 'tlv-pane', role: 'region', 'aria-label': tr('Aperçu') }, paneFrame);
   const fullFrame = h('div', { class: 'tlv-frame' });

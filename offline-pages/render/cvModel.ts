@@ -60,8 +60,13 @@ export function textOf(value: unknown): string {
   return '';
 }
 
+// A plain field is drawn as the user typed it: markup in it is text.
 function plain(value: unknown): string {
-  return textOf(value).replace(/<[^>]*>/g, ' ').replace(/&nbsp;/g, ' ').replace(/\s+/g, ' ').trim();
+  return textOf(value).replace(/\s+/g, ' ').trim();
+}
+
+function richIsEmpty(value: unknown): boolean {
+  return textOf(value).replace(/<[^>]*>/g, '').replace(/&nbsp;/g, ' ').trim() === '';
 }
 
 /** A section-like record the data model does not name: a titled list or text. */
@@ -138,7 +143,7 @@ function skillRank(level: unknown): number | null {
 function extraSection(key: string, section: Json): ViewSection | null {
   const title = titleOf(section, key);
   if (!Array.isArray(section.items)) {
-    return plain(section.description) ? { key, kind: 'text', title, description: textOf(section.description) } : null;
+    return richIsEmpty(section.description) ? null : { key, kind: 'text', title, description: textOf(section.description) };
   }
   const entries = itemsOf(section)
     .map((item): ViewEntry => {
@@ -149,7 +154,7 @@ function extraSection(key: string, section: Json): ViewSection | null {
         .map(([, value]) => plain(value));
       return { heading, subheading: rest.join(' · '), place: '', dates: '', description: textOf(item.description) };
     })
-    .filter((entry) => entry.heading || entry.subheading || plain(entry.description));
+    .filter((entry) => entry.heading || entry.subheading || !richIsEmpty(entry.description));
   return entries.length ? { key, kind: 'entries', title, entries } : null;
 }
 
@@ -159,13 +164,13 @@ function sectionOf(key: string, data: Json, dateFormat: string, locale: PageLoca
   switch (key) {
     case 'profile': {
       const description = isRecord(section) ? textOf(section.description) : '';
-      return plain(description) ? { key, kind: 'text', title, description } : null;
+      return richIsEmpty(description) ? null : { key, kind: 'text', title, description };
     }
     case 'experience':
     case 'education': {
       const entries = itemsOf(section)
         .map((item) => entryOf(item, key, dateFormat, locale))
-        .filter((entry) => entry.heading || entry.subheading || entry.dates || plain(entry.description));
+        .filter((entry) => entry.heading || entry.subheading || entry.dates || !richIsEmpty(entry.description));
       return entries.length ? { key, kind: 'entries', title, entries } : null;
     }
     case 'skills': {

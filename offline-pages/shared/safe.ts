@@ -68,10 +68,24 @@ export function richTextNodes(value: unknown, target: Document = document): Docu
   return fragment;
 }
 
-/** A rich text rewritten with safe formatting tags only, for storing. */
+const BLOCKS = new Set(['P', 'UL', 'OL']);
+
+/** A rich text rewritten with safe formatting tags only, loose text put in paragraphs, for storing. */
 export function cleanRichText(html: string): string {
   const holder = document.createElement('div');
-  holder.appendChild(richTextNodes(html));
+  let paragraph: HTMLElement | null = null;
+  Array.from(richTextNodes(html).childNodes).forEach((node) => {
+    if (node.nodeType === Node.ELEMENT_NODE && BLOCKS.has((node as Element).tagName)) {
+      paragraph = null;
+      holder.appendChild(node);
+      return;
+    }
+    if (!paragraph) {
+      paragraph = document.createElement('p');
+      holder.appendChild(paragraph);
+    }
+    paragraph.appendChild(node);
+  });
   return holder.innerHTML;
 }
 
