@@ -163,6 +163,10 @@ describe('the offline CV editor, in the sandboxed frame of the web build', () =>
     for (const posted of await loaded.messages()) expect(parseEditorMessage(posted)).not.toBeNull();
     const saved = documentFromEditorMessage(seeded, draft);
     expect(saved).toMatchObject({ id: seeded.id, title: 'CV Comptable', template: 'templateBandeau', data: draft.data });
+    const preview = await openInSandbox(browser, 'cv-preview', seedForDocument(saved!));
+    const drawn = (await preview.frame.locator('.tpl-templateBandeau').textContent()) ?? '';
+    for (const expected of ['Inès Kouassi', 'Sotra', 'Sage 100', 'Loisirs']) expect(drawn).toContain(expected);
+    await preview.context.close();
 
     // The live preview draws the edited CV.
     await tap(loaded, 'button[aria-label="Aperçu en plein écran"]');
