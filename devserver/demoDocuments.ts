@@ -1,4 +1,5 @@
 // The demo account's CV and letter, in the data shapes the editors fill.
+import { defaultDesign, defaultLetterDesign } from '../core/documentDefaults';
 
 export const DEMO_CV_DATA = {
   'personal-info': {
@@ -102,22 +103,7 @@ export const DEMO_CV_DATA = {
   },
 };
 
-export const DEMO_CV_DESIGN = {
-  template: 'templateModerne',
-  fontFamily: 'Roboto, sans-serif',
-  fontSize: 'M',
-  lineHeight: '1.25',
-  sectionSpacing: '1',
-  primaryColor: '#395a86',
-  textColor: '',
-  backgroundColor: '',
-  backgroundPattern: 'none',
-  sidebarSide: '',
-  layoutColumns: '1',
-  pageSize: 'A4',
-  dateFormat: 'MM/YYYY',
-  language: 'fr',
-};
+export const DEMO_CV_DESIGN = defaultDesign('templateModerne');
 
 export const DEMO_LETTER_DATA = {
   'personal-info': {
@@ -147,11 +133,4 @@ export const DEMO_LETTER_DATA = {
   },
 };
 
-export const DEMO_LETTER_DESIGN = {
-  template: 'classic',
-  fontFamily: 'Georgia, "Times New Roman", serif',
-  fontSize: 'M',
-  lineHeight: '1.6',
-  primaryColor: '#2d5a8e',
-  language: 'fr',
-};
+export const DEMO_LETTER_DESIGN = defaultLetterDesign('classic');

@@ -1,9 +1,8 @@
-import type { Browser } from 'playwright-core';
 import { cvDataIn } from '../core/documentDefaults';
 import { type LocalDocument, seedForDocument } from '../core/editorSeeds';
 import { documentFromEditorMessage, parseEditorMessage } from '../core/pageMessages';
-import { launch, screenshot } from './harness';
-import { lastMessage, openAsFile, openInSandbox, seriousAxeFindings, tap, type LoadedPage } from './offlinePages';
+import { screenshot } from './harness';
+import { lastMessage, type LoadedPage, phoneDocument, seriousAxeFindings, tap, usePages } from './offlinePages';
 
 let mockLocale = 'fr';
 // The seed only needs the current language; the rest of the locale module wants the app's platform.
@@ -16,32 +15,10 @@ jest.mock('../core/locale', () => ({
 const RED_DOT = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
 
 function cvDocument(overrides: Partial<LocalDocument> = {}): LocalDocument {
-  return {
-    kind: 'cvs',
-    id: 'local-0123456789abcdef0123456789abcdef',
-    draftToken: '0123456789abcdef0123456789abcdef',
-    title: '',
-    data: {},
-    design: {},
-    template: null,
-    createdAt: '2026-03-01T10:00:00.000Z',
-    updatedAt: '2026-03-02T11:30:00.000Z',
-    ...overrides,
-  };
+  return phoneDocument('cvs', overrides);
 }
 
-let browser: Browser;
-let loaded: LoadedPage | null = null;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
-afterEach(async () => {
-  await loaded?.context.close();
-  loaded = null;
+const pages = usePages(() => {
   mockLocale = 'fr';
 });
 
@@ -99,7 +76,7 @@ async function addShortItem(loaded: LoadedPage, key: string, name: string, level
 describe('the offline CV editor, in the sandboxed frame of the web build', () => {
   it('edits every section of a blank CV, and the app receives drafts it can save', async () => {
     const seeded = cvDocument({ design: { fontFamily: 'Georgia, serif', dateFormat: 'MM/YYYY', house: 'gardée' } });
-    loaded = await openInSandbox(browser, 'cv-editor', seedForDocument(seeded));
+    const loaded = await pages.openInSandbox('cv-editor', seedForDocument(seeded));
     const { frame } = loaded;
 
     await frame.fill('[data-field="title"]', 'CV Comptable');
@@ -163,7 +140,7 @@ describe('the offline CV editor, in the sandboxed frame of the web build', () =>
     for (const posted of await loaded.messages()) expect(parseEditorMessage(posted)).not.toBeNull();
     const saved = documentFromEditorMessage(seeded, draft);
     expect(saved).toMatchObject({ id: seeded.id, title: 'CV Comptable', template: 'templateBandeau', data: draft.data });
-    const preview = await openInSandbox(browser, 'cv-preview', seedForDocument(saved!));
+    const preview = await pages.openInSandbox('cv-preview', seedForDocument(saved!));
     const drawn = (await preview.frame.locator('.tpl-templateBandeau').textContent()) ?? '';
     for (const expected of ['Inès Kouassi', 'Sotra', 'Sage 100', 'Loisirs']) expect(drawn).toContain(expected);
     await preview.context.close();
@@ -180,7 +157,7 @@ describe('the offline CV editor, in the sandboxed frame of the web build', () =>
 
 describe('the offline CV editor, as a page of its own on the phone', () => {
   it('follows the back conventions: panels, Escape and the full-screen preview', async () => {
-    loaded = await openAsFile(browser, 'cv-editor', seedForDocument(cvDocument({ data: { 'personal-info': { givenName: 'Awa' } } })));
+    const loaded = await pages.openAsFile('cv-editor', seedForDocument(cvDocument({ data: { 'personal-info': { givenName: 'Awa' } } })));
     const { page } = loaded;
     const displayedDialogs = () => page.evaluate(`Array.from(document.querySelectorAll('[role="dialog"], [aria-modal="true"]')).filter(function (el) { return el.getClientRects().length > 0; }).length`);
     await expect(displayedDialogs()).resolves.toBe(0);
@@ -219,7 +196,7 @@ describe('the offline CV editor, as a page of its own on the phone', () => {
   });
 
   it('sends what is pending, then leaves; asks the app for an account to download', async () => {
-    loaded = await openAsFile(browser, 'cv-editor', seedForDocument(cvDocument()));
+    const loaded = await pages.openAsFile('cv-editor', seedForDocument(cvDocument()));
     const { page } = loaded;
     await page.fill('#card-personal-info [data-field="givenName"]', 'Yao');
     await page.click('button[aria-label="Télécharger en PDF"]');
@@ -242,7 +219,7 @@ describe('the offline CV editor, as a page of its own on the phone', () => {
       },
       design: { primaryColor: 'red;background:url(https://exemple.test/x)', fontFamily: 'x;}</style><script>window.pwned=8</script>' },
     });
-    loaded = await openAsFile(browser, 'cv-editor', seedForDocument(doc));
+    const loaded = await pages.openAsFile('cv-editor', seedForDocument(doc));
     const { page } = loaded;
     await page.click('[data-card="profile"]');
     await page.click('button[aria-label="Aperçu en plein écran"]');
@@ -266,7 +243,7 @@ describe('the offline CV editor, as a page of its own on the phone', () => {
     ['en', 'Content', 'Leave the editor', 'Work experience'],
   ])('shows its texts in the seed language (%s)', async (locale, tab, leave, section) => {
     mockLocale = locale;
-    loaded = await openAsFile(browser, 'cv-editor', seedForDocument(cvDocument()));
+    const loaded = await pages.openAsFile('cv-editor', seedForDocument(cvDocument()));
     const { page } = loaded;
     await expect(page.locator('#tab-content').innerText()).resolves.toBe(tab);
     await expect(page.locator(`button[aria-label="${leave}"]`).count()).resolves.toBe(1);
@@ -277,7 +254,7 @@ describe('the offline CV editor, as a page of its own on the phone', () => {
   it('has no serious accessibility finding, in light and dark, and looks like an editor at phone size', async () => {
     const { DEMO_CV_DATA, DEMO_CV_DESIGN } = jest.requireActual('../devserver/demoDocuments') as typeof import('../devserver/demoDocuments');
     for (const colorScheme of ['light', 'dark'] as const) {
-      loaded = await openAsFile(browser, 'cv-editor', seedForDocument(cvDocument({ title: 'CV Développeuse web', data: DEMO_CV_DATA, design: DEMO_CV_DESIGN })), { colorScheme });
+      const loaded = await pages.openAsFile('cv-editor', seedForDocument(cvDocument({ title: 'CV Développeuse web', data: DEMO_CV_DATA, design: { ...DEMO_CV_DESIGN } })), { colorScheme });
       const { page } = loaded;
       await page.click('[data-card="experience"]');
       await page.click('[data-card="languages"]');
@@ -293,7 +270,6 @@ describe('the offline CV editor, as a page of its own on the phone', () => {
       expect(await seriousAxeFindings(page.mainFrame(), exclude)).toEqual([]);
       await screenshot(page, `offline-cv-editor-design-${colorScheme}`);
       await loaded.context.close();
-      loaded = null;
     }
   });
 });

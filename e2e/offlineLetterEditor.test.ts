@@ -1,9 +1,8 @@
-import type { Browser } from 'playwright-core';
 import { defaultLetterData } from '../core/documentDefaults';
 import { type LocalDocument, seedForDocument } from '../core/editorSeeds';
 import { documentFromEditorMessage, parseEditorMessage } from '../core/pageMessages';
-import { launch, screenshot } from './harness';
-import { lastMessage, openAsFile, openInSandbox, seriousAxeFindings, tap, type LoadedPage } from './offlinePages';
+import { screenshot } from './harness';
+import { lastMessage, type LoadedPage, phoneDocument, seriousAxeFindings, tap, usePages } from './offlinePages';
 
 let mockLocale = 'fr';
 jest.mock('../core/locale', () => ({
@@ -13,18 +12,7 @@ jest.mock('../core/locale', () => ({
 }));
 
 function letterDocument(overrides: Partial<LocalDocument> = {}): LocalDocument {
-  return {
-    kind: 'letters',
-    id: 'local-fedcba9876543210fedcba9876543210',
-    draftToken: 'fedcba9876543210fedcba9876543210',
-    title: 'Lettre Sotra',
-    data: {},
-    design: {},
-    template: null,
-    createdAt: '2026-03-01T10:00:00.000Z',
-    updatedAt: '2026-03-02T11:30:00.000Z',
-    ...overrides,
-  };
+  return phoneDocument('letters', { title: 'Lettre Sotra', ...overrides });
 }
 
 const SENDER: Record<string, string> = {
@@ -45,25 +33,14 @@ const RECIPIENT: Record<string, string> = {
   city: 'Abidjan',
 };
 
-let browser: Browser;
-let loaded: LoadedPage | null = null;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
-afterEach(async () => {
-  await loaded?.context.close();
-  loaded = null;
+const pages = usePages(() => {
   mockLocale = 'fr';
 });
 
 describe('the offline letter editor', () => {
   it('edits the whole letter in the sandboxed frame, and the app receives the letter record', async () => {
     const seeded = letterDocument({ design: { fontSize: 'L', lineHeight: '1.8' } });
-    loaded = await openInSandbox(browser, 'letter-editor', seedForDocument(seeded));
+    const loaded = await pages.openInSandbox('letter-editor', seedForDocument(seeded));
     const { frame } = loaded;
 
     await frame.fill('[data-field="title"]', 'Candidature Sotra');
@@ -105,7 +82,7 @@ describe('the offline letter editor', () => {
 
     const saved = documentFromEditorMessage(seeded, messages[messages.length - 1]);
     expect(saved).toMatchObject({ id: seeded.id, title: 'Candidature Sotra', template: 'modern', data: draft.data, design: draft.design });
-    const preview = await openInSandbox(browser, 'letter-preview', seedForDocument(saved!));
+    const preview = await pages.openInSandbox('letter-preview', seedForDocument(saved!));
     const drawn = (await preview.frame.locator('.ltpl-modern').textContent()) ?? '';
     for (const expected of ['Inès Kouassi', 'Madame la directrice', 'Candidature au poste de comptable']) expect(drawn).toContain(expected);
     await preview.context.close();
@@ -122,7 +99,7 @@ describe('the offline letter editor', () => {
   it('reads the backup item when the main one is missing, and keeps the fields it does not know', async () => {
     const record = JSON.stringify({ data: { content: { subject: 'Relance' }, extra: { a: 1 } }, title: 'Ancienne', template: 'classic', design: {}, id: 21, draft_token: 'abc', savedAt: 5, origin: 'web' });
     const seed = `window.__CV_BOOT__ = { locale: 'en' }; localStorage.setItem('letter_local_backup', ${JSON.stringify(record)});`;
-    loaded = await openAsFile(browser, 'letter-editor', seed);
+    const loaded = await pages.openAsFile('letter-editor', seed);
     const { page } = loaded;
     await expect(page.inputValue('#card-letter [data-field="subject"]')).resolves.toBe('Relance');
     await expect(page.locator('#tab-content').innerText()).resolves.toBe('Content');
@@ -135,7 +112,7 @@ describe('the offline letter editor', () => {
 
   it('follows the back conventions and has no serious accessibility finding', async () => {
     const { DEMO_LETTER_DATA, DEMO_LETTER_DESIGN } = jest.requireActual('../devserver/demoDocuments') as typeof import('../devserver/demoDocuments');
-    loaded = await openAsFile(browser, 'letter-editor', seedForDocument(letterDocument({ data: DEMO_LETTER_DATA, design: DEMO_LETTER_DESIGN })));
+    const loaded = await pages.openAsFile('letter-editor', seedForDocument(letterDocument({ data: DEMO_LETTER_DATA, design: { ...DEMO_LETTER_DESIGN } })));
     const { page } = loaded;
     expect(await seriousAxeFindings(page.mainFrame(), ['.tlv-doc'])).toEqual([]);
     await screenshot(page, 'offline-letter-editor');

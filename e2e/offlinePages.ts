@@ -5,6 +5,8 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import type { LocalDocument } from '../core/editorSeeds';
+import { launch } from './harness';
 
 export type PageKey = 'cv-editor' | 'letter-editor' | 'cv-preview' | 'letter-preview';
 
@@ -137,4 +139,47 @@ export async function tap(loaded: LoadedPage, selector: string): Promise<void> {
   if (!point) throw new Error(`nothing matches ${selector}`);
   // The sandboxed frame fills the app page from its top left corner.
   await loaded.page.mouse.click(point.x, point.y);
+}
+
+/**
+ * One browser for a test file, and the pages its tests open, each closed
+ * after its test; `reset` runs after each test too.
+ */
+export function usePages(reset?: () => void) {
+  let browser: Browser;
+  const opened: LoadedPage[] = [];
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+  afterEach(async () => {
+    for (const loaded of opened.splice(0)) await loaded.context.close().catch(() => undefined);
+    reset?.();
+  });
+  const track = (loaded: LoadedPage) => {
+    opened.push(loaded);
+    return loaded;
+  };
+  return {
+    openAsFile: async (key: PageKey, seed: string, options?: LoadOptions) => track(await openAsFile(browser, key, seed, options)),
+    openInSandbox: async (key: PageKey, seed: string, options?: LoadOptions) => track(await openInSandbox(browser, key, seed, options)),
+  };
+}
+
+/** A document held on the phone, as the editor screens seed the pages with. */
+export function phoneDocument(kind: LocalDocument['kind'], overrides: Partial<LocalDocument> = {}): LocalDocument {
+  return {
+    kind,
+    id: 'local-0123456789abcdef0123456789abcdef',
+    draftToken: '0123456789abcdef0123456789abcdef',
+    title: '',
+    data: {},
+    design: {},
+    template: null,
+    createdAt: '2026-03-01T10:00:00.000Z',
+    updatedAt: '2026-03-02T11:30:00.000Z',
+    ...overrides,
+  };
 }

@@ -1,8 +1,7 @@
-import type { Browser } from 'playwright-core';
 import { type LocalDocument, seedForDocument } from '../core/editorSeeds';
 import { DEMO_CV_DATA, DEMO_CV_DESIGN, DEMO_LETTER_DATA, DEMO_LETTER_DESIGN } from '../devserver/demoDocuments';
-import { launch, screenshot } from './harness';
-import { openAsFile, openInSandbox, seriousAxeFindings, type LoadedPage, type PageKey } from './offlinePages';
+import { screenshot } from './harness';
+import { type LoadedPage, type PageKey, seriousAxeFindings, usePages } from './offlinePages';
 
 let mockLocale = 'fr';
 jest.mock('../core/locale', () => ({
@@ -25,18 +24,7 @@ function documentOf(kind: 'cvs' | 'letters', data: object, design: object): Loca
   };
 }
 
-let browser: Browser;
-let loaded: LoadedPage | null = null;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
-afterEach(async () => {
-  await loaded?.context.close();
-  loaded = null;
+const pages = usePages(() => {
   mockLocale = 'fr';
 });
 
@@ -69,7 +57,7 @@ const CASES: [PageKey, LocalDocument, string[]][] = [
 describe('the preview pages', () => {
   it.each(CASES)('%s draws the first page whole, without scrolling, touches or messages', async (key, doc, texts) => {
     for (const viewport of [{ width: 412, height: 860 }, { width: 150, height: 212 }]) {
-      loaded = await openAsFile(browser, key, seedForDocument(doc), { viewport });
+      const loaded = await pages.openAsFile(key, seedForDocument(doc), { viewport });
       const text = (await loaded.page.locator('.tlv-doc').textContent()) ?? '';
       for (const expected of texts) expect(text).toContain(expected);
       const fit = await fitOf(loaded);
@@ -84,7 +72,6 @@ describe('the preview pages', () => {
         await screenshot(loaded.page, `offline-${key}`);
       }
       await loaded.context.close();
-      loaded = null;
     }
   });
 
@@ -99,7 +86,7 @@ describe('the preview pages', () => {
       },
       { template: 'templateClassique', primaryColor: '#8a2c3b', language: 'en' },
     );
-    loaded = await openInSandbox(browser, 'cv-preview', seedForDocument(edited));
+    const loaded = await pages.openInSandbox('cv-preview', seedForDocument(edited));
     const sheet = loaded.frame.locator('.tlv-doc');
     await expect(sheet.getAttribute('class')).resolves.toContain('tpl-templateClassique');
     const text = (await sheet.textContent()) ?? '';
@@ -110,7 +97,7 @@ describe('the preview pages', () => {
   });
 
   it('draws a letter with nothing in it as a blank page, without failing', async () => {
-    loaded = await openInSandbox(browser, 'letter-preview', 'window.__CV_BOOT__ = { locale: "fr" };');
+    const loaded = await pages.openInSandbox('letter-preview', 'window.__CV_BOOT__ = { locale: "fr" };');
     await expect(loaded.frame.locator('.tlv-doc').count()).resolves.toBe(1);
     expect(await fitOf(loaded)).toMatchObject({ scrollable: false, inside: true });
     expect(loaded.errors).toEqual([]);

@@ -9,8 +9,7 @@ import { cvDraftMessage, readCvState } from '../shared/documents';
 import { isExtraSection, KNOWN_SECTIONS, orderedSectionKeys, sectionFallbackTitle } from '../render/cvModel';
 import { renderCv } from '../render/cvRender';
 import { CV_TEMPLATES, cvTemplateOf } from '../render/templates';
-import { card, cardsSeeded, type Card } from '../editor/cards';
-import { designTab } from '../editor/design';
+import { card, type Card } from '../editor/cards';
 import { draftPoster } from '../editor/drafts';
 import { button, richField, textField } from '../editor/fields';
 import { icon } from '../editor/icons';
@@ -100,42 +99,22 @@ function sectionCards(): HTMLElement[] {
 const shell = mountShell({
   title: state.title,
   titleLabel: tr('Titre du CV'),
-  titlePlaceholder: tr('Titre du CV'),
   onTitle: (title) => {
     state.title = title;
     drafts.changed();
   },
   flush: () => drafts.flush(),
   renderDocument,
-  tabs: [
-    {
-      id: 'content',
-      label: tr('Contenu'),
-      render: () => {
-        contentRoot = h('div', null, sectionCards());
-        cardsSeeded();
-        return contentRoot;
-      },
-    },
-    {
-      id: 'design',
-      label: tr('Design'),
-      render: () =>
-        designTab({
-          templates: CV_TEMPLATES,
-          template: () => cvTemplateOf(state.design.template),
-          onTemplate: (id) => {
-            state.design.template = id;
-            editor.changed();
-          },
-          color: () => String(state.design.primaryColor ?? ''),
-          fallbackColor: '#395a86',
-          onColor: (hex) => {
-            state.design.primaryColor = hex;
-            editor.changed();
-          },
-          renderWith: (template) => renderCv(state.data, { ...state.design, template }, { locale: pageLocale(), placeholders: placeholders() }),
-        }),
-    },
-  ],
+  content: () => {
+    contentRoot = h('div', null, sectionCards());
+    return contentRoot;
+  },
+  design: {
+    design: state.design,
+    templates: CV_TEMPLATES,
+    templateOf: cvTemplateOf,
+    fallbackColor: '#395a86',
+    renderWith: (template) => renderCv(state.data, { ...state.design, template }, { locale: pageLocale(), placeholders: placeholders() }),
+  },
+  changed: () => editor.changed(),
 });

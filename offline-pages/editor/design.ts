@@ -7,13 +7,14 @@ import { fitSheet } from '../render/sheet';
 import { SWATCHES, type Choice } from '../render/templates';
 
 export interface DesignOptions {
+  /** The document's design record: the tab sets its `template` and `primaryColor`. */
+  design: Record<string, unknown>;
   templates: readonly Choice[];
-  template: () => string;
-  onTemplate: (id: string) => void;
-  color: () => string;
+  /** The template a stored id is drawn with. */
+  templateOf: (id: unknown) => string;
   fallbackColor: string;
-  onColor: (hex: string) => void;
   renderWith: (templateId: string) => HTMLElement;
+  changed: () => void;
 }
 
 function markChecked(group: HTMLElement, selector: string, matches: (el: HTMLElement) => boolean): void {
@@ -21,6 +22,8 @@ function markChecked(group: HTMLElement, selector: string, matches: (el: HTMLEle
 }
 
 export function designTab(options: DesignOptions): HTMLElement {
+  const { design } = options;
+  const color = () => String(design.primaryColor ?? '');
   const templateGroup = h('div', { class: 'templates', role: 'radiogroup', 'aria-label': tr('Modèle') });
   const frames: { frame: HTMLElement; page: HTMLElement }[] = [];
   for (const choice of options.templates) {
@@ -34,10 +37,11 @@ export function designTab(options: DesignOptions): HTMLElement {
           type: 'button',
           class: 'template',
           role: 'radio',
-          'aria-checked': String(options.template() === choice.id),
+          'aria-checked': String(options.templateOf(design.template) === choice.id),
           'data-template': choice.id,
           onclick: () => {
-            options.onTemplate(choice.id);
+            design.template = choice.id;
+            options.changed();
             markChecked(templateGroup, '.template', (el) => el.dataset.template === choice.id);
           },
         },
@@ -51,11 +55,12 @@ export function designTab(options: DesignOptions): HTMLElement {
   const custom = h('input', {
     type: 'color',
     id: 'custom-color',
-    value: safeColor(options.color(), options.fallbackColor),
+    value: safeColor(color(), options.fallbackColor),
     oninput: (event) => pick((event.target as HTMLInputElement).value),
   });
   const pick = (hex: string) => {
-    options.onColor(hex);
+    design.primaryColor = hex;
+    options.changed();
     markChecked(colorGroup, '.swatch', (el) => el.dataset.color === hex.toLowerCase());
     custom.value = hex;
   };
@@ -67,7 +72,7 @@ export function designTab(options: DesignOptions): HTMLElement {
         role: 'radio',
         'aria-label': swatch.label(),
         title: swatch.label(),
-        'aria-checked': String(options.color().toLowerCase() === swatch.hex),
+        'aria-checked': String(color().toLowerCase() === swatch.hex),
         'data-color': swatch.hex,
         style: `background:${swatch.hex}`,
         onclick: () => pick(swatch.hex),

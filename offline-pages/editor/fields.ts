@@ -38,6 +38,25 @@ export function textField(options: TextOptions): HTMLElement {
   return h('div', { class: `field ${options.className ?? ''}`.trim() }, h('label', { for: id }, options.label), input);
 }
 
+/** One text field of a record: its key, its label, and how it is typed in. */
+export type FieldSpec = [key: string, label: () => string, extra?: Partial<TextOptions>];
+
+/** Text fields that write straight into `record`, then tell `onChange`. */
+export function recordFields(record: Record<string, unknown>, specs: FieldSpec[], onChange: () => void): HTMLElement[] {
+  return specs.map(([key, label, extra]) =>
+    textField({
+      label: label(),
+      value: record[key],
+      name: key,
+      ...extra,
+      onChange: (value) => {
+        record[key] = value;
+        onChange();
+      },
+    }),
+  );
+}
+
 export interface SelectOptions {
   label: string;
   value: unknown;

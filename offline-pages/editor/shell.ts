@@ -4,12 +4,14 @@
 import { postToApp } from '../shared/bridge';
 import { h, replaceChildren } from '../shared/dom';
 import { tr } from '../shared/i18n';
+import { cardsSeeded } from './cards';
+import { designTab, type DesignOptions } from './design';
 import { iconButton } from './fields';
 import { closeTopPanel } from './panel';
 import { livePreview, previewIsOn, type LivePreview } from './preview';
 
-export interface Tab {
-  id: string;
+interface Tab {
+  id: 'content' | 'design';
   label: string;
   render: () => HTMLElement;
 }
@@ -17,9 +19,12 @@ export interface Tab {
 export interface ShellOptions {
   title: string;
   titleLabel: string;
-  titlePlaceholder: string;
   onTitle: (title: string) => void;
-  tabs: Tab[];
+  /** The content tab: the document's section cards. */
+  content: () => HTMLElement;
+  design: Omit<DesignOptions, 'changed'>;
+  /** The design changed. */
+  changed: () => void;
   renderDocument: () => HTMLElement;
   /** Sends what is pending before the page is left. */
   flush: () => void;
@@ -33,11 +38,24 @@ export interface Shell {
 
 export function mountShell(options: ShellOptions): Shell {
   const preview = livePreview(options.renderDocument);
+  const tabs: Tab[] = [
+    {
+      id: 'content',
+      label: tr('Contenu'),
+      render: () => {
+        const root = options.content();
+        // From now on the cards keep the open state the user gave them.
+        cardsSeeded();
+        return root;
+      },
+    },
+    { id: 'design', label: tr('Design'), render: () => designTab({ ...options.design, changed: options.changed }) },
+  ];
   const panel = h('div', { role: 'tabpanel', id: 'editor-panel' });
   const main = h('main', { class: 'tlv-main' }, panel);
-  let current = options.tabs[0].id;
+  let current = tabs[0].id;
 
-  const tabButtons = options.tabs.map((tab) =>
+  const tabButtons = tabs.map((tab) =>
     h(
       'button',
       {
@@ -54,9 +72,9 @@ export function mountShell(options: ShellOptions): Shell {
   );
 
   const showTab = (id: string) => {
-    const tab = options.tabs.find((one) => one.id === id) ?? options.tabs[0];
+    const tab = tabs.find((one) => one.id === id) ?? tabs[0];
     current = tab.id;
-    tabButtons.forEach((button, index) => button.setAttribute('aria-selected', String(options.tabs[index].id === current)));
+    tabButtons.forEach((button, index) => button.setAttribute('aria-selected', String(tabs[index].id === current)));
     panel.setAttribute('aria-labelledby', `tab-${current}`);
     replaceChildren(panel, tab.render());
     window.scrollTo(0, 0);
@@ -79,7 +97,7 @@ export function mountShell(options: ShellOptions): Shell {
         type: 'text',
         value: options.title,
         'aria-label': options.titleLabel,
-        placeholder: options.titlePlaceholder,
+        placeholder: options.titleLabel,
         maxlength: 120,
         'data-field': 'title',
         oninput: (event) => options.onTitle((event.target as HTMLInputElement).value),

@@ -9,10 +9,9 @@ import { asLocale, pageLocale, setPageLocale, tr } from '../shared/i18n';
 import { letterDraftMessage, letterTitle, readLetterState, type Json } from '../shared/documents';
 import { renderLetter } from '../render/letterRender';
 import { LETTER_TEMPLATES, letterTemplateOf } from '../render/templates';
-import { card, cardsSeeded } from '../editor/cards';
-import { designTab } from '../editor/design';
+import { card } from '../editor/cards';
 import { draftPoster } from '../editor/drafts';
-import { button, richField, textField, type TextOptions } from '../editor/fields';
+import { button, recordFields, richField, type FieldSpec } from '../editor/fields';
 import { photoField } from '../editor/photo';
 import { mountShell } from '../editor/shell';
 
@@ -37,21 +36,8 @@ function changed(): void {
   drafts.changed();
 }
 
-type Spec = [key: string, label: () => string, extra?: Partial<TextOptions>];
-
-function fields(record: Json, specs: Spec[]): HTMLElement[] {
-  return specs.map(([key, label, extra]) =>
-    textField({
-      label: label(),
-      value: record[key],
-      name: key,
-      ...extra,
-      onChange: (value) => {
-        record[key] = value;
-        changed();
-      },
-    }),
-  );
+function fields(record: Json, specs: FieldSpec[]): HTMLElement[] {
+  return recordFields(record, specs, changed);
 }
 
 function sender(): HTMLElement {
@@ -131,48 +117,26 @@ const renderDocument = () =>
 const shell = mountShell({
   title,
   titleLabel: tr('Titre de la lettre'),
-  titlePlaceholder: tr('Titre de la lettre'),
   onTitle: (value) => {
     title = value;
     drafts.changed();
   },
   flush: () => drafts.flush(),
   renderDocument,
-  tabs: [
-    {
-      id: 'content',
-      label: tr('Contenu'),
-      render: () => {
-        const root = h(
-          'div',
-          null,
-          card({ key: 'sender', title: tr('Expéditeur'), body: sender, startOpen: true }).root,
-          card({ key: 'recipient', title: tr('Destinataire'), body: recipient }).root,
-          card({ key: 'letter', title: tr('Lettre'), body: letter, startOpen: true }).root,
-        );
-        cardsSeeded();
-        return root;
-      },
-    },
-    {
-      id: 'design',
-      label: tr('Design'),
-      render: () =>
-        designTab({
-          templates: LETTER_TEMPLATES,
-          template: () => letterTemplateOf(state.design.template),
-          onTemplate: (id) => {
-            state.design.template = id;
-            changed();
-          },
-          color: () => String(state.design.primaryColor ?? ''),
-          fallbackColor: '#2d5a8e',
-          onColor: (hex) => {
-            state.design.primaryColor = hex;
-            changed();
-          },
-          renderWith: (template) => renderLetter(state.data, { ...state.design, template }, { locale: pageLocale() }),
-        }),
-    },
-  ],
+  content: () =>
+    h(
+      'div',
+      null,
+      card({ key: 'sender', title: tr('Expéditeur'), body: sender, startOpen: true }).root,
+      card({ key: 'recipient', title: tr('Destinataire'), body: recipient }).root,
+      card({ key: 'letter', title: tr('Lettre'), body: letter, startOpen: true }).root,
+    ),
+  design: {
+    design: state.design,
+    templates: LETTER_TEMPLATES,
+    templateOf: letterTemplateOf,
+    fallbackColor: '#2d5a8e',
+    renderWith: (template) => renderLetter(state.data, { ...state.design, template }, { locale: pageLocale() }),
+  },
+  changed,
 });
