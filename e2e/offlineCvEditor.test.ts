@@ -82,7 +82,7 @@ describe('the offline CV editor, in the sandboxed frame of the web build', () =>
     await frame.fill('[data-field="title"]', 'CV Comptable');
     for (const [field, value] of Object.entries(PERSONAL)) await frame.fill(`#card-personal-info [data-field="${field}"]`, value);
     await frame.locator('[data-field="photoFile"]').setInputFiles({ name: 'moi.png', mimeType: 'image/png', buffer: RED_DOT });
-    await expect(frame.locator('#card-personal-info img.photo-thumb').count()).resolves.toBe(1);
+    await frame.locator('#card-personal-info img.photo-thumb').waitFor();
 
     await openCard(loaded, 'profile');
     await tap(loaded, '#card-profile [contenteditable]');
@@ -145,8 +145,9 @@ describe('the offline CV editor, in the sandboxed frame of the web build', () =>
     for (const expected of ['Inès Kouassi', 'Sotra', 'Sage 100', 'Loisirs']) expect(drawn).toContain(expected);
     await preview.context.close();
 
-    // The live preview draws the edited CV.
+    // The live preview draws the edited CV; even the srcdoc frame's address carries it.
     await tap(loaded, 'button[aria-label="Aperçu en plein écran"]');
+    await expect(frame.evaluate('location.href')).resolves.toBe('about:srcdoc?fullscreenPreview=1');
     const full = frame.locator('.tlv-full .tlv-doc');
     await expect(full.getAttribute('class')).resolves.toContain('tpl-templateBandeau');
     const text = (await full.textContent()) ?? "";
@@ -235,6 +236,22 @@ describe('the offline CV editor, as a page of its own on the phone', () => {
     await expect(page.locator('#card-profile [contenteditable] img, #card-profile [contenteditable] script, #card-profile [contenteditable] a').count()).resolves.toBe(0);
     await expect(page.evaluate('getComputedStyle(document.querySelector(".tlv-full .tlv-doc")).getPropertyValue("--accent").trim()')).resolves.toBe('#395a86');
     await expect(page.evaluate('window.pwned === undefined')).resolves.toBe(true);
+    expect(loaded.errors).toEqual([]);
+  });
+
+  it('edits a section the data holds from elsewhere, keeping its fields', async () => {
+    const key = 'projets "perso"';
+    const data = { [key]: { title: 'Projets', items: [{ id: 'p1', name: 'Site', url: 'a.dev' }, { id: 'p2', name: 'Appli', url: 'b.dev' }] }, sectionOrder: [key, 'profile'] };
+    const loaded = await pages.openAsFile('cv-editor', seedForDocument(cvDocument({ data })));
+    const { page } = loaded;
+    const card = page.locator('[data-section-card="projets \\"perso\\""]');
+    await card.locator('.card-head').click();
+    await card.locator('[data-item="0"] [data-move="down"]').click();
+    await card.locator('[data-item="0"] [data-field="url"]').fill('c.dev');
+    const draft = (await lastMessage(loaded, 'offline-cv:draft')) as { data: Record<string, any> };
+    expect(draft.data[key]).toEqual({ title: 'Projets', items: [{ id: 'p2', name: 'Appli', url: 'c.dev' }, { id: 'p1', name: 'Site', url: 'a.dev' }] });
+    await page.click('.tlv-fab');
+    await expect(page.locator('.tlv-full [data-section="projets \\"perso\\""] .doc-title').textContent()).resolves.toBe('Projets');
     expect(loaded.errors).toEqual([]);
   });
 

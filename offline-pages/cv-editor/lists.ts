@@ -47,8 +47,9 @@ function listActions(editor: CvEditor, key: string, items: Json[], draw: () => v
     editor.changed();
     // Keep the focus on the moved item's same button.
     const selector = `[data-item="${target}"] [data-move="${by < 0 ? 'up' : 'down'}"]`;
-    const again = document.querySelector<HTMLButtonElement>(`[data-list="${key}"] ${selector}`);
-    (again && !again.disabled ? again : document.querySelector<HTMLElement>(`[data-list="${key}"] [data-item="${target}"] button`))?.focus();
+    const list = `[data-list="${CSS.escape(key)}"]`;
+    const again = document.querySelector<HTMLButtonElement>(`${list} ${selector}`);
+    (again && !again.disabled ? again : document.querySelector<HTMLElement>(`${list} [data-item="${target}"] button`))?.focus();
   };
   const remove = (index: number) => {
     const [item] = items.splice(index, 1);

@@ -37,8 +37,9 @@ export function sectionOrderPanel(editor: CvEditor): void {
       ),
     );
     if (focusKey) {
-      const target = list.querySelector<HTMLButtonElement>(`[data-order="${focusKey}"] [data-move="${focusMove}"]`);
-      (target && !target.disabled ? target : list.querySelector<HTMLElement>(`[data-order="${focusKey}"] button:not([disabled])`))?.focus();
+      const row = `[data-order="${CSS.escape(focusKey)}"]`;
+      const target = list.querySelector<HTMLButtonElement>(`${row} [data-move="${focusMove}"]`);
+      (target && !target.disabled ? target : list.querySelector<HTMLElement>(`${row} button:not([disabled])`))?.focus();
     }
   };
   draw();

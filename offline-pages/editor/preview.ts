@@ -96,6 +96,8 @@ export function livePreview(render: () => HTMLElement): LivePreview {
   const hide = () => {
     if (full.hidden) return;
     full.hidden = true;
+    full.setAttribute('role', 'region');
+    full.removeAttribute('aria-modal');
     document.body.classList.remove('tlv-locked');
     fab.focus({ preventScroll: true });
   };
@@ -112,8 +114,11 @@ export function livePreview(render: () => HTMLElement): LivePreview {
       history.pushState({ tlvPreview: true }, '', addressWith(true));
       pushed = true;
     } catch {
-      // A frame given its page as text can't change its address; the preview still opens.
+      // A frame given its page as text can't change its address: the preview
+      // then opens as a panel, which the app's back key closes all the same.
       pushed = false;
+      full.setAttribute('role', 'dialog');
+      full.setAttribute('aria-modal', 'true');
     }
     show();
   };
