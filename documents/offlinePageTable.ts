@@ -18,31 +18,16 @@ export interface OfflinePageEntry {
 /** In the order the app writes them. */
 export const OFFLINE_PAGE_KEYS: readonly OfflinePageKey[] = ['cv-editor', 'letter-editor', 'cv-preview', 'letter-preview'];
 
+function entry(name: string, generated: { HASH: string; BYTES: number }, module: unknown): OfflinePageEntry {
+  return { name, hash: generated.HASH, bytes: generated.BYTES, asset: { module, fileName: `${name}.html` } };
+}
+
+// The bundler needs each asset's path written out in a require of its own.
 export const OFFLINE_PAGES: Readonly<Record<OfflinePageKey, OfflinePageEntry>> = {
-  'cv-editor': {
-    name: 'offline-cv-editor',
-    hash: cvEditor.HASH,
-    bytes: cvEditor.BYTES,
-    asset: { module: require('../src/lib/generated/offline-cv-editor.html'), fileName: 'offline-cv-editor.html' },
-  },
-  'letter-editor': {
-    name: 'offline-letter-editor',
-    hash: letterEditor.HASH,
-    bytes: letterEditor.BYTES,
-    asset: { module: require('../src/lib/generated/offline-letter-editor.html'), fileName: 'offline-letter-editor.html' },
-  },
-  'cv-preview': {
-    name: 'offline-cv-preview',
-    hash: cvPreview.HASH,
-    bytes: cvPreview.BYTES,
-    asset: { module: require('../src/lib/generated/offline-cv-preview.html'), fileName: 'offline-cv-preview.html' },
-  },
-  'letter-preview': {
-    name: 'offline-letter-preview',
-    hash: letterPreview.HASH,
-    bytes: letterPreview.BYTES,
-    asset: { module: require('../src/lib/generated/offline-letter-preview.html'), fileName: 'offline-letter-preview.html' },
-  },
+  'cv-editor': entry('offline-cv-editor', cvEditor, require('../src/lib/generated/offline-cv-editor.html')),
+  'letter-editor': entry('offline-letter-editor', letterEditor, require('../src/lib/generated/offline-letter-editor.html')),
+  'cv-preview': entry('offline-cv-preview', cvPreview, require('../src/lib/generated/offline-cv-preview.html')),
+  'letter-preview': entry('offline-letter-preview', letterPreview, require('../src/lib/generated/offline-letter-preview.html')),
 };
 
 export const FONTS_ASSET: PackagedAsset = {

@@ -79,9 +79,15 @@ describe('creating documents as a guest', () => {
     await page.keyboard.press('Escape');
     await frame.waitForSelector('[role="dialog"]', { state: 'detached' });
     expect(path(page)).toBe('/offline-cv');
+    // The full-screen preview closes in place, the editor stays.
+    await tapIn(page, frame, 'button[aria-label="Aperçu en plein écran"]');
+    await frame.waitForSelector('.tlv-full:not([hidden])');
     await page.keyboard.press('Escape');
+    await frame.waitForSelector('.tlv-full[hidden]', { state: 'attached' });
+    expect(path(page)).toBe('/offline-cv');
+    await page.keyboard.press('Escape');
+    await page.waitForURL((url) => url.pathname === '/');
     await waitForTabs(page);
-    expect(path(page)).toBe('/');
 
     // One CV without an account: the next one asks for an account.
     await create(page, 'Créer un CV');
