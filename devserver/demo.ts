@@ -38,6 +38,11 @@ export function demoData(): StoreData {
           data: {
             personal: { firstName: 'Awa', lastName: 'Ndiaye', jobTitle: 'Développeuse web', email: DEMO_EMAIL },
             summary: 'Développeuse web avec cinq ans d’expérience.',
+            experience: {
+              title: 'Expérience professionnelle',
+              items: [{ position: 'Développeuse front-end', employer: 'Kamer Digital', city: 'Douala', startYear: '2021', isCurrent: true }],
+            },
+            skills: { title: 'Compétences', items: [{ name: 'React' }, { name: 'TypeScript' }, { name: 'Accessibilité web' }] },
           },
           design_options: {},
           created_at: '2026-11-02T08:00:00.000Z',
