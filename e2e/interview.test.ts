@@ -100,6 +100,7 @@ describe('the interview coach in the browser, as the demo user', () => {
     const row = page.getByTestId('interview-run');
     await row.getByText(/^Terminée · il y a/).waitFor({ timeout: 30000 });
     expect(await row.getByTestId('score-badge').innerText()).toBe(overall);
+    await screenshot(page, 'interview-home-runs-light');
 
     // Reopened, a finished run shows its review at once.
     await row.getByRole('button', { name: /Entretien · Développeuse web/ }).click();

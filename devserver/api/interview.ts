@@ -1,4 +1,4 @@
-import type { ApiRequest, Router } from '../router';
+import type { ApiAnswer, ApiRequest, Router } from '../router';
 import { error, json } from '../router';
 import type { Row } from '../store';
 import { answeredOf, cvFacts, feedbackOf, improvedOf, questionsFor, reviewOf, scoreOf, type CoachQuestion } from '../interviewCoach';
@@ -40,10 +40,15 @@ function summaryOf(run: Row) {
   };
 }
 
-function owned(request: ApiRequest, user: number): Row | undefined {
+/** The signed-in user's run named by the path, or the answer to send instead. */
+function ownedRun(request: ApiRequest): Row | ApiAnswer {
+  const user = requireUser(request);
+  if (isAnswer(user)) return user;
   const run = request.store.find(SESSIONS, Number(request.params.id));
-  return run && run.user_id === user ? run : undefined;
+  return run && run.user_id === user ? run : error(404, 'Séance introuvable.');
 }
+
+const isRun = (value: Row | ApiAnswer): value is Row => typeof (value as Row).id === 'number';
 
 const invalid = (field: string, message: string) => error(422, message, { [field]: [message] });
 
@@ -86,28 +91,22 @@ export function register(router: Router): void {
   });
 
   router.on('GET', '/interview/:id', (request) => {
-    const user = requireUser(request);
-    if (isAnswer(user)) return user;
-    const run = owned(request, user);
-    return run ? json({ session: sessionOf(run) }) : error(404, 'Séance introuvable.');
+    const run = ownedRun(request);
+    return isRun(run) ? json({ session: sessionOf(run) }) : run;
   });
 
   router.on('DELETE', '/interview/:id', (request) => {
     logWrite(request);
-    const user = requireUser(request);
-    if (isAnswer(user)) return user;
-    const run = owned(request, user);
-    if (!run) return error(404, 'Séance introuvable.');
+    const run = ownedRun(request);
+    if (!isRun(run)) return run;
     request.store.remove(SESSIONS, run.id);
     return json({ deleted: true });
   });
 
   router.on('POST', '/interview/:id/answer', (request) => {
     logWrite(request);
-    const user = requireUser(request);
-    if (isAnswer(user)) return user;
-    const run = owned(request, user);
-    if (!run) return error(404, 'Séance introuvable.');
+    const run = ownedRun(request);
+    if (!isRun(run)) return run;
     if (run.status === 'completed') return error(422, 'Cette séance est terminée.');
     const body = asRecord(request.body);
     const questions = questionsOf(run);
@@ -128,10 +127,8 @@ export function register(router: Router): void {
 
   router.on('POST', '/interview/:id/complete', (request) => {
     logWrite(request);
-    const user = requireUser(request);
-    if (isAnswer(user)) return user;
-    const run = owned(request, user);
-    if (!run) return error(404, 'Séance introuvable.');
+    const run = ownedRun(request);
+    if (!isRun(run)) return run;
     if (run.status === 'completed') return json({ session: sessionOf(run) });
     const questions = questionsOf(run);
     if (answeredOf(questions).length === 0) return invalid('session', 'Répondez au moins à une question avant de terminer.');
