@@ -65,9 +65,9 @@ export function questionsFor(cv: Row | null): string[] {
   }
   const fromSkills =
     skills.length >= 2
-      ? `Donnez un exemple concret où vous avez mis en œuvre ${skills[0]} et ${skills[1]}.`
+      ? `Donnez un exemple concret où vos compétences en ${skills[0]} et en ${skills[1]} ont fait la différence.`
       : skills.length === 1
-        ? `Donnez un exemple concret où vous avez mis en œuvre ${skills[0]}.`
+        ? `Donnez un exemple concret où vos compétences en ${skills[0]} ont fait la différence.`
         : 'Quelle compétence vous distingue des autres candidats ? Illustrez-la par un exemple.';
   return [
     `Présentez-vous en quelques phrases : votre parcours, et ce qui vous attire dans le métier de ${job}.`,

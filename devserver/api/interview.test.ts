@@ -35,7 +35,7 @@ describe('the interview coach', () => {
     const texts = fromCv.questions.map((q: { question: string }) => q.question).join(' ');
     expect(texts).toContain('Développeuse web');
     expect(texts).toContain('Kamer Digital');
-    expect(texts).toContain('React et TypeScript');
+    expect(texts).toContain('en JavaScript et TypeScript et en React');
     expect(fromCv).toMatchObject({ title: 'Entretien · Développeuse web', status: 'in_progress', overall_score: null, summary: null });
     expect(fromCv.questions[0]).toEqual({ question: expect.any(String), answer: null, score: null, feedback: '', improved: '' });
 
