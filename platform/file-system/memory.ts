@@ -69,6 +69,7 @@ export function createMemoryFileSystem(options: {
       return typeof node.data === 'string' ? encoder.encode(node.data) : node.data.slice();
     },
     writeText: async (path, text) => putFile(path, text),
+    writeTextSync: (path, text) => putFile(path, text),
     writeBytes: async (path, bytes) => putFile(path, bytes.slice()),
     async list(dir) {
       check();
@@ -103,6 +104,13 @@ export function createMemoryFileSystem(options: {
           emit({ op: 'delete', path: key });
         }
       }
+    },
+    removeFileSync(path) {
+      check();
+      const node = nodes.get(path);
+      if (!node || node.kind !== 'file') return;
+      nodes.delete(path);
+      emit({ op: 'delete', path });
     },
     async move(from, to) {
       check();
