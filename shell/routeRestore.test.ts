@@ -140,7 +140,9 @@ describe('finishing', () => {
 describe('the navigator’s restore', () => {
   function mount(restore: RestoreModule & FinishModule, initial: { ready: boolean; path: string }) {
     const push = jest.fn();
-    const view = renderHook(({ ready, path }) => restore.useFinishRestore(ready, path, push), { initialProps: initial });
+    const view = renderHook(({ ready, path }: { ready: boolean; path: string }) => restore.useFinishRestore(ready, path, push), {
+      initialProps: initial,
+    });
     return { push, view };
   }
 
