@@ -1,5 +1,5 @@
 import { API_URL, overrideApiUrl } from '../core/config';
-import { ALLOWED_FIRST_SEGMENTS, pageDuSite, redirectSystemPath, siteHosts } from './links';
+import { ALLOWED_FIRST_SEGMENTS, pageDuSite, redirectSystemPath, siteAddressRoute, siteHosts } from './links';
 
 const original = API_URL;
 beforeAll(() => overrideApiUrl('https://talvane.test'));
@@ -100,5 +100,22 @@ describe('whatever comes in', () => {
       expect(ALLOWED_FIRST_SEGMENTS.has(first)).toBe(true);
     }
     expect(redirectSystemPath({ path: undefined as unknown as string })).toBe('/');
+  });
+});
+
+describe('site addresses in the browser', () => {
+  it.each([
+    ['https://talvane.test/app/resumes', '/cv'],
+    ['https://talvane.test/app/offres/dev%20web?x=1', '/jobs/dev%20web'],
+    ['https://talvane.test/setting', '/settings'],
+    ['https://talvane.test/--/cv', '/'],
+    ['https://talvane.test/x/--/app/resumes', '/cv'],
+    ['https://ailleurs.example/app/resumes', '/'],
+    ['https://talvane.test/cv', null],
+    ['https://talvane.test/settings?section=email', null],
+    ['https://talvane.test/', null],
+    ['https://talvane.test/application', null],
+  ])('%j shows %j', (href, route) => {
+    expect(siteAddressRoute(href)).toBe(route);
   });
 });

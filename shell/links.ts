@@ -160,3 +160,18 @@ export function redirectSystemPath({ path }: { path: string; initial?: boolean }
     return '/';
   }
 }
+
+// Paths of the service's site that are no route of the app: everything else
+// at the app's own web address is already one of its routes.
+const SITE_ONLY_FIRST_SEGMENTS: ReadonlySet<string> = new Set(['app', 'setting', '--']);
+
+/**
+ * In the browser the page address is the incoming link: the route to show
+ * for an address of a site page, or null when the address is a route already.
+ */
+export function siteAddressRoute(href: string): string | null {
+  const { path } = splitLink(href);
+  const segments = path.split('/');
+  if (!SITE_ONLY_FIRST_SEGMENTS.has(segments[1] ?? '') && !segments.includes('--')) return null;
+  return redirectSystemPath({ path: href, initial: true });
+}

@@ -6,6 +6,8 @@ import { setDbScope } from '../core/fileStore';
 import { newLocalDocument, resolveId, saveLocalDocument } from '../core/localDocuments';
 import { isOnline, markUnreachable, recheckNow } from '../core/network';
 import { flushOutbox, pendingCount } from '../core/outbox';
+import { router } from 'expo-router';
+import { redirectSystemPath } from '../routes/+native-intent';
 // This build only runs in the browser, where the file tree is mirrored to IndexedDB.
 import { flushDeviceFileSystem } from '../platform/file-system/device.web';
 
@@ -23,5 +25,8 @@ export function installWebHooks(): void {
     flushOutbox,
     pendingCount,
     flushFiles: flushDeviceFileSystem,
+    // The phone hands the app a link of its own scheme while it runs; the
+    // browser has no such thing, so the test hands it over as the router would.
+    openAppLink: (url: string) => router.push(redirectSystemPath({ path: url, initial: false }) as never),
   };
 }
