@@ -22,7 +22,7 @@ function start(): void {
   rtl = require('@testing-library/react-native/pure');
   jest.useFakeTimers({ now });
   require('../test/setup');
-  require('../platform/app-info').setAppInfo(require('../platform/app-info/memory').createMemoryAppInfo('2.3.0'));
+  require('../platform/app-info').setAppInfo({ version: '2.3.0', build: '1', isPhysicalDevice: false, model: null });
   browser = require('../platform/in-app-browser/memory').createMemoryBrowser();
   require('../platform/in-app-browser').setInAppBrowser(browser);
   backKey = require('../platform/back-key/memory').createMemoryBackKey();

@@ -8,7 +8,7 @@ interface Started {
   http: FakeHttp;
   fs: MemoryFileSystem;
   appState: ReturnType<typeof import('../platform/app-state/memory').createManualAppState>;
-  appInfo: ReturnType<typeof import('../platform/app-info/memory').createMemoryAppInfo>;
+  appInfo: import('../platform/app-info').AppInfo;
   updates: ReturnType<typeof import('../platform/updates/memory').createMemoryUpdates>;
   toasts: typeof import('../core/toasts');
   network: typeof import('../core/network');
@@ -41,7 +41,7 @@ function start(files?: Record<string, unknown>, installed = '2.3.0'): Started {
   require('../platform/file-system').setFileSystem(fs);
   const appState = require('../platform/app-state/memory').createManualAppState('active');
   require('../platform/app-state').setAppStateSource(appState);
-  const appInfo = require('../platform/app-info/memory').createMemoryAppInfo(installed);
+  const appInfo = { version: installed, build: '1', isPhysicalDevice: false, model: null };
   require('../platform/app-info').setAppInfo(appInfo);
   const updates = require('../platform/updates/memory').createMemoryUpdates();
   require('../platform/updates').setUpdatesClient(updates);
@@ -154,7 +154,7 @@ describe('a check', () => {
     answer = () => ({ body: grace({ min_supported_version: '2.0.0', grace_starts_at: iso(T0 - DAY) }) });
     await m.gate.refreshUpdateGate();
     expect(m.gate.updateGateSnapshot().view.state).toBe('grace');
-    m.appInfo.installed = '2.3.0';
+    m.appInfo.version = '2.3.0';
     const { result } = renderHook(() => m.gate.useUpdateGate());
     await act(() => tick(60000));
     expect(result.current.view.state).toBe('update_available');

@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { appVersion } from '../platform/app-info';
+import { appInfo } from '../platform/app-info';
 import { currentAppState, subscribeAppState } from '../platform/app-state';
 import { documentPath, fileSystem, writeTextAtomic } from '../platform/file-system';
 import { api, subscribeOnline } from '../core/api';
@@ -51,7 +51,12 @@ let storedRecord: Promise<UpdateGateRecord | null> | null = null;
 let watching = false;
 
 export function installedVersion(): string {
-  const version = appVersion();
+  let version: string | null = null;
+  try {
+    version = appInfo().version;
+  } catch {
+    // A build without the information counts as the oldest version.
+  }
   return typeof version === 'string' && version !== '' ? version : '0.0.0';
 }
 

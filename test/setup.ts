@@ -46,6 +46,5 @@ setBackKeySource(createMemoryBackKey());
 import { setInAppBrowser } from '../platform/in-app-browser';
 import { createMemoryBrowser } from '../platform/in-app-browser/memory';
 import { setAppInfo } from '../platform/app-info';
-import { createMemoryAppInfo } from '../platform/app-info/memory';
 setInAppBrowser(createMemoryBrowser());
-setAppInfo(createMemoryAppInfo());
+setAppInfo({ version: '1.0.0', build: '1', isPhysicalDevice: false, model: null });

@@ -3,17 +3,13 @@ import type { AppInfo } from './types';
 
 export type { AppInfo } from './types';
 
-let current: AppInfo = deviceAppInfo;
+let current: () => AppInfo = deviceAppInfo;
 
-/** Swaps the app information (tests); null restores the device's. */
+/** Swaps the app and device info (tests); null restores the device's. */
 export function setAppInfo(impl: AppInfo | null): void {
-  current = impl ?? deviceAppInfo;
+  current = impl ? () => impl : deviceAppInfo;
 }
 
-export function appVersion(): string | null {
-  try {
-    return current.version();
-  } catch {
-    return null;
-  }
+export function appInfo(): AppInfo {
+  return current();
 }
