@@ -43,8 +43,15 @@ setStatusBarSetter(createMemoryStatusBar().set);
 import { setBackKeySource } from '../platform/back-key';
 import { createMemoryBackKey } from '../platform/back-key/memory';
 setBackKeySource(createMemoryBackKey());
+import { setAppInfo } from '../platform/app-info';
+import { setPushClient } from '../platform/push';
+import { createMemoryPush } from '../platform/push/memory';
+import { setSplashControl } from '../platform/splash';
+import { createMemorySplash } from '../platform/splash/memory';
+// Not a phone by default, so no test sends a push registration it didn't ask for.
+setAppInfo({ version: '1.0.0', build: '1', isPhysicalDevice: false, model: null });
+setPushClient(createMemoryPush());
+setSplashControl(createMemorySplash());
 import { setInAppBrowser } from '../platform/in-app-browser';
 import { createMemoryBrowser } from '../platform/in-app-browser/memory';
-import { setAppInfo } from '../platform/app-info';
 setInAppBrowser(createMemoryBrowser());
-setAppInfo({ version: '1.0.0', build: '1', isPhysicalDevice: false, model: null });
