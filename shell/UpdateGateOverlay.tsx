@@ -83,7 +83,7 @@ function buildStyles() {
     },
     primaryLabel: { color: colors.onAccent, fontSize: 16, fontWeight: '700' },
     secondary: { minHeight: 48, width: '100%', maxWidth: 460, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-    secondaryLabel: { color: colors.indigo, fontSize: 15, fontWeight: '600', textAlign: 'center' },
+    secondaryLabel: { color: colors.indigoDark, fontSize: 15, fontWeight: '600', textAlign: 'center' },
     dimmed: { opacity: 0.85 },
   });
 }
@@ -242,7 +242,7 @@ export function UpdateGate() {
             testID="update-gate-check"
           >
             {checking ? (
-              <ActivityIndicator color={colors.indigo} testID="update-gate-check-spinner" />
+              <ActivityIndicator color={colors.indigoDark} testID="update-gate-check-spinner" />
             ) : (
               <Text style={styles.secondaryLabel}>{checkLabel}</Text>
             )}

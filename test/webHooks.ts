@@ -33,8 +33,8 @@ export function installWebHooks(): void {
     // Routes no screen links to yet; a cold start can't open them, the guards being shut.
     push: (href: string) => router.push(href as never),
     replace: (href: string) => router.replace(href as never),
-    // The phone hands the app a link of its own scheme while it runs; the
-    // browser has no such thing, so the test hands it over as the router would.
-    openAppLink: (url: string) => router.push(redirectSystemPath({ path: url, initial: false }) as never),
+    // The phone hands the app a link (its own scheme, or a site address) while
+    // it runs; a browser page gets none, so the test hands it over as the router would.
+    openIncomingLink: (url: string) => router.push(redirectSystemPath({ path: url, initial: false }) as never),
   };
 }
