@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { APP_URL, launch, openApp, screenshot } from './harness';
 
 let browser: Browser;
@@ -12,6 +12,17 @@ const DAY = 86400000;
 /** Every check of this run gets the answer, as the service would give it. */
 function answerStatus(body: Record<string, unknown>) {
   return control('/faults', { path: '/app-status', status: 200, body });
+}
+
+/** axe-core's serious and critical findings inside the gate. */
+async function seriousFindings(page: Page): Promise<{ id: string; nodes: string[] }[]> {
+  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  const result = (await page.evaluate(
+    `axe.run({ include: [['[data-testid="update-gate"]']] }, { resultTypes: ['violations'] })`,
+  )) as { violations: { id: string; impact: string; nodes: { target: string[] }[] }[] };
+  return result.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => ({ id: violation.id, nodes: violation.nodes.map((node) => node.target.join(' ')) }));
 }
 
 beforeAll(async () => {
@@ -44,6 +55,7 @@ describe('the update gate over the app', () => {
     expect(await page.getByText('Plus tard').count()).toBe(0);
     expect(await gate.boundingBox()).toMatchObject({ x: 0, y: 0, width: 412, height: 860 });
     await screenshot(page, 'update-gate-blocked');
+    expect(await seriousFindings(page)).toEqual([]);
 
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'J’ai installé la mise à jour : vérifier' }).click();
@@ -74,6 +86,7 @@ describe('the update gate over the app', () => {
       .waitFor();
     expect(await page.getByText(/^Obligatoire à partir du /).count()).toBe(1);
     await screenshot(page, 'update-gate-grace-dark');
+    expect(await seriousFindings(page)).toEqual([]);
     await page.getByRole('button', { name: 'Plus tard' }).click();
     await gate.waitFor({ state: 'detached' });
     // The checks go on every few seconds; the same answer keeps it put off.

@@ -72,7 +72,8 @@ function buildStyles() {
     deadline: { fontSize: 13.5, fontWeight: '700', color: colors.ink, textAlign: 'center' },
     actions: { paddingHorizontal: 24, paddingTop: 8, gap: 10, alignItems: 'center' },
     primary: {
-      backgroundColor: colors.indigo,
+      // The dark scheme's indigo is too light under white text.
+      backgroundColor: isDark ? colors.indigoPressed : colors.indigo,
       borderRadius: 12,
       minHeight: 52,
       width: '100%',
