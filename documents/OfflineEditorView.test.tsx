@@ -5,7 +5,7 @@ import { currentToasts, dismissToast } from '../core/toasts';
 import { setBackKeySource } from '../platform/back-key';
 import { createMemoryBackKey, type MemoryBackKey } from '../platform/back-key/memory';
 import { useMemoryPages } from '../test/memoryPages';
-import { BACK_BRIDGE_SCRIPT, BACK_STEP_SCRIPT } from './backBridge';
+import { BACK_BRIDGE_SCRIPT, BACK_STEP_SCRIPT, LEAVE_SCRIPT } from './backBridge';
 import { isAppRoute, OfflineEditorView, type OfflineEditorViewProps } from './OfflineEditorView';
 import { offlinePagesDir } from './offlinePages';
 
@@ -93,17 +93,51 @@ describe('the offline editor view', () => {
     },
   );
 
-  it('leaves the back key to the router until the page reports a panel or the preview', async () => {
+  it('gives the back key to the page while it reports a panel or the preview', async () => {
     await show();
-    expect(backKey.fire()).toBe(false);
     await post({ type: 'offline-cv:back-state', preview: false, overlay: true });
     expect(backKey.fire()).toBe(true);
     expect(pages.webViews.current().ran).toEqual([BACK_STEP_SCRIPT]);
-    // Taken once: the page's next report sets it again.
-    expect(backKey.fire()).toBe(false);
+    expect(props.onNavigate).not.toHaveBeenCalled();
     await post({ type: 'offline-cv:back-state', preview: true, overlay: false });
     expect(backKey.fire()).toBe(true);
+    expect(pages.webViews.current().ran).toEqual([BACK_STEP_SCRIPT, BACK_STEP_SCRIPT]);
+  });
+
+  it('otherwise leaves, once the page has sent what it held back and asked to leave', async () => {
+    await show();
     await post({ type: 'offline-cv:back-state', preview: false, overlay: false });
+    expect(backKey.fire()).toBe(true);
+    // A second press while the page answers changes nothing.
+    expect(backKey.fire()).toBe(true);
+    expect(pages.webViews.current().ran).toEqual([LEAVE_SCRIPT]);
+    await post({ type: 'offline-cv:draft', title: 'Dernière frappe' });
+    await post({ type: 'leave-editor' });
+    expect(props.onMessage).toHaveBeenCalledWith({ type: 'offline-cv:draft', title: 'Dernière frappe' });
+    expect(props.onNavigate).toHaveBeenCalledTimes(1);
+    expect(props.onNavigate).toHaveBeenCalledWith('');
+  });
+
+  it('leaves a page that does not answer the back key after 600 ms', async () => {
+    jest.useFakeTimers();
+    try {
+      await show();
+      expect(backKey.fire()).toBe(true);
+      await act(() => jest.advanceTimersByTimeAsync(599));
+      expect(props.onNavigate).not.toHaveBeenCalled();
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(props.onNavigate).toHaveBeenCalledWith('');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('leaves the back key to the router while no page is shown, or when the host cannot leave', async () => {
+    await show({ seed: null });
+    expect(backKey.fire()).toBe(false);
+    await act(async () => setSeed('seed'));
+    props.onNavigate = undefined;
+    await act(async () => setSeed('seed again'));
     expect(backKey.fire()).toBe(false);
   });
 
@@ -117,7 +151,9 @@ describe('the offline editor view', () => {
     expect(second).not.toBe(first);
     expect(first.mounted).toBe(false);
     expect(second.props.beforeContent).toBe('seed-1');
-    expect(backKey.fire()).toBe(false);
+    // The flag went with the crash: the key now asks the page to leave.
+    expect(backKey.fire()).toBe(true);
+    expect(second.ran).toEqual([LEAVE_SCRIPT]);
 
     // A failing reseed keeps the last seed used.
     await act(async () => second.crash());

@@ -11,7 +11,7 @@ import { showToast } from '../core/toasts';
 import { subscribeBackKey } from '../platform/back-key';
 import { LocalWebView, type LocalWebViewHandle } from '../platform/local-web-view';
 import { colors } from '../ui/theme';
-import { BACK_BRIDGE_SCRIPT, BACK_STEP_SCRIPT } from './backBridge';
+import { BACK_BRIDGE_SCRIPT, BACK_STEP_SCRIPT, LEAVE_SCRIPT } from './backBridge';
 import { offlinePagesDir, useOfflinePageUri } from './offlinePages';
 
 export type EditorPageKey = 'cv-editor' | 'letter-editor';
@@ -31,6 +31,8 @@ export interface OfflineEditorViewProps {
 }
 
 export const LOAD_ERROR_TOAST_MS = 4000;
+/** A page that doesn't answer the back key's request to leave is left this long after it. */
+export const LEAVE_FALLBACK_MS = 600;
 
 /**
  * A route of the app: a path with exactly one leading "/". Anything else (a
@@ -62,13 +64,36 @@ export function OfflineEditorView(props: OfflineEditorViewProps) {
   generationRef.current = generation;
   const focused = useIsFocused();
 
+  // The back key that leaves the editor first lets the page send the draft it
+  // still holds back (it posts drafts a moment after the last keystroke):
+  // the page then asks to leave, or is left anyway after LEAVE_FALLBACK_MS.
+  const leaving = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const leave = () => {
+    if (leaving.current !== null) clearTimeout(leaving.current);
+    leaving.current = null;
+    latest.current.onNavigate?.('');
+  };
+  useEffect(
+    () => () => {
+      if (leaving.current !== null) clearTimeout(leaving.current);
+    },
+    [],
+  );
+
   useEffect(() => {
     if (!focused) return undefined;
     try {
       return subscribeBackKey(() => {
-        if (!backToPage.current) return false;
-        backToPage.current = false;
-        web.current?.run(BACK_STEP_SCRIPT);
+        if (backToPage.current) {
+          backToPage.current = false;
+          web.current?.run(BACK_STEP_SCRIPT);
+          return true;
+        }
+        if (!web.current || !latest.current.onNavigate) return false;
+        if (leaving.current === null) {
+          web.current.run(LEAVE_SCRIPT);
+          leaving.current = setTimeout(leave, LEAVE_FALLBACK_MS);
+        }
         return true;
       });
     } catch {
@@ -88,7 +113,7 @@ export function OfflineEditorView(props: OfflineEditorViewProps) {
         backToPage.current = message.preview === true || message.overlay === true;
         return;
       case 'leave-editor':
-        host.onNavigate?.('');
+        leave();
         return;
       case 'offline-cv:navigate':
         if (typeof message.url === 'string') {
@@ -104,6 +129,8 @@ export function OfflineEditorView(props: OfflineEditorViewProps) {
 
   const onRendererGone = () => {
     backToPage.current = false;
+    // A page that is gone can't ask to leave: the key's leave goes on at once.
+    if (leaving.current !== null) leave();
     const previous = generationRef.current;
     const fallback = previous?.seed ?? latest.current.seed ?? '';
     const reseed = latest.current.reseed;

@@ -1,7 +1,8 @@
 // The script the offline editor view runs in its page after each load. It
 // tells the app whether the back key belongs to the page (a panel or the
 // full-screen preview is open), takes the page one step back when asked
-// (`__tlvBack`), and keeps the focused field in sight when the keyboard
+// (`__tlvBack`), lets it send its last draft before it is left
+// (`__tlvLeave`), and keeps the focused field in sight when the keyboard
 // shrinks the view. Plain ES5: it runs in the phone's web view as it is.
 
 /** How the bridge finds panels and their backdrop; the pages follow the same marks. */
@@ -74,6 +75,13 @@ export const BACK_BRIDGE_SCRIPT = `(function () {
     return true;
   };
 
+  // Leaving: the draft the page still holds back goes first, then the request to leave.
+  window.__tlvLeave = function () {
+    try { window.dispatchEvent(new Event('pagehide')); } catch (e) {}
+    post({ type: 'leave-editor' });
+    return true;
+  };
+
   function watch() {
     if (!document.body) { setTimeout(watch, 50); return; }
     evaluate();
@@ -129,5 +137,8 @@ export const BACK_BRIDGE_SCRIPT = `(function () {
 })();
 true;`;
 
-/** Runs the page's back step; what the view runs when it takes the back key. */
+/** Runs the page's back step; what the view runs when the back key belongs to the page. */
 export const BACK_STEP_SCRIPT = "if (typeof window.__tlvBack === 'function') { window.__tlvBack(); } true;";
+
+/** Has the page send what it holds back, then ask to leave; what the view runs for any other back key. */
+export const LEAVE_SCRIPT = "if (typeof window.__tlvLeave === 'function') { window.__tlvLeave(); } true;";

@@ -106,6 +106,15 @@ describe('the back bridge', () => {
     await page.close();
   });
 
+  it('lets the page send the draft it holds back before asking to leave', async () => {
+    const page = await openPage('<p>page</p>');
+    await lastState(page, 1);
+    await page.evaluate(`window.addEventListener('pagehide', function () { window.ReactNativeWebView.postMessage(JSON.stringify({ type: 'offline-cv:draft', title: 'tardif' })); })`);
+    await page.evaluate('window.__tlvLeave()');
+    expect((await posted(page)).slice(1)).toEqual([{ type: 'offline-cv:draft', title: 'tardif' }, { type: 'leave-editor' }]);
+    await page.close();
+  });
+
   it('brings a focused field into sight once the keyboard has shrunk the view, and leaves one already in sight', async () => {
     const tall = '<div style="height:1200px"></div>';
     const page = await openPage(`<input id="top" style="display:block;margin:100px 0 0">${tall}<input id="low" style="display:block">${tall}`);

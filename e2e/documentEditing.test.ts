@@ -101,12 +101,17 @@ describe('creating documents as a guest', () => {
     await context.close();
   });
 
-  it('opens the letter draft editor for a guest without a letter', async () => {
+  it('opens the letter draft editor for a guest without a letter, and keeps the last keystroke when left at once', async () => {
     const { context, page } = await openApp(browser);
     await waitForTabs(page);
     await create(page, 'Créer une lettre');
     await page.waitForURL(/\/offline-letter$/);
-    await editorFrame(page, 'Éditeur de lettre');
+    const frame = await editorFrame(page, 'Éditeur de lettre');
+    await frame.fill('[data-field="title"]', 'Lettre pressée');
+    // Before the page's own pause after typing has passed.
+    await page.keyboard.press('Escape');
+    await page.waitForURL((url) => url.pathname === '/');
+    await waitFor(async () => (await draftFile(page, 'offline-letter-draft.json'))?.title === 'Lettre pressée', 5000, 'the last draft');
     await context.close();
   });
 });
