@@ -12,3 +12,6 @@ export let API_URL: string = clean(process.env.EXPO_PUBLIC_API_URL || DEFAULT_AP
 export function overrideApiUrl(url: string): void {
   API_URL = clean(url);
 }
+
+/** The iOS client id of the native Google sign-in when the app config gives none; a build setting. */
+export const GOOGLE_IOS_CLIENT_ID: string | null = process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID || null;
