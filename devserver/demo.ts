@@ -2,6 +2,10 @@ import type { StoreData } from './store';
 
 export const DEMO_EMAIL = 'demo@talvane.test';
 export const DEMO_PASSWORD = process.env.DEVSERVER_DEMO_PASSWORD ?? 'demo1234';
+/** An account with the second factor on: the same password, codes from this authenticator secret. */
+export const TWO_FACTOR_EMAIL = 'securite@talvane.test';
+export const TWO_FACTOR_SECRET = process.env.DEVSERVER_DEMO_TOTP_SECRET ?? 'JBSWY3DPEHPK3PXP';
+export const RECOVERY_CODES: readonly string[] = ['K7PD-2QXM', 'W4NR-8TFA', 'H9CJ-5LZE'];
 
 /** The data the stand-in starts with: one demo account and its documents. */
 export function demoData(): StoreData {
@@ -23,6 +27,22 @@ export function demoData(): StoreData {
           avatar: null,
           language: 'fr',
           password: DEMO_PASSWORD,
+        },
+        {
+          id: 2,
+          name: 'Koffi',
+          last_name: 'Mensah',
+          email: TWO_FACTOR_EMAIL,
+          email_verified: true,
+          phone: null,
+          address: null,
+          postal_code: null,
+          avatar: null,
+          language: 'fr',
+          password: DEMO_PASSWORD,
+          two_factor: true,
+          two_factor_secret: TWO_FACTOR_SECRET,
+          recovery_codes: [...RECOVERY_CODES],
         },
       ],
       cvs: [
