@@ -1,0 +1,69 @@
+import { ActivityIndicator, Text, View } from 'react-native';
+import { useAppearance } from '../../core/appearance';
+import { Icon } from '../../ui/Icon';
+import { Image } from '../../ui/Image';
+import { Pressable } from '../../ui/Pressable';
+import { kit, kitColors } from './kitStyles';
+
+// The logo pictures ship with the app.
+const GOOGLE_LOGO = require('../../assets/images/google.png');
+const GITHUB_LOGO = require('../../assets/images/github.png');
+
+export function AuthSubmit({ label, onPress, loading = false }: { label: string; onPress(): void; loading?: boolean }) {
+  useAppearance();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy: loading, disabled: loading }}
+      onPress={() => {
+        if (!loading) onPress();
+      }}
+      style={({ pressed }) => [kit.submit, (pressed || loading) && kit.pressed]}
+    >
+      {loading ? <ActivityIndicator color="#FFFFFF" testID="submit-spinner" /> : <Text style={kit.submitLabel}>{label}</Text>}
+    </Pressable>
+  );
+}
+
+export type SocialKind = 'google' | 'github' | 'otp' | 'magic';
+
+function Mark({ kind }: { kind: SocialKind }) {
+  if (kind === 'google') return <Image source={GOOGLE_LOGO} style={kit.mark} contentFit="contain" />;
+  if (kind === 'github') return <Image source={GITHUB_LOGO} style={kit.mark} contentFit="contain" />;
+  return (
+    <View style={kit.mark} testID="social-mark">
+      <Icon name={kind === 'otp' ? 'lock' : 'mail'} size={19} color={kitColors.accent()} />
+    </View>
+  );
+}
+
+export interface SocialButtonProps {
+  label: string;
+  onPress(): void;
+  kind: SocialKind;
+  loading?: boolean;
+}
+
+export function SocialButton({ label, onPress, kind, loading = false }: SocialButtonProps) {
+  useAppearance();
+  const dark = kind === 'github';
+  // Google's button gives its logo's place to the spinner; the others show both.
+  const showMark = !(loading && kind === 'google');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy: loading, disabled: loading }}
+      onPress={() => {
+        if (!loading) onPress();
+      }}
+      style={({ pressed }) => [kit.social, dark && kit.socialDark, (pressed || loading) && kit.pressed]}
+      testID={`social-${kind}`}
+    >
+      {loading ? <ActivityIndicator color={kitColors.accent()} testID="social-spinner" /> : null}
+      {showMark ? <Mark kind={kind} /> : null}
+      <Text style={[kit.socialLabel, dark && kit.socialLabelDark]}>{label}</Text>
+    </Pressable>
+  );
+}
