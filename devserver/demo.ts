@@ -1,4 +1,5 @@
-import type { StoreData } from './store';
+import { hashPassword } from './passwords';
+import type { StoreData } from './storeData';
 
 export const DEMO_EMAIL = 'demo@talvane.test';
 export const DEMO_PASSWORD = process.env.DEVSERVER_DEMO_PASSWORD ?? 'demo1234';
@@ -6,6 +7,8 @@ export const DEMO_PASSWORD = process.env.DEVSERVER_DEMO_PASSWORD ?? 'demo1234';
 export const TWO_FACTOR_EMAIL = 'securite@talvane.test';
 export const TWO_FACTOR_SECRET = process.env.DEVSERVER_DEMO_TOTP_SECRET ?? 'JBSWY3DPEHPK3PXP';
 export const RECOVERY_CODES: readonly string[] = ['K7PD-2QXM', 'W4NR-8TFA', 'H9CJ-5LZE'];
+// Hashed once per run: every reset starts from the same demo data.
+const DEMO_PASSWORD_HASH = hashPassword(DEMO_PASSWORD);
 
 /** The data the stand-in starts with: one demo account and its documents. */
 export function demoData(): StoreData {
@@ -26,7 +29,8 @@ export function demoData(): StoreData {
           postal_code: '00237',
           avatar: null,
           language: 'fr',
-          password: DEMO_PASSWORD,
+          password_hash: DEMO_PASSWORD_HASH,
+          two_factor: false,
         },
         {
           id: 2,
@@ -39,7 +43,7 @@ export function demoData(): StoreData {
           postal_code: null,
           avatar: null,
           language: 'fr',
-          password: DEMO_PASSWORD,
+          password_hash: DEMO_PASSWORD_HASH,
           two_factor: true,
           two_factor_secret: TWO_FACTOR_SECRET,
           recovery_codes: [...RECOVERY_CODES],
