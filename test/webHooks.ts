@@ -7,6 +7,7 @@ import { setDbScope } from '../core/fileStore';
 import { newLocalDocument, resolveId, saveLocalDocument } from '../core/localDocuments';
 import { isOnline, markUnreachable, recheckNow } from '../core/network';
 import { flushOutbox, pendingCount } from '../core/outbox';
+import { syncNow } from '../core/sync';
 import { documentPath, fileSystem } from '../platform/file-system';
 // This build only runs in the browser, where the file tree is mirrored to IndexedDB.
 import { flushDeviceFileSystem } from '../platform/file-system/device.web';
@@ -24,6 +25,7 @@ export function installWebHooks(): void {
     saveLocalDocument,
     resolveId,
     flushOutbox,
+    syncNow,
     pendingCount,
     flushFiles: flushDeviceFileSystem,
     /** A write to the document folder, as any service makes one. */
