@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { DEMO_EMAIL, DEMO_PASSWORD, TWO_FACTOR_EMAIL, TWO_FACTOR_SECRET } from '../devserver/demo';
 import { totp } from '../devserver/totp';
 import { APP_URL, launch, openApp, screenshot, waitForTabs } from './harness';
+import { seriousAxeFindings } from './offlinePages';
 
 let browser: Browser;
 
@@ -59,9 +60,11 @@ describe.each(['fr', 'en'] as const)('signing in, in %s', (lang) => {
   const locale = lang === 'fr' ? 'fr-FR' : 'en-US';
 
   it('refuses a wrong password, then signs in, and stays signed in after a reload', async () => {
-    const { context, page } = await openApp(browser, { locale });
+    // The English run also looks at the dark scheme.
+    const { context, page } = await openApp(browser, { locale, colorScheme: lang === 'en' ? 'dark' : 'light' });
     await openLogin(page, lang);
     await screenshot(page, `login-${lang}`);
+    expect(await seriousAxeFindings(page.mainFrame())).toEqual([]);
     await typeCredentials(page, lang, `  ${DEMO_EMAIL} `, 'pas le bon');
     await page.getByText('Ces identifiants ne correspondent à aucun compte.').waitFor();
     expect(path(page)).toBe('/login');
@@ -118,6 +121,7 @@ describe('other ways in', () => {
     await page.waitForURL(/\/two-factor\?challenge=/);
     await page.getByText('Se souvenir de cet appareil').waitFor();
     await screenshot(page, 'two-factor');
+    expect(await seriousAxeFindings(page.mainFrame())).toEqual([]);
     await page.getByLabel('Code à 6 chiffres').fill('000000');
     await page.getByRole('button', { name: 'Continuer', exact: true }).click();
     await page.getByText('Ce code de vérification est invalide.').waitFor();
@@ -137,6 +141,7 @@ describe('other ways in', () => {
     await page.getByLabel('Code à 6 chiffres').waitFor();
     await page.getByText(`Un code à 6 chiffres a été envoyé à ${DEMO_EMAIL}.`).waitFor();
     await screenshot(page, 'otp-code');
+    expect(await seriousAxeFindings(page.mainFrame())).toEqual([]);
     const [entry] = (await (await control('/collections/otp_codes', undefined, 'GET')).json()) as { code: string }[];
     await page.getByLabel('Code à 6 chiffres').fill(entry.code);
     await page.getByRole('button', { name: 'Vérifier et se connecter' }).click();
@@ -183,6 +188,7 @@ describe('other ways in', () => {
     const { context, page } = await openApp(browser, { path: `/auth-callback?token=${token}&device_limit=0` });
     await page.getByText('Connexion interrompue.').waitFor({ timeout: 30000 });
     await screenshot(page, 'auth-callback-forged');
+    expect(await seriousAxeFindings(page.mainFrame())).toEqual([]);
     expect(await storedToken(page)).toBeNull();
     const requests = (await (await control('/requests', undefined, 'GET')).json()) as { headers: Record<string, string> }[];
     expect(requests.some((request) => request.headers.authorization === `Bearer ${token}`)).toBe(false);

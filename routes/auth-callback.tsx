@@ -49,7 +49,7 @@ export default function AuthCallbackScreen() {
   return (
     <View style={[styles.page, { backgroundColor: bgc('#FFFFFF') }]} testID="auth-callback">
       <Logo width={180} />
-      <ActivityIndicator color={fgc('#4F46E5')} style={styles.spinner} />
+      <ActivityIndicator color={fgc('#4F46E5')} style={styles.spinner} accessibilityLabel={status} />
       <Text style={[styles.status, { color: fgc('#374151') }]} accessibilityLiveRegion="polite">
         {status}
       </Text>

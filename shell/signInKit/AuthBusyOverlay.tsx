@@ -21,7 +21,7 @@ export function AuthBusyOverlay({ visible, label }: { visible: boolean; label: s
           accessibilityLiveRegion="polite"
           testID="auth-busy"
         >
-          <ActivityIndicator size="large" color={kitColors.accent()} />
+          <ActivityIndicator size="large" color={kitColors.accent()} accessibilityLabel={label} />
           <Text style={kit.busyLabel}>{label}</Text>
         </View>
       </View>

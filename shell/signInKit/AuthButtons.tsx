@@ -21,7 +21,7 @@ export function AuthSubmit({ label, onPress, loading = false }: { label: string;
       }}
       style={({ pressed }) => [kit.submit, (pressed || loading) && kit.pressed]}
     >
-      {loading ? <ActivityIndicator color="#FFFFFF" testID="submit-spinner" /> : <Text style={kit.submitLabel}>{label}</Text>}
+      {loading ? <ActivityIndicator color="#FFFFFF" testID="submit-spinner" accessibilityLabel={label} /> : <Text style={kit.submitLabel}>{label}</Text>}
     </Pressable>
   );
 }
@@ -61,7 +61,7 @@ export function SocialButton({ label, onPress, kind, loading = false }: SocialBu
       style={({ pressed }) => [kit.social, dark && kit.socialDark, (pressed || loading) && kit.pressed]}
       testID={`social-${kind}`}
     >
-      {loading ? <ActivityIndicator color={kitColors.accent()} testID="social-spinner" /> : null}
+      {loading ? <ActivityIndicator color={kitColors.accent()} testID="social-spinner" accessibilityLabel={label} /> : null}
       {showMark ? <Mark kind={kind} /> : null}
       <Text style={[kit.socialLabel, dark && kit.socialLabelDark]}>{label}</Text>
     </Pressable>

@@ -117,7 +117,7 @@ export function PasswordField({ label, value, onChangeText, error, status, label
           secureTextEntry={!shown}
           autoCapitalize="none"
           autoCorrect={false}
-          autoComplete="password"
+          autoComplete="current-password"
           textContentType="password"
           placeholderTextColor={kitColors.placeholder()}
           style={[kit.input, kit.inputWithSlot, borderOf(error, status)]}

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAppearance } from '../../core/appearance';
 import { fgc } from '../../ui/theme';
-import { ACCENT } from './kitStyles';
+import { kitColors } from './kitStyles';
 
 const HINT = '#6B7280';
 
@@ -10,7 +10,7 @@ const HINT = '#6B7280';
 export function AuthLink({ label, onPress, weight = '600', size = 16 }: { label: string; onPress(): void; weight?: '500' | '600'; size?: number }) {
   useAppearance();
   return (
-    <Text accessibilityRole="link" onPress={onPress} style={{ color: fgc(ACCENT), fontWeight: weight, fontSize: size }} suppressHighlighting>
+    <Text accessibilityRole="link" onPress={onPress} style={{ color: kitColors.accentText(), fontWeight: weight, fontSize: size }} suppressHighlighting>
       {label}
     </Text>
   );

@@ -15,6 +15,7 @@ export function RememberRow({ checked, onToggle, forgot }: { checked: boolean; o
         accessibilityRole="checkbox"
         accessibilityLabel={text}
         accessibilityState={{ checked }}
+        aria-checked={checked}
         onPress={onToggle}
         style={kit.rememberTouch}
       >

@@ -157,7 +157,7 @@ describe('password field', () => {
     const input = () => screen.getByLabelText('Mot de passe');
     expect(input().props.secureTextEntry).toBe(true);
     expect(input().props.autoCapitalize).toBe('none');
-    expect(input().props.autoComplete).toBe('password');
+    expect(input().props.autoComplete).toBe('current-password');
     fireEvent.press(screen.getByLabelText('Afficher le mot de passe'));
     expect(input().props.secureTextEntry).toBe(false);
     fireEvent.press(screen.getByLabelText('Masquer le mot de passe'));

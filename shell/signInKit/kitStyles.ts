@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { subscribeAppearance } from '../../core/appearance';
-import { bdc, bgc, fgc } from '../../ui/theme';
+import { bdc, bgc, colors, fgc, isDark } from '../../ui/theme';
 
 // The sign-in kit's fixed light colours; each passes through the theme
 // mapping, so the dark theme draws their counterparts.
@@ -140,6 +140,9 @@ subscribeAppearance(() => {
 /** Colours the components pass as properties rather than styles. */
 export const kitColors = {
   accent: () => fgc(ACCENT),
+  // The accent mapped for the dark scheme is too dim for small text on the
+  // card; links take the palette's light indigo there instead.
+  accentText: () => (isDark ? colors.indigoDark : ACCENT),
   placeholder: () => fgc(PLACEHOLDER),
   icon: () => fgc(MUTED),
 };
