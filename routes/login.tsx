@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ApiError } from '../core/api';
 import { useAppearance } from '../core/appearance';
@@ -9,8 +9,8 @@ import { useAuth } from '../shell/AuthProvider';
 import { claimAuthToken, startProvider } from '../shell/provider';
 import {
   AuthBusyOverlay,
-  AuthField,
   AuthHeading,
+  EmailField,
   AuthLink,
   AuthScreen,
   AuthSubmit,
@@ -20,6 +20,7 @@ import {
   RememberRow,
   SocialButton,
 } from '../shell/signInKit';
+import { useExclusive } from '../shell/useExclusive';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { fgc } from '../ui/theme';
 
@@ -36,83 +37,61 @@ export default function LoginScreen() {
   const [password, setPassword] = useState('');
   const [remember, setRemember] = useState(false);
   const [errors, setErrors] = useState<FieldErrors>({});
-  const [signingIn, setSigningIn] = useState(false);
-  const [googleRunning, setGoogleRunning] = useState(false);
   const [googleError, setGoogleError] = useState<string | null>(null);
-  // Presses that arrive before the next drawing are dropped too.
-  const running = useRef({ password: false, google: false });
+  const passwordSignIn = useExclusive();
+  const googleSignIn = useExclusive();
 
-  const submit = async () => {
-    if (running.current.password) return;
-    running.current.password = true;
-    setErrors({});
-    setSigningIn(true);
-    try {
-      const result = await signIn(email.trim(), password);
-      if (result.kind === 'two_factor') router.push({ pathname: '/two-factor', params: { challenge: result.challenge } });
-      else if (result.kind === 'device_limit') router.replace('/device-limit');
-    } catch (error) {
-      const fields = fieldErrors(error);
-      if (fields.email || fields.password) setErrors({ email: fields.email, password: fields.password });
-      else setErrors({ password: failureText(error) });
-    } finally {
-      running.current.password = false;
-      setSigningIn(false);
-    }
-  };
-
-  const social = async () => {
-    if (running.current.google) return;
-    running.current.google = true;
-    setErrors({});
-    setGoogleError(null);
-    setGoogleRunning(true);
-    try {
-      const result = await startProvider('google');
-      if (!result) return;
-      if ('error' in result) {
-        setGoogleError(result.error);
-        return;
+  const submit = () =>
+    passwordSignIn.run(async () => {
+      setErrors({});
+      try {
+        const result = await signIn(email.trim(), password);
+        if (result.kind === 'two_factor') router.push({ pathname: '/two-factor', params: { challenge: result.challenge } });
+        else if (result.kind === 'device_limit') router.replace('/device-limit');
+      } catch (error) {
+        const fields = fieldErrors(error);
+        if (fields.email || fields.password) setErrors({ email: fields.email, password: fields.password });
+        else setErrors({ password: failureText(error) });
       }
-      // Taken already by the callback route, which applied it.
-      if (!result.token || !claimAuthToken(result.token)) return;
-      const outcome = await applySession({ token: result.token, device_id: result.device_id, device_limit: result.device_limit });
-      if (outcome.kind === 'device_limit') router.replace('/device-limit');
-    } catch (error) {
-      setGoogleError(failureText(error));
-    } finally {
-      running.current.google = false;
-      setGoogleRunning(false);
-    }
-  };
+    });
+
+  const social = () =>
+    googleSignIn.run(async () => {
+      setErrors({});
+      setGoogleError(null);
+      try {
+        const result = await startProvider('google');
+        if (!result) return;
+        if ('error' in result) {
+          setGoogleError(result.error);
+          return;
+        }
+        // Taken already by the callback route, which applied it.
+        if (!result.token || !claimAuthToken(result.token)) return;
+        const outcome = await applySession({ token: result.token, device_id: result.device_id, device_limit: result.device_limit });
+        if (outcome.kind === 'device_limit') router.replace('/device-limit');
+      } catch (error) {
+        setGoogleError(failureText(error));
+      }
+    });
 
   return (
     <AuthScreen header={<ScreenHeader title={tr('Se connecter')} />}>
       <AuthHeading title={tr('Se connecter')} subtitle={tr('Accédez à votre espace personnel')} />
-      <AuthField
-        label={tr('Adresse email')}
-        value={email}
-        onChangeText={setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        textContentType="emailAddress"
-        error={errors.email}
-      />
+      <EmailField label={tr('Adresse email')} value={email} onChangeText={setEmail} error={errors.email} />
       <PasswordField label={tr('Mot de passe')} value={password} onChangeText={setPassword} error={errors.password} />
       <RememberRow
         checked={remember}
         onToggle={() => setRemember((now) => !now)}
         forgot={<AuthLink label={tr('Mot de passe oublié ?')} onPress={() => router.push('/forgot-password')} weight="500" size={14} />}
       />
-      <AuthSubmit label={tr('Se connecter')} onPress={submit} loading={signingIn} />
+      <AuthSubmit label={tr('Se connecter')} onPress={submit} loading={passwordSignIn.busy} />
       <OrDivider label={tr('Ou avec votre email')} />
       <View>
-        <SocialButton kind="google" label={tr('Continuer avec Google')} onPress={social} loading={googleRunning} />
+        <SocialButton kind="google" label={tr('Continuer avec Google')} onPress={social} loading={googleSignIn.busy} />
         <FieldError testID="google-error">{googleError}</FieldError>
       </View>
-      <AuthBusyOverlay visible={googleRunning} label={tr('Connexion avec Google…')} />
+      <AuthBusyOverlay visible={googleSignIn.busy} label={tr('Connexion avec Google…')} />
       <Text style={[styles.footer, { color: fgc('#6B7280') }]}>
         {tr('Pas encore de compte ?')}{' '}
         <AuthLink label={tr("S'inscrire gratuitement")} onPress={() => router.push('/register')} size={14} />

@@ -1,11 +1,13 @@
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { api, ApiError } from '../core/api';
 import { useAppearance } from '../core/appearance';
 import { tr } from '../core/locale';
 import { useAuth } from '../shell/AuthProvider';
 import type { SessionAnswer } from '../shell/authTypes';
-import { AuthError, AuthField, AuthHeading, AuthHint, AuthLink, AuthLinkRow, AuthNote, AuthScreen, AuthSubmit } from '../shell/signInKit';
+import { postEmail } from '../shell/emailRequest';
+import { AuthError, AuthField, AuthHeading, AuthHint, AuthLink, AuthLinkRow, AuthNote, AuthScreen, AuthSubmit, EmailField } from '../shell/signInKit';
+import { useExclusive } from '../shell/useExclusive';
 import { ScreenHeader } from '../ui/ScreenHeader';
 
 export default function OtpScreen() {
@@ -17,58 +19,38 @@ export default function OtpScreen() {
   const [note, setNote] = useState('');
   const [error, setError] = useState('');
   // One flag for every request of the screen.
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const request = useExclusive();
 
-  const begin = () => {
-    running.current = true;
-    setBusy(true);
-  };
-  const end = () => {
-    running.current = false;
-    setBusy(false);
-  };
-
-  // "Renvoyer le code" stays tappable while a request runs.
-  const send = async () => {
+  const sendNow = async () => {
     setError('');
     setNote('');
-    begin();
     try {
-      const answer = await api<{ message?: unknown; email?: unknown }>('/auth/otp', {
-        method: 'POST',
-        body: JSON.stringify({ email: email.trim() }),
-      });
-      setNote(typeof answer?.message === 'string' ? answer.message : '');
-      if (typeof answer?.email === 'string' && answer.email !== '') setCodeStep(true);
+      const answer = await postEmail('/auth/otp', email);
+      setNote(answer.note);
+      if (answer.email !== '') setCodeStep(true);
     } catch (failure) {
       setError(failure instanceof ApiError ? failure.message : tr('Envoi impossible.'));
-    } finally {
-      end();
     }
   };
 
-  const verify = async () => {
-    if (running.current) return;
-    setError('');
-    begin();
-    try {
-      const answer = await api<SessionAnswer>('/auth/otp/verify', {
-        method: 'POST',
-        body: JSON.stringify({ email: email.trim(), otp: code.trim() }),
-      });
-      if (answer?.two_factor === true && typeof answer.challenge === 'string' && answer.challenge !== '') {
-        router.push({ pathname: '/two-factor', params: { challenge: answer.challenge } });
-        return;
+  const verify = () =>
+    request.run(async () => {
+      setError('');
+      try {
+        const answer = await api<SessionAnswer>('/auth/otp/verify', {
+          method: 'POST',
+          body: JSON.stringify({ email: email.trim(), otp: code.trim() }),
+        });
+        if (answer?.two_factor === true && typeof answer.challenge === 'string' && answer.challenge !== '') {
+          router.push({ pathname: '/two-factor', params: { challenge: answer.challenge } });
+          return;
+        }
+        const result = await applySession(answer ?? {});
+        if (result.kind === 'device_limit') router.replace('/device-limit');
+      } catch (failure) {
+        setError(failure instanceof ApiError ? failure.message : tr('Code refusé.'));
       }
-      const result = await applySession(answer ?? {});
-      if (result.kind === 'device_limit') router.replace('/device-limit');
-    } catch (failure) {
-      setError(failure instanceof ApiError ? failure.message : tr('Code refusé.'));
-    } finally {
-      end();
-    }
-  };
+    });
 
   const title = codeStep ? tr('Vérification') : tr('Connexion par code');
   return (
@@ -88,30 +70,17 @@ export default function OtpScreen() {
             textContentType="oneTimeCode"
           />
           <AuthHint>{tr('Le code est valable 10 minutes')}</AuthHint>
-          <AuthSubmit label={tr('Vérifier et se connecter')} onPress={verify} loading={busy} />
+          <AuthSubmit label={tr('Vérifier et se connecter')} onPress={verify} loading={request.busy} />
           <AuthLinkRow>
-            <AuthLink label={tr('Renvoyer le code')} onPress={send} />
+            {/* Stays tappable while a request runs: no waiting time, no countdown. */}
+            <AuthLink label={tr('Renvoyer le code')} onPress={() => void request.runAnyway(sendNow)} />
           </AuthLinkRow>
         </>
       ) : (
         <>
-          <AuthField
-            label={tr('Adresse email')}
-            value={email}
-            onChangeText={setEmail}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-          />
+          <EmailField label={tr('Adresse email')} value={email} onChangeText={setEmail} />
           <AuthHint>{tr('Un code à 6 chiffres sera envoyé à votre adresse email. Ce code est valable 10 minutes.')}</AuthHint>
-          <AuthSubmit
-            label={tr('Envoyer le code')}
-            onPress={() => {
-              if (!running.current) void send();
-            }}
-            loading={busy}
-          />
+          <AuthSubmit label={tr('Envoyer le code')} onPress={() => void request.run(sendNow)} loading={request.busy} />
         </>
       )}
       <AuthLinkRow>

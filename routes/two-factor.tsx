@@ -1,10 +1,11 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ApiError } from '../core/api';
 import { useAppearance } from '../core/appearance';
 import { tr } from '../core/locale';
 import { useAuth } from '../shell/AuthProvider';
 import { singleParam } from '../shell/routeParams';
+import { useExclusive } from '../shell/useExclusive';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { Button, Field, Notice, Screen, Title } from '../ui/ScreenKit';
 
@@ -16,23 +17,19 @@ export default function TwoFactorScreen() {
   const [recovery, setRecovery] = useState(false);
   const [trust, setTrust] = useState(true);
   const [error, setError] = useState('');
-  const [submitting, setSubmitting] = useState(false);
-  const running = useRef(false);
+  const submitting = useExclusive();
 
-  const submit = async () => {
-    if (!challenge || running.current) return;
-    running.current = true;
-    setSubmitting(true);
-    setError('');
-    try {
-      const result = await completeTwoFactor(challenge, code.trim(), recovery, trust);
-      if (result.kind === 'device_limit') router.replace('/device-limit');
-    } catch (failure) {
-      setError(failure instanceof ApiError ? failure.message : tr('Code refusé.'));
-    } finally {
-      running.current = false;
-      setSubmitting(false);
-    }
+  const submit = () => {
+    if (!challenge) return;
+    void submitting.run(async () => {
+      setError('');
+      try {
+        const result = await completeTwoFactor(challenge, code.trim(), recovery, trust);
+        if (result.kind === 'device_limit') router.replace('/device-limit');
+      } catch (failure) {
+        setError(failure instanceof ApiError ? failure.message : tr('Code refusé.'));
+      }
+    });
   };
 
   return (
@@ -58,7 +55,7 @@ export default function TwoFactorScreen() {
         label={trust ? tr('Se souvenir de cet appareil') : tr('Redemander un code la prochaine fois')}
         onPress={() => setTrust((now) => !now)}
       />
-      <Button label={tr('Continuer')} onPress={submit} loading={submitting} />
+      <Button label={tr('Continuer')} onPress={submit} loading={submitting.busy} />
     </Screen>
   );
 }

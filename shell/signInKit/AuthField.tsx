@@ -138,3 +138,10 @@ export function PasswordField({ label, value, onChangeText, error, status, label
     </View>
   );
 }
+
+export type EmailFieldProps = Omit<AuthFieldProps, 'keyboardType' | 'autoCapitalize' | 'autoCorrect' | 'autoComplete' | 'textContentType'>;
+
+/** The address field of the sign-in screens: e-mail keyboard, no capitals, the e-mail autofill hint. */
+export function EmailField(props: EmailFieldProps) {
+  return <AuthField keyboardType="email-address" autoCapitalize="none" autoCorrect={false} autoComplete="email" textContentType="emailAddress" {...props} />;
+}

@@ -186,14 +186,14 @@ describe('buttons', () => {
   it('a loading Google button ignores presses and shows the spinner and the label, not the logo', () => {
     const onPress = jest.fn();
     const { rerender } = render(<SocialButton kind="google" label="Continuer avec Google" onPress={onPress} loading />);
-    fireEvent.press(screen.getByLabelText('Continuer avec Google'));
+    fireEvent.press(screen.getByRole('button', { name: 'Continuer avec Google' }));
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.getByTestId('social-spinner')).toBeTruthy();
     expect(screen.getByText('Continuer avec Google')).toBeTruthy();
     expect(screen.UNSAFE_queryAllByProps({ contentFit: 'contain' })).toHaveLength(0);
     rerender(<SocialButton kind="google" label="Continuer avec Google" onPress={onPress} />);
     expect(screen.UNSAFE_queryAllByProps({ contentFit: 'contain' }).length).toBeGreaterThan(0);
-    fireEvent.press(screen.getByLabelText('Continuer avec Google'));
+    fireEvent.press(screen.getByRole('button', { name: 'Continuer avec Google' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
@@ -222,7 +222,7 @@ describe('busy overlay', () => {
         <ToastHost />
       </>,
     );
-    expect(screen.getByLabelText('Connexion avec Google…')).toBeTruthy();
+    expect(screen.getByTestId('auth-busy').props.accessibilityLabel).toBe('Connexion avec Google…');
     expect(backKey.fire()).toBe(true);
     act(() => showToast('Au-dessus', 'info'));
     const modal = screen.UNSAFE_getByProps({ animationType: 'fade' });
