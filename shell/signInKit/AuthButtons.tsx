@@ -1,4 +1,5 @@
-import { ActivityIndicator, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useAppearance } from '../../core/appearance';
 import { Icon } from '../../ui/Icon';
 import { Image } from '../../ui/Image';
@@ -9,8 +10,17 @@ import { kit, kitColors } from './kitStyles';
 const GOOGLE_LOGO = require('../../assets/images/google.png');
 const GITHUB_LOGO = require('../../assets/images/github.png');
 
-export function AuthSubmit({ label, onPress, loading = false }: { label: string; onPress(): void; loading?: boolean }) {
-  useAppearance();
+interface BusyButtonProps {
+  label: string;
+  onPress(): void;
+  loading: boolean;
+  style: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}
+
+/** A button that ignores presses and dims while loading. */
+function BusyButton({ label, onPress, loading, style, testID, children }: BusyButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -19,10 +29,20 @@ export function AuthSubmit({ label, onPress, loading = false }: { label: string;
       onPress={() => {
         if (!loading) onPress();
       }}
-      style={({ pressed }) => [kit.submit, (pressed || loading) && kit.pressed]}
+      style={({ pressed }) => [style, (pressed || loading) && kit.pressed]}
+      testID={testID}
     >
-      {loading ? <ActivityIndicator color="#FFFFFF" testID="submit-spinner" accessibilityLabel={label} /> : <Text style={kit.submitLabel}>{label}</Text>}
+      {children}
     </Pressable>
+  );
+}
+
+export function AuthSubmit({ label, onPress, loading = false }: { label: string; onPress(): void; loading?: boolean }) {
+  useAppearance();
+  return (
+    <BusyButton label={label} onPress={onPress} loading={loading} style={kit.submit}>
+      {loading ? <ActivityIndicator color="#FFFFFF" testID="submit-spinner" accessibilityLabel={label} /> : <Text style={kit.submitLabel}>{label}</Text>}
+    </BusyButton>
   );
 }
 
@@ -51,19 +71,10 @@ export function SocialButton({ label, onPress, kind, loading = false }: SocialBu
   // Google's button gives its logo's place to the spinner; the others show both.
   const showMark = !(loading && kind === 'google');
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ busy: loading, disabled: loading }}
-      onPress={() => {
-        if (!loading) onPress();
-      }}
-      style={({ pressed }) => [kit.social, dark && kit.socialDark, (pressed || loading) && kit.pressed]}
-      testID={`social-${kind}`}
-    >
+    <BusyButton label={label} onPress={onPress} loading={loading} style={[kit.social, dark && kit.socialDark]} testID={`social-${kind}`}>
       {loading ? <ActivityIndicator color={kitColors.accent()} testID="social-spinner" accessibilityLabel={label} /> : null}
       {showMark ? <Mark kind={kind} /> : null}
       <Text style={[kit.socialLabel, dark && kit.socialLabelDark]}>{label}</Text>
-    </Pressable>
+    </BusyButton>
   );
 }

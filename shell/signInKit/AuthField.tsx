@@ -53,6 +53,21 @@ function LabelRow({ label, labelAction }: { label: string; labelAction?: ReactEl
   );
 }
 
+/** Label row, the input with what stands in its right slot, the error line, then the screen's children. */
+function FieldFrame({ label, labelAction, error, children, input, slot }: FieldFrameProps & { input: ReactElement; slot?: ReactNode }) {
+  return (
+    <View style={kit.field}>
+      <LabelRow label={label} labelAction={labelAction} />
+      <View style={kit.inputBox}>
+        {input}
+        {slot}
+      </View>
+      <FieldError>{error}</FieldError>
+      {children}
+    </View>
+  );
+}
+
 export interface AuthFieldProps extends FieldFrameProps, Omit<TextInputProps, 'children'> {
   /** Drawn in the right slot; takes no touches. */
   adornment?: ReactElement;
@@ -66,9 +81,11 @@ export function AuthField({ label, error, status, labelAction, adornment, childr
     onFocus?.(event);
   };
   return (
-    <View style={kit.field}>
-      <LabelRow label={label} labelAction={labelAction} />
-      <View style={kit.inputBox}>
+    <FieldFrame
+      label={label}
+      labelAction={labelAction}
+      error={error}
+      input={
         <TextInput
           ref={keep.inputRef}
           accessibilityLabel={label}
@@ -77,15 +94,17 @@ export function AuthField({ label, error, status, labelAction, adornment, childr
           placeholderTextColor={placeholderTextColor ?? kitColors.placeholder()}
           style={[kit.input, adornment ? kit.inputWithSlot : null, borderOf(error, status), style]}
         />
-        {adornment ? (
+      }
+      slot={
+        adornment ? (
           <View style={kit.slot} pointerEvents="none">
             {adornment}
           </View>
-        ) : null}
-      </View>
-      <FieldError>{error}</FieldError>
+        ) : null
+      }
+    >
       {children}
-    </View>
+    </FieldFrame>
   );
 }
 
@@ -105,9 +124,11 @@ export function PasswordField({ label, value, onChangeText, error, status, label
   const toggle = () => (onToggleVisible ? onToggleVisible() : setOwnShown((now) => !now));
   const toggleLabel = shown ? tr('Masquer le mot de passe') : tr('Afficher le mot de passe');
   return (
-    <View style={kit.field}>
-      <LabelRow label={label} labelAction={labelAction} />
-      <View style={kit.inputBox}>
+    <FieldFrame
+      label={label}
+      labelAction={labelAction}
+      error={error}
+      input={
         <TextInput
           ref={keep.inputRef}
           accessibilityLabel={label}
@@ -122,20 +143,15 @@ export function PasswordField({ label, value, onChangeText, error, status, label
           placeholderTextColor={kitColors.placeholder()}
           style={[kit.input, kit.inputWithSlot, borderOf(error, status)]}
         />
-        <Pressable
-          noScale
-          accessibilityRole="button"
-          accessibilityLabel={toggleLabel}
-          onPress={toggle}
-          style={kit.slot}
-          testID="password-toggle"
-        >
+      }
+      slot={
+        <Pressable noScale accessibilityRole="button" accessibilityLabel={toggleLabel} onPress={toggle} style={kit.slot} testID="password-toggle">
           <Icon name={shown ? 'eyeOff' : 'eye'} size={20} color={kitColors.icon()} />
         </Pressable>
-      </View>
-      <FieldError>{error}</FieldError>
+      }
+    >
       {children}
-    </View>
+    </FieldFrame>
   );
 }
 
