@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { DEMO_EMAIL, DEMO_PASSWORD, TWO_FACTOR_EMAIL, TWO_FACTOR_SECRET } from '../devserver/demo';
+import { DEMO_EMAIL, DEMO_PASSWORD, RECOVERY_CODES, TWO_FACTOR_EMAIL, TWO_FACTOR_SECRET } from '../devserver/demo';
 import { totp } from '../devserver/totp';
 import { APP_URL, launch, openApp, screenshot, waitForTabs } from './harness';
 import { seriousAxeFindings } from './offlinePages';
@@ -129,6 +129,28 @@ describe('other ways in', () => {
     await page.getByRole('button', { name: 'Continuer', exact: true }).click();
     await waitForTabs(page);
     expect(JSON.parse((await page.evaluate(() => window.localStorage.getItem('tlv.user'))) ?? '{}')).toMatchObject({ email: TWO_FACTOR_EMAIL });
+    await context.close();
+  });
+
+  it('takes one of the account’s recovery codes instead, and asks again next time when told to', async () => {
+    const { context, page } = await openApp(browser);
+    await openLogin(page, 'fr');
+    await typeCredentials(page, 'fr', TWO_FACTOR_EMAIL, DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Utiliser un code de récupération' }).click();
+    await page.getByRole('button', { name: 'Se souvenir de cet appareil' }).click();
+    await page.getByRole('button', { name: 'Redemander un code la prochaine fois' }).waitFor();
+    await page.getByLabel('Code de récupération').fill(RECOVERY_CODES[0].toLowerCase());
+    await page.getByRole('button', { name: 'Continuer', exact: true }).click();
+    await waitForTabs(page);
+    const used = (await (await control('/collections/users', undefined, 'GET')).json()) as { email: string; recovery_codes?: string[] }[];
+    expect(used.find((user) => user.email === TWO_FACTOR_EMAIL)?.recovery_codes).toEqual(RECOVERY_CODES.slice(1));
+    // Not trusted: the same device is asked for the second factor again.
+    const again = await fetch(`${APP_URL}/api/mobile/auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-device-id': String(await page.evaluate(() => window.localStorage.getItem('tlv.device'))) },
+      body: JSON.stringify({ email: TWO_FACTOR_EMAIL, password: DEMO_PASSWORD }),
+    });
+    expect(again.status).toBe(409);
     await context.close();
   });
 
