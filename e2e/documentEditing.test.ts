@@ -2,6 +2,7 @@
 // user: the create sheet, the editor in its sandboxed frame, the back key,
 // the guest's draft file, and a CV made offline that reaches the service.
 import type { Browser, Frame, Page } from 'playwright-core';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../devserver/demo';
 import { APP_URL, launch, openApp, screenshot, waitForTabs } from './harness';
 import { seriousAxeFindings } from './offlinePages';
 
@@ -164,6 +165,41 @@ describe('creating and editing a CV as a signed-in user while the service refuse
     await page.waitForURL(/\/section\?/);
     const address = new URL(page.url());
     expect(address.searchParams.get('path')).toBe(`/app/resumes/${serverId}/edit`);
+    await context.close();
+  });
+});
+
+describe('a guest letter taken to an account', () => {
+  it('is uploaded to the account when the guest signs in through the login screen', async () => {
+    await control('/reset');
+    const { token } = (await (await control('/session', {})).json()) as { token: string };
+    const letters = async () =>
+      ((await (await fetch(`${APP_URL}/api/mobile/letters`, { headers: { authorization: `Bearer ${token}` } })).json()) as {
+        letters: { data: { title: string }[] };
+      }).letters.data.map((row) => row.title);
+
+    const { context, page } = await openApp(browser);
+    await waitForTabs(page);
+    await create(page, 'Créer une lettre');
+    await page.waitForURL(/\/offline-letter$/);
+    const frame = await editorFrame(page, 'Éditeur de lettre');
+    await frame.fill('[data-field="title"]', 'Lettre écrite sans compte');
+    await frame.fill('#card-letter [data-field="subject"]', 'Candidature spontanée');
+    await waitFor(async () => (await draftFile(page, 'offline-letter-draft.json'))?.title === 'Lettre écrite sans compte', 10000, 'the draft file');
+    expect(await letters()).not.toContain('Lettre écrite sans compte');
+
+    // The PDF needs an account: the gate says so and opens the login screen.
+    await tapIn(page, frame, 'button[aria-label="Télécharger en PDF"]');
+    await page.getByText('Télécharger votre lettre demande un compte.').waitFor();
+    await page.waitForURL(/\/login$/);
+    const login = page.getByTestId('auth-screen');
+    await login.getByLabel('Adresse email', { exact: true }).fill(DEMO_EMAIL);
+    await login.getByLabel('Mot de passe', { exact: true }).fill(DEMO_PASSWORD);
+    await login.getByRole('button', { name: 'Se connecter', exact: true }).click();
+    await page.waitForURL((url) => url.pathname !== '/login');
+
+    await waitFor(async () => (await letters()).includes('Lettre écrite sans compte'), 20000, 'the uploaded letter');
+    await waitFor(async () => (await draftFile(page, 'offline-letter-draft.json')) === null, 10000, 'the draft file to go');
     await context.close();
   });
 });
