@@ -17,6 +17,7 @@ const MAY_IMPORT: Record<string, readonly string[]> = {
   platform: ['platform'],
   core: ['core', 'platform'],
   ui: ['ui', 'core', 'platform', 'assets'],
+  jobs: ['jobs', 'ui', 'core', 'platform', 'assets'],
 };
 
 function sources(dir: string, found: string[] = []): string[] {
@@ -85,7 +86,7 @@ describe('imports', () => {
     expect(loops()).toEqual([]);
   });
 
-  it('run one way: platform/ <- core/ <- ui/', () => {
+  it('run one way: platform/ <- core/ <- ui/ <- jobs/', () => {
     const wrong: string[] = [];
     for (const [file, targets] of graph) {
       const from = name(file);
