@@ -103,14 +103,14 @@ function generated(index: number): CatalogOffer {
     remote: index % 4 === 1,
     salary: index % 2 === 0 ? [base, base + 200000] : null,
     // A spread of ages: some within the day, most within the month, a few older; one undated.
-    hoursAgo: index === 11 ? null : 8 + index * 15,
+    hoursAgo: index === 11 ? null : 8 + index * 6,
     closesInDays: index % 9 === 4 || index === 11 ? 1 + (index % 3) : 10 + (index % 20),
     // Some companies have no logo colour; one sends a colour that is not one.
-    avatar: index % 4 === 3 ? null : { initials: initialsOf(company), color: index === 9 ? 'bleu nuit' : COLORS[index % COLORS.length] },
+    avatar: index % 4 === 3 ? null : { initials: initialsOf(company), color: index === 9 ? 'bleu nuit' : COLORS[COMPANIES.indexOf(company) % COLORS.length] },
   };
 }
 
-export const CATALOG: readonly CatalogOffer[] = [...NAMED, ...Array.from({ length: 61 }, (_, index) => generated(index))];
+export const CATALOG: readonly CatalogOffer[] = [...NAMED, ...Array.from({ length: 157 }, (_, index) => generated(index))];
 
 export function langOf(header: string | string[] | undefined): Lang {
   const value = Array.isArray(header) ? header[0] : header;
@@ -139,7 +139,7 @@ export function offerRow(offer: CatalogOffer, lang: Lang): Record<string, unknow
     id: offer.id,
     title: offer.title,
     company: offer.company,
-    location_label: `${offer.city}, ${offer.country}`,
+    location_label: `${offer.city}, ${offer.country}${offer.remote ? (lang === 'fr' ? ' · télétravail possible' : ' · remote possible') : ''}`,
     contract_label: CONTRACT_TYPES[lang][offer.contract],
     expires_label: closes(offer.closesInDays, lang),
     is_expiring_soon: offer.closesInDays <= 3,

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { subscribeAppearance, useAppearance } from '../../../core/appearance';
 import { FAVORITE_LIMIT } from '../../../core/guestFavorites';
@@ -82,12 +82,27 @@ export default function JobsScreen() {
     feed.apply(DEFAULT_FILTERS);
   };
 
+  // A page asked for from the pager is read from its top, once it is shown.
+  const scroller = useRef<ScrollView>(null);
+  const toTop = useRef(false);
+  useEffect(() => {
+    if (toTop.current && page) scroller.current?.scrollTo({ y: 0, animated: false });
+    toTop.current = false;
+  }, [page]);
+  useEffect(() => {
+    if (!busy) toTop.current = false;
+  }, [busy]);
+  const turnPage = (to: number) => {
+    toTop.current = true;
+    feed.apply({ ...filters, page: Math.max(1, to) });
+  };
+
   const pagination = page?.pagination;
 
   return (
     <View style={styles.screen}>
       <AppHeader />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="jobs-screen">
+      <ScrollView ref={scroller} style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="jobs-screen">
         <View style={layout.centered}>
           <Title subtitle={tr('Classées selon votre profil et votre CV.')}>{tr("Offres d'emploi")}</Title>
           <OfferSearchForm
@@ -120,8 +135,8 @@ export default function JobsScreen() {
               hasPrev={pagination.has_prev}
               hasNext={pagination.has_next}
               busy={busy}
-              onPrev={() => feed.apply({ ...filters, page: Math.max(1, filters.page - 1) })}
-              onNext={() => feed.apply({ ...filters, page: filters.page + 1 })}
+              onPrev={() => turnPage(filters.page - 1)}
+              onNext={() => turnPage(filters.page + 1)}
             />
           ) : null}
         </View>
