@@ -5,6 +5,7 @@ import * as apiModule from '../core/api';
 import { FAVORITES_FILE, readLocalFavorites, toggleLocalFavorite } from '../core/guestFavorites';
 import { dbClearScope, setDbScope } from '../core/fileStore';
 import { clearDraft } from '../core/guestDrafts';
+import { recheckNow } from '../core/network';
 import { currentToasts, dismissToast } from '../core/toasts';
 import { setHttp } from '../platform/http';
 import { documentPath, fileSystem, writeTextAtomic } from '../platform/file-system';
@@ -40,9 +41,9 @@ let toggles: string[];
 let loads: string[];
 
 function answer(request: FakeRequest): FakeAnswer {
-  if (isProbe(request)) return { status: 200 };
   const custom = route(request);
   if (custom) return custom;
+  if (isProbe(request)) return { status: 200 };
   if (request.method === 'GET' && request.path.startsWith('/offers')) return { body: page(offers('Offre', 3)) };
   if (request.method === 'GET' && request.path === '/job-favorites') return { body: favorites };
   if (request.method === 'POST' && request.path.startsWith('/job-favorites/') && request.path !== '/job-favorites/sync') {
@@ -97,6 +98,9 @@ beforeEach(async () => {
 afterEach(async () => {
   await act(() => signOutLeftover());
   apiSpy.mockRestore();
+  // Back online for the next test.
+  route = () => undefined;
+  await act(() => recheckNow());
   jest.useRealTimers();
 });
 
@@ -259,6 +263,24 @@ describe('the offers tab', () => {
     await wait(0);
     expect(toastTexts()).toEqual(['Le service des offres est en panne.']);
     screen.getByTestId('skeleton-offers');
+  });
+
+  it('offline, shows a cached page at once and keeps the page up, silently, for criteria never cached', async () => {
+    await apiModule.writeCached('/offers', page(offers('Gardée', 2)));
+    await apiModule.writeCached('/offers?contract=cdi', page(offers('Cdi', 1)));
+    route = (request) => (request.path.startsWith('/offers') || request.path.startsWith('/support') ? { fail: true } : undefined);
+    await start();
+    await wait(0);
+    await act(() => recheckNow());
+    expect(apiModule.isOnline()).toBe(false);
+    screen.getByText('Gardée 0');
+    await press('Tous les contrats');
+    await sheetEntry('Stage');
+    screen.getByText('Gardée 0');
+    await press('Stage');
+    await sheetEntry('CDI');
+    screen.getByText('Cdi 0');
+    expect(toastTexts()).toEqual([]);
   });
 
   it('opens an offer by its slug, and leaves rows without a usable slug inert and starless', async () => {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { subscribeAppearance, useAppearance } from '../core/appearance';
 import { tr } from '../core/locale';
-import { SkeletonOfferList } from '../ui/Skeletons';
+import { offerListFrame, SkeletonOfferList } from '../ui/Skeletons';
 import { colors } from '../ui/theme';
 import { OfferRow } from './OfferRow';
 import { canOpenOffer, canStarOffer, FEED_AD_AFTER, type Offer, type OffersPage } from './offers';
@@ -17,14 +17,7 @@ export interface OfferListProps {
 
 function buildStyles() {
   return StyleSheet.create({
-    list: {
-      marginTop: 18,
-      backgroundColor: colors.white,
-      borderWidth: 1,
-      borderColor: colors.line,
-      borderRadius: 12,
-      overflow: 'hidden',
-    },
+    list: offerListFrame(),
     empty: {
       marginTop: 18,
       paddingVertical: 28,
