@@ -57,6 +57,8 @@ async function rowsOtherThan(page: Page, before: string[]): Promise<string[]> {
 
 /** The same screen on a phone and on a wide window. */
 async function shots(page: Page, name: string): Promise<void> {
+  // Past the pager's slide into the tab.
+  await page.waitForTimeout(400);
   await screenshot(page, `${name}-phone`);
   await page.setViewportSize({ width: 1280, height: 860 });
   await page.waitForTimeout(300);
