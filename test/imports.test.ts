@@ -17,7 +17,6 @@ const MAY_IMPORT: Record<string, readonly string[]> = {
   platform: ['platform'],
   core: ['core', 'platform'],
   ui: ['ui', 'core', 'platform', 'assets'],
-  jobs: ['jobs', 'ui', 'core', 'platform', 'assets'],
 };
 
 function sources(dir: string, found: string[] = []): string[] {
@@ -86,7 +85,7 @@ describe('imports', () => {
     expect(loops()).toEqual([]);
   });
 
-  it('run one way: platform/ <- core/ <- ui/ <- jobs/', () => {
+  it('run one way: platform/ <- core/ <- ui/', () => {
     const wrong: string[] = [];
     for (const [file, targets] of graph) {
       const from = name(file);
