@@ -129,6 +129,44 @@ describe('the offers tab in the browser', () => {
     await context.close();
   });
 
+  it('sends a guest starring a third offer to sign-in, after which the offer is saved to the account', async () => {
+    const { context, page } = await openApp(browser);
+    await waitForTabs(page);
+    await openOffers(page);
+    const row = (title: string) => page.getByTestId('offer-row').filter({ hasText: title });
+    for (const title of ['Comptable junior', 'Chargée de communication']) {
+      await row(title).getByRole('button', { name: 'Mettre de côté' }).click();
+      await row(title).getByRole('button', { name: 'Retirer des favoris' }).waitFor();
+    }
+
+    await row('Développeur web full-stack').getByRole('button', { name: 'Mettre de côté' }).click();
+    await page.getByText('Sans compte, vous pouvez mettre 2 offres de côté.').waitFor();
+    await page.waitForURL(/\/login$/);
+    await screenshot(page, 'offers-gate-login');
+    await page.getByLabel('Adresse email').fill('demo@talvane.test');
+    await page.getByLabel('Mot de passe', { exact: true }).fill('demo1234');
+    await page.getByRole('button', { name: 'Se connecter' }).last().click();
+
+    // The guard closes sign-in and the tab is back; the gate's replay saves the offer to the account.
+    await page.waitForURL(/\/jobs$/, { timeout: 20000 });
+    const { token } = (await (await control('/session', {})).json()) as { token: string };
+    const saved = async () => {
+      const answer = await fetch(`${APP_URL}/api/mobile/job-favorites`, { headers: { authorization: `Bearer ${token}` } });
+      return ((await answer.json()) as { slugs: string[] }).slugs;
+    };
+    const deadline = Date.now() + 20000;
+    while (!(await saved()).includes('developpeur-web-full-stack-douala-600')) {
+      if (Date.now() > deadline) throw new Error(`the third offer never reached the account: ${JSON.stringify(await saved())}`);
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    }
+    // The two set aside as a guest went up with the sign-in.
+    expect(await saved()).toEqual(expect.arrayContaining(['comptable-junior-yaounde', 'chargee-de-communication-dakar']));
+    for (const title of ['Comptable junior', 'Chargée de communication', 'Développeur web full-stack']) {
+      await row(title).getByRole('button', { name: 'Retirer des favoris' }).waitFor();
+    }
+    await context.close();
+  });
+
   it('queues an account’s star offline, and the toggle reaches the service once it is back', async () => {
     const { token } = (await (await control('/session', {})).json()) as { token: string };
     const { context, page } = await openApp(browser);
