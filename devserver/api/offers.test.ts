@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { nodeFetch as fetch } from '../../test/nodeFetch';
+import { standInControl } from '../../test/standIn';
 import { startDevServer, type DevServer } from '../server';
 import { OFFERS_PER_PAGE } from './offers';
 
@@ -14,13 +15,15 @@ interface Page {
   pagination: { has_prev: boolean; has_next: boolean };
 }
 
+const standIn = standInControl(() => server.url);
+
 beforeAll(async () => {
   server = await startDevServer({ port: 0, testControl: true });
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  await fetch(`${server.url}/__test__/reset`, { method: 'POST' });
-  token = ((await (await fetch(`${server.url}/__test__/session`, { method: 'POST', body: '{}' })).json()) as { token: string }).token;
+  await standIn.reset();
+  token = await standIn.session();
 });
 
 const call = (path: string, init: { method?: string; headers?: Record<string, string> } = {}) =>
