@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { Faults, type FaultRule } from './faults';
 import { Router, type ApiAnswer, type ApiRequest } from './router';
+import { sitePage } from './site';
 import { DevStore } from './store';
 
 export const API_PREFIX = '/api/mobile';
@@ -96,6 +97,12 @@ function send(response: ServerResponse, answer: ApiAnswer, method: string): void
   headers['content-length'] = String(Buffer.byteLength(payload));
   response.writeHead(status, headers);
   response.end(method === 'HEAD' ? undefined : payload);
+}
+
+/** A request the browser makes for a frame's document. */
+function isFrameRequest(request: IncomingMessage): boolean {
+  const dest = String(request.headers['sec-fetch-dest'] ?? '').toLowerCase();
+  return dest === 'iframe' || dest === 'frame';
 }
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
@@ -193,7 +200,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     send(response, { status: 404, body: { message: 'Unknown test control.' } }, method);
   }
 
-  function serveStatic(response: ServerResponse, url: URL, method: string): void {
+  function serveStatic(request: IncomingMessage, response: ServerResponse, url: URL, method: string): void {
     const root = options.distDir ? resolve(options.distDir) : null;
     if (!root || !existsSync(root)) {
       send(response, { status: 404, raw: 'No web export to serve.' }, method);
@@ -210,8 +217,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     // Never serve outside the export folder.
     const inside = candidate === root || candidate.startsWith(root + sep);
     let file = inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : null;
+    // A frame never gets the app: a second copy in a hidden frame would share
+    // the app's storage and run its own outbox.
+    const frame = isFrameRequest(request);
+    if (frame && file && extname(file) === '.html') file = null;
     // The app routes on the client: unknown pages get the app's page.
-    if (!file && !extname(pathname)) file = join(root, 'index.html');
+    if (!file && !frame && !extname(pathname)) file = join(root, 'index.html');
     if (!file || !existsSync(file)) {
       send(response, { status: 404, raw: 'Not found.' }, method);
       return;
@@ -220,13 +231,20 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     send(response, { status: 200, raw: readFileSync(file), headers: { 'content-type': type } }, method);
   }
 
+  /** A page of the service's site where it has one, else the web export. */
+  async function servePage(request: IncomingMessage, response: ServerResponse, url: URL, method: string): Promise<void> {
+    const site = sitePage(request, url, store);
+    if (!site) return serveStatic(request, response, url, method);
+    send(response, { status: site.status, raw: site.html, headers: { 'content-type': TYPES['.html'], ...site.headers } }, method);
+  }
+
   const server: Server = createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://127.0.0.1');
     const method = (request.method ?? 'GET').toUpperCase();
     let work: Promise<void> | void;
     if (url.pathname === API_PREFIX || url.pathname.startsWith(`${API_PREFIX}/`)) work = handleApi(request, response, url);
     else if (options.testControl && url.pathname.startsWith(`${TEST_PREFIX}/`)) work = handleTestControl(request, response, url);
-    else work = serveStatic(response, url, method);
+    else work = servePage(request, response, url, method);
     Promise.resolve(work).catch((cause: Error) => {
       if (!response.headersSent) send(response, { status: 500, body: { message: cause.message } }, method);
     });
