@@ -1,17 +1,22 @@
 // Test equipment, only in the browser-test build (EXPO_PUBLIC_E2E_HOOKS=1):
 // lets the browser tests drive services that no screen reaches yet.
-import { writeToken } from '../core/apiIdentity';
+import { writeSession, writeToken } from '../core/apiIdentity';
 import { downloadPdf } from '../core/downloads';
 import { setDbScope } from '../core/fileStore';
 import { newLocalDocument, resolveId, saveLocalDocument } from '../core/localDocuments';
 import { isOnline, markUnreachable, recheckNow } from '../core/network';
 import { flushOutbox, pendingCount } from '../core/outbox';
+import { switchLanguage, switchTheme } from '../shell/languageSwitch';
 // This build only runs in the browser, where the file tree is mirrored to IndexedDB.
 import { flushDeviceFileSystem } from '../platform/file-system/device.web';
 
 export function installWebHooks(): void {
   (globalThis as Record<string, unknown>).__talvaneTest = {
     writeToken,
+    writeSession,
+    // Until the settings screen offers them.
+    switchLanguage,
+    switchTheme,
     setDbScope,
     downloadPdf,
     isOnline,
