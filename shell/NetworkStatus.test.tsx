@@ -3,6 +3,8 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { isOnline, markReachable, recheckNow } from '../core/network';
 import { setHttp } from '../platform/http';
+import { setReducedMotionSource } from '../platform/reduced-motion';
+import { createManualReducedMotion } from '../platform/reduced-motion/memory';
 import { NetworkStatus } from './NetworkStatus';
 
 const INSETS = { top: 0, right: 0, bottom: 20, left: 0 };
@@ -34,6 +36,7 @@ function show() {
 
 beforeEach(async () => {
   jest.useFakeTimers();
+  setReducedMotionSource(createManualReducedMotion(false));
   await goOnline();
 });
 
@@ -105,4 +108,22 @@ describe('NetworkStatus', () => {
     expect(row).toMatchObject({ position: 'absolute', left: 16, right: 16, bottom: 92, pointerEvents: 'none' });
   });
 
+  it.each([
+    [false, 8],
+    [true, 0],
+  ])('with reduced motion %s starts %i px low and fades in over 200 ms', async (reduced, rise) => {
+    setReducedMotionSource(createManualReducedMotion(reduced));
+    show();
+    const pill = () => {
+      const node = screen.getByTestId(/^network-status-/, { includeHiddenElements: true });
+      return { ...StyleSheet.flatten(node.props.style), ...node.props.jestAnimatedStyle?.value };
+    };
+    expect(pill()).toMatchObject({ opacity: 0, transform: [{ translateY: rise }] });
+    await goOffline();
+    act(() => jest.advanceTimersByTime(100));
+    expect(pill().opacity).toBeGreaterThan(0);
+    expect(pill().opacity).toBeLessThan(1);
+    act(() => jest.advanceTimersByTime(100));
+    expect(pill()).toMatchObject({ opacity: 1, transform: [{ translateY: 0 }] });
+  });
 });
