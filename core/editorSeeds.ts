@@ -2,9 +2,9 @@
 // document into the page's storage, and the test of whether a document holds
 // anything worth saving.
 import { locale } from './locale';
-import type { LocalDocument } from './localDocuments';
+import type { LocalDocument } from './documentTypes';
 
-export type { DocumentKind, LocalDocument } from './localDocuments';
+export type { DocumentKind, LocalDocument } from './documentTypes';
 
 /** The keys the editor pages read from their DOM storage when they start. */
 export const PAGE_KEYS = {

@@ -1,7 +1,10 @@
-import type { StoreData } from './store';
+import { hashPassword } from './passwords';
+import type { StoreData } from './storeData';
 
 export const DEMO_EMAIL = 'demo@talvane.test';
 export const DEMO_PASSWORD = process.env.DEVSERVER_DEMO_PASSWORD ?? 'demo1234';
+// Hashed once per run: every reset starts from the same demo data.
+const DEMO_PASSWORD_HASH = hashPassword(DEMO_PASSWORD);
 
 /** The data the stand-in starts with: one demo account and its documents. */
 export function demoData(): StoreData {
@@ -22,7 +25,8 @@ export function demoData(): StoreData {
           postal_code: '00237',
           avatar: null,
           language: 'fr',
-          password: DEMO_PASSWORD,
+          password_hash: DEMO_PASSWORD_HASH,
+          two_factor: false,
         },
       ],
       cvs: [

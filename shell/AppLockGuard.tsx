@@ -11,6 +11,7 @@ import { BrandSplash } from '../ui/BrandSplash';
 import { Pressable } from '../ui/Pressable';
 import { colors } from '../ui/theme';
 import { useBackKey } from '../ui/useBackKey';
+import { useAuth } from './AuthProvider';
 import { authenticate, readBiometricCapabilities } from './biometrics';
 
 /** Longer away than this, and the app locks on its return. */
@@ -145,4 +146,10 @@ export function AppLockGuard({ signedIn }: { signedIn: boolean }) {
       </View>
     </Modal>
   );
+}
+
+/** The lock for whoever is signed in; the root mounts it once the session is ready. */
+export function AppLock() {
+  const { user } = useAuth();
+  return <AppLockGuard signedIn={user !== null} />;
 }

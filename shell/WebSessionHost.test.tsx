@@ -150,7 +150,7 @@ describe('a signed-in user', () => {
   it.each([
     ['a 401', { status: 401, body: { message: 'Unauthenticated.' } }, ''],
     ['an answer without an address', { body: {} }, 'Impossible d’ouvrir votre espace.'],
-    ['an answer that is not JSON', { raw: '<html>' }, 'Impossible d’ouvrir votre espace.'],
+    ['a captive portal’s page, which counts as no answer', { raw: '<html>' }, ''],
   ])('after %s shows the right text', async (_label, answer, error) => {
     start(7, () => answer);
     await settle();

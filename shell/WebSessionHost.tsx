@@ -4,6 +4,7 @@ import { API_URL, ApiError, api, clearCvSessionToken, cvSessionToken, isOffline,
 import { useAppearance } from '../core/appearance';
 import { tr } from '../core/locale';
 import { SiteWebView, type SiteNavigationState } from '../platform/site-web-view';
+import { useAuth } from './AuthProvider';
 import { frameAddressFor, isEstablished } from './webSessionAddress';
 
 // Signs the service's web pages in for the signed-in user: a one-time
@@ -157,3 +158,9 @@ export function WebSessionHost({ userId, children }: { userId: number | string |
 const styles = StyleSheet.create({
   hidden: { position: 'absolute', left: -10, top: -10, width: 1, height: 1, opacity: 0, pointerEvents: 'none' },
 });
+
+/** The web session of whoever is signed in; the app group mounts it outermost. */
+export function WebSessionProvider({ children }: { children?: ReactNode }) {
+  const { user } = useAuth();
+  return <WebSessionHost userId={user?.id ?? null}>{children}</WebSessionHost>;
+}
