@@ -4,7 +4,11 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useAppearance } from '../core/appearance';
 import { setStatusBarContent } from '../platform/status-bar';
+import { AppLock } from '../shell/AppLockGuard';
 import { AuthProvider, useAuth } from '../shell/AuthProvider';
+import { DownloadBanner } from '../shell/DownloadBanner';
+import { LanguageSwitchOverlay } from '../shell/LanguageSwitchOverlay';
+import { NetworkStatus } from '../shell/NetworkStatus';
 import { ScreenError } from '../shell/ErrorPage';
 import { screenInBoundary } from '../shell/ScreenBoundary';
 import { useNavigationBackKey } from '../shell/navigationBackKey';
@@ -68,12 +72,14 @@ function RootNavigator() {
         </Stack>
       </KeyboardInset>
       {cover ? <BrandSplash /> : null}
-      {/* Slots, while the cover is down: NetworkStatus, then UpdateGate (level 1000). */}
+      {cover ? null : <NetworkStatus />}
+      {/* Slot, while the cover is down: UpdateGate (level 1000). */}
       {/* Slot: RateDialogHost of the home subsystem, always mounted. */}
-      {/* Slot: DownloadBanner (level 2500). */}
+      <DownloadBanner />
       <ToastHost />
-      {/* Slot: AppLock once ready, above everything. */}
-      {/* Slot: LanguageSwitchOverlay. */}
+      {/* In a modal of its own, opened when it locks: above every overlay and sheet. */}
+      {ready ? <AppLock /> : null}
+      <LanguageSwitchOverlay />
     </>
   );
 }

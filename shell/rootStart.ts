@@ -4,6 +4,7 @@ import { startSync } from '../core/sync';
 import { subscribeSystemColorScheme } from '../platform/appearance';
 import { keepNativeSplash } from '../platform/splash';
 import { applyThemeChoice, themeChoice } from '../ui/theme';
+import { startVisitWatch } from './visitPacing';
 
 let started = false;
 
@@ -14,7 +15,8 @@ export function startRootServices(): void {
   startSync();
   // Slot: startUpdateWatch() of the over-the-air updates goes here.
   startAppConfigWatch();
-  // Slots: startUpdateGateWatch(), then startVisitWatch(), go here.
+  // Slot: startUpdateGateWatch() goes here.
+  startVisitWatch();
   subscribeSystemColorScheme(() => {
     // A "system" choice follows the phone's appearance while the app runs.
     if (themeChoice === 'system') applyThemeChoice('system');

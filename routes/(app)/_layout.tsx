@@ -7,6 +7,8 @@ import { ScreenError } from '../../shell/ErrorPage';
 import { screenInBoundary } from '../../shell/ScreenBoundary';
 import { registerInstallForPush } from '../../shell/push';
 import { stackScreenOptions } from '../../shell/stackOptions';
+import { startUsageTracking } from '../../shell/usagePing';
+import { WebSessionProvider } from '../../shell/WebSessionHost';
 
 /** The install registers for push this long after the app group first mounts. */
 export const INSTALL_PUSH_DELAY_MS = 3000;
@@ -21,7 +23,7 @@ function useAppGroupWork(): void {
     // Slot: prewarmOfflinePages() of the documents, at mount and at each sign-in or sign-out.
   }, [isGuest]);
   useEffect(() => {
-    // Slot: startUsageTracking() of the usage ping, at once.
+    startUsageTracking();
     const timer = setTimeout(() => void registerInstallForPush(), INSTALL_PUSH_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
@@ -30,25 +32,26 @@ function useAppGroupWork(): void {
 export default function AppLayout() {
   useAppearance();
   useAppGroupWork();
-  // Slot: WebSessionProvider wraps the gate once the web session lands.
   return (
-    <AccountGateProvider>
-      {/* In this order, (tabs) first: section, edit-offline, more, settings, jobs/[slug], help,
-          preview and about take their places as their screens land. The group's other routes
-          (interview-session, offline-cv, offline-letter) join with the same options. */}
-      <Stack screenOptions={stackScreenOptions()} screenLayout={screenInBoundary}>
-        <Stack.Screen name="(tabs)" />
-        <Stack.Screen name="notifications" />
-        <Stack.Screen name="referral" />
-        <Stack.Screen name="activity" />
-        <Stack.Screen name="alerts" />
-        <Stack.Screen name="security" />
-        <Stack.Screen name="public-cv" />
-        <Stack.Screen name="delete-account" />
-        <Stack.Screen name="ats" />
-        <Stack.Screen name="interview" />
-      </Stack>
-      {/* Slot: AdInterstitial of the home subsystem, after the stack so it covers every app screen. */}
-    </AccountGateProvider>
+    <WebSessionProvider>
+      <AccountGateProvider>
+        {/* In this order, (tabs) first: section, edit-offline, more, settings, jobs/[slug], help,
+            preview and about take their places as their screens land. The group's other routes
+            (interview-session, offline-cv, offline-letter) join with the same options. */}
+        <Stack screenOptions={stackScreenOptions()} screenLayout={screenInBoundary}>
+          <Stack.Screen name="(tabs)" />
+          <Stack.Screen name="notifications" />
+          <Stack.Screen name="referral" />
+          <Stack.Screen name="activity" />
+          <Stack.Screen name="alerts" />
+          <Stack.Screen name="security" />
+          <Stack.Screen name="public-cv" />
+          <Stack.Screen name="delete-account" />
+          <Stack.Screen name="ats" />
+          <Stack.Screen name="interview" />
+        </Stack>
+        {/* Slot: AdInterstitial of the home subsystem, after the stack so it covers every app screen. */}
+      </AccountGateProvider>
+    </WebSessionProvider>
   );
 }
