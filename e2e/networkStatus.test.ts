@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { APP_URL, launch, openApp, screenshot, waitForTabs } from './harness';
+import { APP_URL, launch, openApp, screenshot, seriousAxeFindingsIn, waitForTabs } from './harness';
 
 let browser: Browser;
 
@@ -34,6 +34,7 @@ describe('the network banner in the browser', () => {
     await page.evaluate('window.__talvaneTest.recheckNow()');
     await pillShown(page, 'hors-ligne');
     expect(await page.getByText('Hors connexion').count()).toBe(1);
+    expect(await seriousAxeFindingsIn(page, '[data-testid="network-status"]')).toEqual([]);
     await screenshot(page, 'network-offline');
 
     await fetch(`${APP_URL}/__test__/faults`, { method: 'DELETE' });
