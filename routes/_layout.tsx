@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useAppearance } from '../core/appearance';
 import { setStatusBarContent } from '../platform/status-bar';
-import { AppLock } from '../shell/AppLockGuard';
+import { AppLock } from '../shell/AppLock';
 import { AuthProvider, useAuth } from '../shell/AuthProvider';
 import { DownloadBanner } from '../shell/DownloadBanner';
 import { LanguageSwitchOverlay } from '../shell/LanguageSwitchOverlay';

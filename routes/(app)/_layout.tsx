@@ -8,7 +8,7 @@ import { screenInBoundary } from '../../shell/ScreenBoundary';
 import { registerInstallForPush } from '../../shell/push';
 import { stackScreenOptions } from '../../shell/stackOptions';
 import { startUsageTracking } from '../../shell/usagePing';
-import { WebSessionProvider } from '../../shell/WebSessionHost';
+import { WebSessionProvider } from '../../shell/WebSessionProvider';
 
 /** The install registers for push this long after the app group first mounts. */
 export const INSTALL_PUSH_DELAY_MS = 3000;

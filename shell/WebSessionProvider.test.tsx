@@ -8,7 +8,7 @@ const BASE = 'http://127.0.0.1:8081';
 let t: Testing;
 let http: FakeHttp;
 let views: MemorySiteWebViews;
-let web: typeof import('./WebSessionHost');
+let web: typeof import('./WebSessionProvider');
 let React: typeof import('react');
 let view: ReturnType<Testing['render']>;
 let seen: { ready: boolean; error: string; refresh(): void };
@@ -44,7 +44,7 @@ function start(userId: number | null, answer: (request: FakeRequest, n: number) 
   require('../platform/http').setHttp(http.fn);
   t = require('@testing-library/react-native/pure');
   React = require('react');
-  web = require('./WebSessionHost');
+  web = require('./WebSessionProvider');
   view = t.render(tree(userId));
 }
 

@@ -8,7 +8,7 @@ let t: Testing;
 let appState: ManualAppState;
 let bio: ScriptedBiometrics;
 let haptics: MemoryHaptics;
-let AppLockGuard: typeof import('./AppLockGuard').AppLockGuard;
+let AppLockGuard: typeof import('./AppLock').AppLockGuard;
 let prefs: typeof import('../core/devicePrefs');
 let guard: typeof import('../core/screenCache');
 let view: ReturnType<Testing['render']>;
@@ -33,7 +33,7 @@ async function start(options: { lockOn?: boolean; signedIn?: boolean } = {}): Pr
   t = require('@testing-library/react-native/pure');
   prefs = require('../core/devicePrefs');
   guard = require('../core/screenCache');
-  ({ AppLockGuard } = require('./AppLockGuard'));
+  ({ AppLockGuard } = require('./AppLock'));
   const React = require('react');
   view = t.render(React.createElement(AppLockGuard, { signedIn: options.signedIn ?? true }));
   await settle();
