@@ -53,7 +53,7 @@ export function elapsedSeconds(startedAt: number, now: number): number {
 function DownloadCard({ job, now }: { job: DownloadJob; now: number }) {
   return (
     <View style={styles.card} testID="download-card">
-      <ActivityIndicator color={colors.indigo} />
+      <ActivityIndicator color={colors.indigo} accessibilityLabel={job.message} />
       <View style={styles.body}>
         <Text style={styles.title} numberOfLines={1}>
           {job.title}

@@ -1,3 +1,4 @@
+import { useGlobalSearchParams, usePathname } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 import { subscribeAppearance, useAppearance } from '../core/appearance';
@@ -9,6 +10,8 @@ import { Pressable } from '../ui/Pressable';
 import { colors } from '../ui/theme';
 import { useBackKey } from '../ui/useBackKey';
 import { subscribeSwitchAnnouncements, type SwitchAnnouncement } from './languageSwitch';
+import { trackRoute } from './routeRestore';
+import { trackedHref } from './trackedRoute';
 
 /** After this long without the reload, the user is offered to close the app. */
 const LATE_MS = 8000;
@@ -57,9 +60,23 @@ subscribeAppearance(() => {
   styles = buildStyles();
 });
 
-/** Covers the app from a language or theme switch until the reload replaces it. */
+/** Keeps the route restore told of the current route, so a reload can reopen it. */
+function useRouteTracking(): void {
+  const path = usePathname();
+  const params = useGlobalSearchParams();
+  const href = trackedHref(path, params);
+  useEffect(() => {
+    trackRoute(href);
+  }, [href]);
+}
+
+/**
+ * Covers the app from a language or theme switch until the reload replaces
+ * it; all along, it reports each route to the route restore.
+ */
 export function LanguageSwitchOverlay() {
   useAppearance();
+  useRouteTracking();
   const [announcement, setAnnouncement] = useState<SwitchAnnouncement | null>(null);
   const [late, setLate] = useState(false);
 
@@ -84,7 +101,7 @@ export function LanguageSwitchOverlay() {
       <View style={styles.cover} testID="switch-overlay">
         <View style={styles.column}>
           <Logo width={170} />
-          <ActivityIndicator size="large" color={colors.indigo} />
+          <ActivityIndicator size="large" color={colors.indigo} accessibilityLabel={texts.title} />
           <Text style={styles.title} accessibilityRole="header">
             {texts.title}
           </Text>

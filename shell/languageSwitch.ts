@@ -1,5 +1,6 @@
 import { applyLocaleChoice, reloadApp, saveLocaleChoice, type LocaleChoice } from '../core/locale';
 import { applyThemeChoice, saveThemeChoice, type ThemeChoice } from '../ui/theme';
+import { saveResumeRoute } from './routeRestore';
 
 // Changing the language or the theme while the app runs: the choice is saved
 // and applied at once, the route is kept for after the reload, the overlay
@@ -40,10 +41,6 @@ async function runQuietly(step: () => unknown): Promise<void> {
   }
 }
 
-function keepRouteForReload(): void {
-  // Filled in by the route restore.
-}
-
 /** Returns at once; with the reload on, the app reloads after `beforeReload` and 350 ms. */
 export function switchLanguage(choice: LocaleChoice, beforeReload?: () => unknown, reload = true): void {
   saveLocaleChoice(choice);
@@ -52,7 +49,7 @@ export function switchLanguage(choice: LocaleChoice, beforeReload?: () => unknow
     if (beforeReload) void runQuietly(beforeReload);
     return;
   }
-  keepRouteForReload();
+  saveResumeRoute();
   annoncer({ kind: 'language', choice });
   void (async () => {
     if (beforeReload) await runQuietly(beforeReload);
@@ -65,7 +62,7 @@ export function switchLanguage(choice: LocaleChoice, beforeReload?: () => unknow
 export function switchTheme(choice: ThemeChoice): void {
   saveThemeChoice(choice);
   applyThemeChoice(choice);
-  keepRouteForReload();
+  saveResumeRoute();
   annoncer({ kind: 'theme' });
   void (async () => {
     await wait(RELOAD_DELAY_MS);

@@ -1,119 +1,92 @@
 import { renderRouter } from '../test/routerTesting';
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { writeSession } from '../core/apiIdentity';
+import { overrideApiUrl } from '../core/config';
 import { setDevicePref } from '../core/devicePrefs';
-import { beginDownload, endDownload } from '../core/downloadJobs';
-import { setBiometrics } from '../platform/biometrics';
-import { createScriptedBiometrics, type ScriptedBiometrics } from '../platform/biometrics/memory';
-import { setSiteWebView } from '../platform/site-web-view';
-import { createMemorySiteWebViews, type MemorySiteWebViews } from '../platform/site-web-view/memory';
-import { setUpdatesClient } from '../platform/updates';
-import { createMemoryUpdates } from '../platform/updates/memory';
-import { fakeService, SIGNED_IN } from '../test/shellHarness';
-import type { FakeHttp } from '../test/fakeHttp';
-import { useAuth } from './AuthProvider';
-import type { AuthContextValue } from './authTypes';
-import { switchTheme } from './languageSwitch';
+import { setHttp } from '../platform/http';
+import { setInAppBrowser } from '../platform/in-app-browser';
+import { createMemoryBrowser, type MemoryBrowser } from '../platform/in-app-browser/memory';
+import { setPushClient } from '../platform/push';
+import { createMemoryPush, type MemoryPush } from '../platform/push/memory';
+import { createFakeHttp, isProbe, type FakeAnswer } from '../test/fakeHttp';
+import { refreshUpdateGate } from './updateGate';
 
-// The real root and app layouts with their overlays; the screens are stand-ins.
-let session: AuthContextValue | null = null;
-function Home() {
-  session = useAuth();
-  return <Text>écran tableau</Text>;
+// The update gate and the announcement taps as the root layout mounts them.
+const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+let gateAnswer: FakeAnswer;
+let browser: MemoryBrowser;
+let push: MemoryPush;
+
+function Section() {
+  const { useLocalSearchParams } = require('expo-router') as typeof import('expo-router');
+  const params = useLocalSearchParams<{ path: string; title: string }>();
+  return <Text>{`section ${params.path} ${params.title}`}</Text>;
 }
 
-const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-let http: FakeHttp;
-let views: MemorySiteWebViews;
-let bio: ScriptedBiometrics;
-
 async function start() {
-  const view = renderRouter({ appDir: 'routes', overrides: { '(app)/(tabs)/index': Home } } as never, { initialUrl: '/' });
+  const view = renderRouter(
+    { appDir: 'routes', overrides: { '(app)/(tabs)/index': () => <Text>écran tableau</Text>, '(app)/section': () => <Section /> } } as never,
+    { initialUrl: '/' },
+  );
   await wait(0);
   return view;
 }
 
-const requests = (path: string) => http.apiRequests().filter((request) => request.path === path);
-
 beforeEach(async () => {
-  jest.useFakeTimers({ now: 30_000_000 });
-  http = fakeService();
-  views = createMemorySiteWebViews();
-  setSiteWebView(views.Component);
-  bio = createScriptedBiometrics();
-  setBiometrics(bio);
-  setUpdatesClient(createMemoryUpdates());
+  jest.useFakeTimers({ now: 50_000_000 });
+  overrideApiUrl('https://talvane.test');
+  gateAnswer = { body: { state: 'ok' } };
+  setHttp(
+    createFakeHttp((request) => {
+      if (isProbe(request)) return { status: 200 };
+      return request.path.startsWith('/app-status') ? gateAnswer : { body: {} };
+    }).fn,
+  );
+  browser = createMemoryBrowser();
+  setInAppBrowser(browser);
+  push = createMemoryPush();
+  setPushClient(push);
   await setDevicePref('onboarded', true);
-  await setDevicePref('biometricLock', false);
 });
 
 afterEach(async () => {
-  const left = session;
-  session = null;
-  if (left && !left.isGuest) await act(() => left.signOut());
+  gateAnswer = { body: { state: 'ok' } };
+  await refreshUpdateGate();
   jest.useRealTimers();
 });
 
-// First: the usage ping starts once per run, at the first app group's mount.
-describe('the app group', () => {
-  it('sends the launch ping and warms the web view for a guest', async () => {
+describe('the update gate', () => {
+  it('covers the app only once the splash is down', async () => {
+    gateAnswer = { body: { state: 'blocked', latest_version: '9.0.0', min_supported_version: '9.0.0' } };
+    await refreshUpdateGate();
     await start();
-    await wait(0);
-    expect(requests('/telemetry/ping').map((request) => JSON.parse(request.body ?? '{}').event)).toContain('launch');
-    expect(views.mounted().map((item) => item.props.testID)).toContain('web-view-warmup');
-    expect(requests('/auth/web-entry')).toHaveLength(0);
-  });
-
-  it('starts the web session when a user signs in', async () => {
-    http.route((request) =>
-      request.path === '/auth/web-entry' ? { body: { url: 'http://127.0.0.1:8081/auth/mobile/enter/abc' } } : { status: 200, body: {} },
-    );
-    await start();
+    expect(screen.getByTestId('brand-splash')).toBeTruthy();
+    expect(screen.queryByTestId('update-gate')).toBeNull();
     await wait(300);
-    await act(async () => void (await session!.applySession(SIGNED_IN as never)));
-    await wait(0);
-    expect(requests('/auth/web-entry')).toHaveLength(1);
-    expect(views.mounted().map((item) => item.props.testID)).toContain('web-session-frame');
+    expect(screen.queryByTestId('brand-splash')).toBeNull();
+    expect(screen.getByText('Mise à jour obligatoire')).toBeTruthy();
+    // A modal for accessibility: the app beneath is hidden from it.
+    expect(screen.queryByText('écran tableau')).toBeNull();
+    expect(screen.getByText('écran tableau', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 
-describe('the root’s overlays', () => {
-  it('mounts the network banner only once the splash cover is down', async () => {
-    await start();
-    expect(screen.getByTestId('brand-splash')).toBeTruthy();
-    expect(screen.queryByTestId('network-status')).toBeNull();
-    await wait(300);
-    expect(screen.queryByTestId('brand-splash')).toBeNull();
-    expect(screen.getByTestId('network-status')).toBeTruthy();
-  });
-
-  it('shows a running export’s card over the app', async () => {
-    await start();
-    await wait(300);
-    act(() => beginDownload({ token: 't1', title: 'Mon CV', message: 'Génération du document…', startedAt: Date.now(), abort: () => {} }));
-    expect(screen.getByTestId('download-card')).toBeTruthy();
-    act(() => endDownload('t1'));
-  });
-
-  it('locks a signed-in user with the lock on at start, above the app', async () => {
-    await writeSession(SIGNED_IN.token, SIGNED_IN.user as never, 'full');
-    await setDevicePref('biometricLock', true);
-    http.route((request) => (request.path === '/me' ? { body: { user: SIGNED_IN.user } } : { status: 200, body: {} }));
-    await start();
-    await wait(300);
-    expect(screen.getByTestId('app-lock')).toBeTruthy();
-    expect(bio.prompts).toHaveLength(1);
-    await act(async () => bio.answer(true));
+describe('announcement taps', () => {
+  it('open a page of the service’s site in the app', async () => {
+    const view = await start();
+    await wait(1000);
+    await act(async () => push.tap({ type: 'announcement', url: 'https://talvane.test/app/blog?x=1' }));
     await wait(0);
-    expect(screen.queryByTestId('app-lock')).toBeNull();
+    expect(view.getPathname()).toBe('/section');
+    expect(screen.getByText('section /app/blog?x=1 Talvane')).toBeTruthy();
   });
 
-  it('covers the app during a theme switch, and reloads', async () => {
-    await start();
-    await wait(300);
-    act(() => switchTheme('dark'));
-    expect(screen.getByTestId('switch-overlay')).toBeTruthy();
-    act(() => switchTheme('light'));
+  it('open any other page in the in-app browser', async () => {
+    const view = await start();
+    await wait(1000);
+    await act(async () => push.tap({ type: 'announcement', url: 'https://ailleurs.example/promo' }));
+    await wait(0);
+    expect(browser.opened).toEqual(['https://ailleurs.example/promo']);
+    expect(view.getPathname()).toBe('/');
   });
 });

@@ -4,6 +4,8 @@ import { startSync } from '../core/sync';
 import { subscribeSystemColorScheme } from '../platform/appearance';
 import { keepNativeSplash } from '../platform/splash';
 import { applyThemeChoice, themeChoice } from '../ui/theme';
+import { startUpdateWatch } from './otaUpdates';
+import { startUpdateGateWatch } from './updateGate';
 import { startVisitWatch } from './visitPacing';
 
 let started = false;
@@ -13,9 +15,9 @@ export function startRootServices(): void {
   started = true;
   keepNativeSplash();
   startSync();
-  // Slot: startUpdateWatch() of the over-the-air updates goes here.
+  startUpdateWatch();
   startAppConfigWatch();
-  // Slot: startUpdateGateWatch() goes here.
+  startUpdateGateWatch();
   startVisitWatch();
   subscribeSystemColorScheme(() => {
     // A "system" choice follows the phone's appearance while the app runs.

@@ -7,6 +7,8 @@ import { SERVICES_EN } from './services';
 import { DOCUMENTS_CORE_EN } from './documents-core';
 import { SHELL_OVERLAYS_EN } from './shell-overlays';
 import { SHELL_EN } from './shell';
+import { JOBS_EN } from './jobs';
+import { SHELL_UPDATES_EN } from './shell-updates';
 
 /**
  * Each subsystem keeps its English texts in its own file here; they are
@@ -22,6 +24,8 @@ export const DICTIONARY_PARTS: readonly Readonly<Record<string, string>>[] = [
   DOCUMENTS_CORE_EN,
   SHELL_OVERLAYS_EN,
   SHELL_EN,
+  JOBS_EN,
+  SHELL_UPDATES_EN,
 ];
 
 function merge(parts: readonly Readonly<Record<string, string>>[]): Readonly<Record<string, string>> {
