@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { Faults, PORTAL_PAGE, type FaultRule } from './faults';
 import { Router, type ApiAnswer, type ApiRequest } from './router';
-import { sitePage } from './site';
+import { isFrameRequest, sitePage } from './site';
 import { DevStore } from './store';
 
 export const API_PREFIX = '/api/mobile';
@@ -97,12 +97,6 @@ function send(response: ServerResponse, answer: ApiAnswer, method: string): void
   headers['content-length'] = String(Buffer.byteLength(payload));
   response.writeHead(status, headers);
   response.end(method === 'HEAD' ? undefined : payload);
-}
-
-/** A request the browser makes for a frame's document. */
-function isFrameRequest(request: IncomingMessage): boolean {
-  const dest = String(request.headers['sec-fetch-dest'] ?? '').toLowerCase();
-  return dest === 'iframe' || dest === 'frame';
 }
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));

@@ -82,6 +82,11 @@ describe('frames', () => {
     expect((await fetch(`${server.url}/app.js`, { headers: frame })).status).toBe(200);
     expect(await (await fetch(`${server.url}/cv`, { headers: { 'sec-fetch-dest': 'document' } })).text()).toBe('<html>app</html>');
   });
+
+  it('give the site’s home only to a frame: opened on its own, the address is the app’s', async () => {
+    expect(await (await fetch(`${server.url}/app/home`, { headers: frame })).text()).toContain('site-greeting');
+    expect(await (await fetch(`${server.url}/app/home`, { headers: { 'sec-fetch-dest': 'document' } })).text()).toBe('<html>app</html>');
+  });
 });
 
 describe('usage ping', () => {

@@ -17,6 +17,12 @@ export interface SitePage {
   headers?: Record<string, string>;
 }
 
+/** A request the browser makes for a frame's document. */
+export function isFrameRequest(request: IncomingMessage): boolean {
+  const dest = String(request.headers['sec-fetch-dest'] ?? '').toLowerCase();
+  return dest === 'iframe' || dest === 'frame';
+}
+
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
@@ -70,6 +76,7 @@ export function sitePage(request: IncomingMessage, url: URL, store: DevStore): S
     const token = url.pathname.slice(ENTRY_PATH.length);
     return /^[a-f0-9]+$/.test(token) ? enter(token, store) : { status: 404, html: page('Introuvable', '<h1>Page introuvable.</h1>') };
   }
-  if (url.pathname === SITE_HOME) return home(request, store);
+  // Opened as a page of its own, the site's address belongs to the app, which maps it to its route.
+  if (url.pathname === SITE_HOME && isFrameRequest(request)) return home(request, store);
   return null;
 }
