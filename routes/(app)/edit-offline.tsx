@@ -1,6 +1,9 @@
 import { OfflineDocumentEditorScreen } from '../../documents/OfflineDocumentEditorScreen';
+import { signalImportantAction } from '../../shell/visitPacing';
 
-// Slot: a long edit gives the visit pacing's signalImportantAction('edit') once it lands.
+// A long edit counts as an important action for the visit pacing.
+const signalLongEdit = () => signalImportantAction('edit');
+
 export default function EditOffline() {
-  return <OfflineDocumentEditorScreen />;
+  return <OfflineDocumentEditorScreen onLongEdit={signalLongEdit} />;
 }
