@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { verifyPassword } from '../passwords';
 import { error, json, type ApiRequest, type Router } from '../router';
 import { asRecord } from './auth-helpers';
-import { publicUser } from './me';
+import { sessionAnswer } from './sessions';
 
 const CHALLENGES = 'two_factor_challenges';
 
@@ -12,7 +12,8 @@ function bearer(request: ApiRequest): string | undefined {
 }
 
 export function register(router: Router): void {
-  router.on('POST', '/auth/login', ({ store, body }) => {
+  router.on('POST', '/auth/login', (request) => {
+    const { store, body } = request;
     const { email, password } = asRecord(body);
     const errors: Record<string, string[]> = {};
     if (typeof email !== 'string' || email.trim() === '') errors.email = ['L’adresse e-mail est obligatoire.'];
@@ -30,7 +31,7 @@ export function register(router: Router): void {
       store.insert(CHALLENGES, { challenge, user_id: row.id, created_at: new Date().toISOString() });
       return json({ message: 'Un code de vérification est nécessaire.', two_factor: true, challenge }, 409);
     }
-    return json({ token: store.issueToken(row.id), user: publicUser(row) });
+    return json(sessionAnswer(request, row));
   });
 
   // Revokes the very token it came with; the app sends it after forgetting it.
