@@ -6,6 +6,7 @@ import { UI_KIT_EN } from './ui-kit';
 import { SERVICES_EN } from './services';
 import { DOCUMENTS_CORE_EN } from './documents-core';
 import { SHELL_EN } from './shell';
+import { REGISTRATION_EN } from './registration';
 
 /**
  * Each subsystem keeps its English texts in its own file here; they are
@@ -20,6 +21,7 @@ export const DICTIONARY_PARTS: readonly Readonly<Record<string, string>>[] = [
   UI_KIT_EN,
   DOCUMENTS_CORE_EN,
   SHELL_EN,
+  REGISTRATION_EN,
 ];
 
 function merge(parts: readonly Readonly<Record<string, string>>[]): Readonly<Record<string, string>> {

@@ -1,0 +1,3 @@
+import { DeviceLimitScreen } from '../shell/DeviceLimitScreen';
+
+export default DeviceLimitScreen;
