@@ -1,3 +1,4 @@
+import { DEMO_CV_DATA, DEMO_CV_DESIGN, DEMO_LETTER_DATA, DEMO_LETTER_DESIGN } from './demoDocuments';
 import { hashPassword } from './passwords';
 import type { StoreData } from './storeData';
 
@@ -57,12 +58,9 @@ export function demoData(): StoreData {
           id: 11,
           user_id: 1,
           title: 'CV Développeuse web',
-          template_id: 1,
-          data: {
-            personal: { firstName: 'Awa', lastName: 'Ndiaye', jobTitle: 'Développeuse web', email: DEMO_EMAIL },
-            summary: 'Développeuse web avec cinq ans d’expérience.',
-          },
-          design_options: {},
+          template_id: 'templateModerne',
+          data: structuredClone(DEMO_CV_DATA),
+          design_options: structuredClone(DEMO_CV_DESIGN),
           created_at: '2026-11-02T08:00:00.000Z',
           updated_at: now,
         },
@@ -87,8 +85,8 @@ export function demoData(): StoreData {
           user_id: 1,
           title: 'Lettre candidature spontanée',
           template: 'classic',
-          data: { body: 'Madame, Monsieur, je vous propose ma candidature.' },
-          design_options: {},
+          data: structuredClone(DEMO_LETTER_DATA),
+          design_options: structuredClone(DEMO_LETTER_DESIGN),
           created_at: '2026-11-05T10:00:00.000Z',
           updated_at: now,
         },

@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { APP_URL, launch, openApp, screenshot } from './harness';
+import { APP_URL, launch, openApp, screenshot, waitForTabs } from './harness';
 
 let browser: Browser;
 
@@ -28,13 +28,13 @@ const COUNT_STORAGE = `(() => {
 
 async function startTab(page: Page): Promise<void> {
   await page.goto(`${APP_URL}/`);
-  await page.getByTestId('start-tab-label').waitFor({ timeout: 30000 });
+  await waitForTabs(page);
 }
 
 describe('the app open in two tabs of one browser', () => {
   it('lets only the first tab use the files; the second waits, then takes over once the first closes', async () => {
     const { context, page: first } = await openApp(browser);
-    await first.getByTestId('start-tab-label').waitFor({ timeout: 30000 });
+    await waitForTabs(first);
     await first.evaluate(`${hooks}.writeDocumentFile('tabs.txt', 'du premier onglet')`);
 
     const second = await context.newPage();
@@ -57,14 +57,14 @@ describe('the app open in two tabs of one browser', () => {
     await first.close();
 
     // The second starts afresh on its own, with the files the first left.
-    await second.getByTestId('start-tab-label').waitFor({ timeout: 30000 });
+    await waitForTabs(second);
     await expect(second.evaluate(`${hooks}.readDocumentFile('tabs.txt')`)).resolves.toBe('modifié dans le premier');
     await context.close();
   });
 
   it('never has two tabs holding the files, nor trading them, when the holder reloads', async () => {
     const { context, page: first } = await openApp(browser);
-    await first.getByTestId('start-tab-label').waitFor({ timeout: 30000 });
+    await waitForTabs(first);
     const second = await context.newPage();
     await second.goto(`${APP_URL}/`);
     await second.getByTestId('other-tab-notice').waitFor({ timeout: 30000 });
@@ -72,11 +72,11 @@ describe('the app open in two tabs of one browser', () => {
     // Whichever starts afresh first holds the files; the other shows the notice, and it stays so.
     await first.reload();
     const holders = async () =>
-      (await Promise.all([first, second].map((page) => page.getByTestId('start-tab-label').count()))).reduce((a, b) => a + b);
+      (await Promise.all([first, second].map((page) => page.getByTestId('tab-bar').count()))).reduce((a, b) => a + b);
     const notices = async () =>
       (await Promise.all([first, second].map((page) => page.getByTestId('other-tab-notice').count()))).reduce((a, b) => a + b);
     await first.waitForFunction(
-      () => document.querySelector('[data-testid="start-tab-label"], [data-testid="other-tab-notice"]') !== null,
+      () => document.querySelector('[data-testid="tab-bar"], [data-testid="other-tab-notice"]') !== null,
       undefined,
       { timeout: 30000 },
     );
@@ -91,7 +91,7 @@ describe('the app open in two tabs of one browser', () => {
 
   it('says so in English on an English phone', async () => {
     const { context, page: first } = await openApp(browser, { locale: 'en-US', colorScheme: 'dark' });
-    await first.getByTestId('start-tab-label').waitFor({ timeout: 30000 });
+    await waitForTabs(first);
     const second = await context.newPage();
     await second.goto(`${APP_URL}/`);
     await second.getByTestId('other-tab-notice').waitFor({ timeout: 30000 });
@@ -108,7 +108,7 @@ describe('the browser file tree', () => {
     ['an aborted write', `IDBObjectStore.prototype.put = function () { this.transaction.abort(); }`, /^Error: EIO/],
   ])('reports %s to the caller and keeps the old file', async (_label, fault, message) => {
     const { context, page } = await openApp(browser);
-    await page.getByTestId('start-tab-label').waitFor({ timeout: 30000 });
+    await waitForTabs(page);
     await page.evaluate(`${hooks}.writeDocumentFile('kept.txt', 'ancien')`);
 
     await page.evaluate(`window.__put = IDBObjectStore.prototype.put; ${fault}`);
@@ -120,7 +120,7 @@ describe('the browser file tree', () => {
     await page.evaluate('IDBObjectStore.prototype.put = window.__put');
     await page.evaluate(`${hooks}.writeDocumentFile('kept.txt', 'nouveau')`);
     await page.reload();
-    await page.getByTestId('start-tab-label').waitFor({ timeout: 30000 });
+    await waitForTabs(page);
     await expect(page.evaluate(`${hooks}.readDocumentFile('kept.txt')`)).resolves.toBe('nouveau');
     await context.close();
   });

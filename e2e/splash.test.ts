@@ -42,9 +42,8 @@ describe('the brand splash in the browser', () => {
     await screenshot(page, `splash-${scheme}`);
 
     await page.clock.resume();
-    // A newcomer's start leaves the splash for the welcome route.
-    await page.waitForURL(/\/welcome$/, { timeout: 30000 });
-    await splash.waitFor({ state: 'detached', timeout: 10000 });
+    // A newcomer's start leaves the splash for the first screen.
+    await waitForTabs(page);
     await context.close();
   });
 });

@@ -36,10 +36,10 @@ export function register(router: Router): void {
         }
         polls.delete(key);
         if (format === 'pdf') {
-          return { raw: await pdfOf(doc), headers: { 'content-type': 'application/pdf' } };
+          return { raw: await pdfOf(kind, doc), headers: { 'content-type': 'application/pdf' } };
         }
         return {
-          raw: await docxOf(doc),
+          raw: await docxOf(kind, doc),
           headers: { 'content-type': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document' },
         };
       });
