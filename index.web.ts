@@ -4,6 +4,14 @@
 // the first has closed.
 import { AppRegistry } from 'react-native';
 import { loadDeviceFileSystem } from './platform/file-system/load';
+import { siteAddressRoute } from './shell/links';
+
+// The browser hands the app a link as its page address: a site page opens
+// the app route it maps to, as the phone's link hook would.
+function followIncomingAddress(): void {
+  const route = siteAddressRoute(window.location.href);
+  if (route !== null) window.history.replaceState(null, '', route);
+}
 
 function showOtherTabNotice(): void {
   const { OtherTabNotice } = require('./ui/OtherTabNotice') as typeof import('./ui/OtherTabNotice');
@@ -23,6 +31,11 @@ loadDeviceFileSystem()
         () => {}, // the wait itself failed: the notice stays
       );
       return;
+    }
+    try {
+      followIncomingAddress();
+    } catch {
+      // The router then shows the address as it is.
     }
     // The browser tests' build exposes a few services to the tests.
     if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1') require('./test/webHooks').installWebHooks();

@@ -6,6 +6,8 @@ import { UI_KIT_EN } from './ui-kit';
 import { SERVICES_EN } from './services';
 import { DOCUMENTS_CORE_EN } from './documents-core';
 import { SHELL_EN } from './shell';
+import { JOBS_EN } from './jobs';
+import { SHELL_UPDATES_EN } from './shell-updates';
 import { REGISTRATION_EN } from './registration';
 
 /**
@@ -21,6 +23,8 @@ export const DICTIONARY_PARTS: readonly Readonly<Record<string, string>>[] = [
   UI_KIT_EN,
   DOCUMENTS_CORE_EN,
   SHELL_EN,
+  JOBS_EN,
+  SHELL_UPDATES_EN,
   REGISTRATION_EN,
 ];
 

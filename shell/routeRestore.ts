@@ -1,0 +1,95 @@
+import { useSyncExternalStore } from 'react';
+import { documentPath, fileSystem } from '../platform/file-system';
+
+// A language or theme switch reloads the app: the route the user was on is
+// written just before the reload and reopened once at the next start.
+
+export const RESUME_FILE = 'app-resume-route.json';
+export const RESUME_VALIDITY_MS = 120000;
+const NEVER_SAVED: ReadonlySet<string> = new Set(['/', '/index', '/welcome']);
+
+interface ResumeRecord {
+  href: string;
+  at: number;
+}
+
+function pathOf(href: string): string {
+  const mark = href.indexOf('?');
+  return mark >= 0 ? href.slice(0, mark) : href;
+}
+
+/** Read and deleted once, at load: a file is used by one start only. */
+function readPending(): string | null {
+  try {
+    const fs = fileSystem();
+    const path = documentPath(RESUME_FILE);
+    if (!fs.existsSync(path)) return null;
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(fs.readTextSync(path));
+    } finally {
+      fs.removeFileSync(path);
+    }
+    if (typeof parsed !== 'object' || parsed === null) return null;
+    const { href, at } = parsed as Partial<ResumeRecord>;
+    if (typeof href !== 'string' || href === '' || !href.startsWith('/')) return null;
+    if (typeof at !== 'number' || !Number.isFinite(at) || Date.now() - at > RESUME_VALIDITY_MS) return null;
+    return href;
+  } catch {
+    return null;
+  }
+}
+
+let currentRoute: string | null = null;
+
+/** The route to reopen at this start, fixed when the module loads. */
+export const pendingResumeRoute: string | null = readPending();
+
+let restoring = pendingResumeRoute !== null;
+const listeners = new Set<() => void>();
+
+/** Remembers the route (path and query) the user is on. */
+export function trackRoute(href: string): void {
+  currentRoute = href;
+}
+
+/** Writes the current route for the next start; called just before a reload. */
+export function saveResumeRoute(): void {
+  if (currentRoute === null || NEVER_SAVED.has(pathOf(currentRoute))) return;
+  try {
+    const record: ResumeRecord = { href: currentRoute, at: Date.now() };
+    // Synchronous: the reload follows at once.
+    fileSystem().writeTextSync(documentPath(RESUME_FILE), JSON.stringify(record));
+  } catch {
+    // The app then simply opens on its start route.
+  }
+}
+
+export function isRestoringNavigation(): boolean {
+  return restoring;
+}
+
+export function subscribeRestore(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** Ends the restore once; later calls do nothing. */
+export function finishRestore(): void {
+  if (!restoring) return;
+  restoring = false;
+  for (const listener of [...listeners]) {
+    try {
+      listener();
+    } catch {
+      // The other listeners still hear the end.
+    }
+  }
+}
+
+/** The restoring flag for a component, which renders again when it ends. */
+export function useRestoringNavigation(): boolean {
+  return useSyncExternalStore(subscribeRestore, isRestoringNavigation, isRestoringNavigation);
+}
