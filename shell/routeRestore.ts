@@ -1,22 +1,12 @@
 import { useSyncExternalStore } from 'react';
 import { documentPath, fileSystem } from '../platform/file-system';
+import { RESUME_FILE, type ResumeRecord, writeResumeRecord } from './resumeFile';
 
 // A language or theme switch reloads the app: the route the user was on is
 // written just before the reload and reopened once at the next start.
 
-export const RESUME_FILE = 'app-resume-route.json';
+export { RESUME_FILE } from './resumeFile';
 export const RESUME_VALIDITY_MS = 120000;
-const NEVER_SAVED: ReadonlySet<string> = new Set(['/', '/index', '/welcome']);
-
-interface ResumeRecord {
-  href: string;
-  at: number;
-}
-
-function pathOf(href: string): string {
-  const mark = href.indexOf('?');
-  return mark >= 0 ? href.slice(0, mark) : href;
-}
 
 /** Read and deleted once, at load: a file is used by one start only. */
 function readPending(): string | null {
@@ -55,14 +45,8 @@ export function trackRoute(href: string): void {
 
 /** Writes the current route for the next start; called just before a reload. */
 export function saveResumeRoute(): void {
-  if (currentRoute === null || NEVER_SAVED.has(pathOf(currentRoute))) return;
-  try {
-    const record: ResumeRecord = { href: currentRoute, at: Date.now() };
-    // Synchronous: the reload follows at once.
-    fileSystem().writeTextSync(documentPath(RESUME_FILE), JSON.stringify(record));
-  } catch {
-    // The app then simply opens on its start route.
-  }
+  // Synchronous: the reload follows at once.
+  if (currentRoute !== null) writeResumeRecord(currentRoute);
 }
 
 export function isRestoringNavigation(): boolean {

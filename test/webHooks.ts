@@ -7,6 +7,7 @@ import { setDbScope } from '../core/fileStore';
 import { newLocalDocument, resolveId, saveLocalDocument } from '../core/localDocuments';
 import { isOnline, markUnreachable, recheckNow } from '../core/network';
 import { flushOutbox, pendingCount } from '../core/outbox';
+import { syncNow } from '../core/sync';
 import { documentPath, fileSystem } from '../platform/file-system';
 import { redirectSystemPath } from '../routes/+native-intent';
 import { saveResumeRoute, trackRoute } from '../shell/routeRestore';
@@ -27,6 +28,7 @@ export function installWebHooks(): void {
     saveLocalDocument,
     resolveId,
     flushOutbox,
+    syncNow,
     pendingCount,
     flushFiles: flushDeviceFileSystem,
     /** A write to the document folder, as any service makes one. */

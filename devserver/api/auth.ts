@@ -1,10 +1,7 @@
-import { randomBytes } from 'node:crypto';
 import { verifyPassword } from '../passwords';
 import { error, json, type ApiRequest, type Router } from '../router';
 import { asRecord } from './auth-helpers';
-import { sessionAnswer } from './sessions';
-
-const CHALLENGES = 'two_factor_challenges';
+import { sessionOrChallenge } from './sign-in-helpers';
 
 function bearer(request: ApiRequest): string | undefined {
   const authorization = String(request.headers.authorization ?? '');
@@ -26,12 +23,10 @@ export function register(router: Router): void {
         email: ['Ces identifiants ne correspondent à aucun compte.'],
       });
     }
-    if (row.two_factor === true) {
-      const challenge = randomBytes(16).toString('hex');
-      store.insert(CHALLENGES, { challenge, user_id: row.id, created_at: new Date().toISOString() });
-      return json({ message: 'Un code de vérification est nécessaire.', two_factor: true, challenge }, 409);
-    }
-    return json(sessionAnswer(request, row));
+    // A second factor, unless this device was trusted at an earlier one.
+    const answer = sessionOrChallenge(request, row);
+    if (answer.two_factor === true) return json({ message: 'Un code de vérification est nécessaire.', ...answer }, 409);
+    return json(answer);
   });
 
   // Revokes the very token it came with; the app sends it after forgetting it.

@@ -1,4 +1,4 @@
-import { isWebAddress, openInAppBrowser, setInAppBrowser } from './index';
+import { authReturnUrl, isWebAddress, openAuthSession, openInAppBrowser, setInAppBrowser } from './index';
 import { createMemoryBrowser } from './memory';
 
 describe('in-app browser', () => {
@@ -32,5 +32,25 @@ describe('in-app browser', () => {
     browser.failWith = new Error('no browser');
     setInAppBrowser(browser);
     await expect(openInAppBrowser('https://talvane.test/')).rejects.toThrow('no browser');
+  });
+});
+
+describe('auth session', () => {
+  it('opens web addresses only and gives the ending address', async () => {
+    const browser = createMemoryBrowser();
+    browser.sessionResults.push({ type: 'success', url: 'talvane://auth-callback?token=t' });
+    setInAppBrowser(browser);
+    await expect(openAuthSession('javascript:alert(1)', 'talvane://auth-callback')).rejects.toThrow();
+    await expect(openAuthSession('https://talvane.test/auth/google', 'talvane://auth-callback')).resolves.toEqual({
+      type: 'success',
+      url: 'talvane://auth-callback?token=t',
+    });
+    expect(browser.sessions).toEqual([{ url: 'https://talvane.test/auth/google', returnUrl: 'talvane://auth-callback' }]);
+    await expect(openAuthSession('https://talvane.test/auth/google', 'talvane://auth-callback')).resolves.toEqual({ type: 'dismiss' });
+  });
+
+  it('builds the phone’s return link from the app scheme', () => {
+    setInAppBrowser(null);
+    expect(authReturnUrl('auth-callback')).toBe('talvane://auth-callback');
   });
 });

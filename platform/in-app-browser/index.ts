@@ -1,7 +1,7 @@
-import { deviceBrowser } from './device';
-import type { InAppBrowser } from './types';
+import { completeAuthSessionWindow as completeWindow, deviceBrowser } from './device';
+import type { AuthSessionResult, InAppBrowser } from './types';
 
-export type { InAppBrowser } from './types';
+export type { AuthSessionResult, InAppBrowser } from './types';
 
 let current: InAppBrowser = deviceBrowser;
 
@@ -24,4 +24,23 @@ export function isWebAddress(url: string): boolean {
 export async function openInAppBrowser(url: string): Promise<void> {
   if (!isWebAddress(url)) throw new Error('Only web addresses open in the browser.');
   await current.open(url);
+}
+
+/**
+ * Opens a sign-in page (web addresses only) in an auth session that ends at
+ * `returnUrl`; gives the address that ended it, or "dismiss".
+ */
+export async function openAuthSession(url: string, returnUrl: string): Promise<AuthSessionResult> {
+  if (!isWebAddress(url)) throw new Error('Only web addresses open in the browser.');
+  return current.openAuthSession(url, returnUrl);
+}
+
+/** The app's own address of `route` for a page to return to: the app's link on the phone, its web address in a browser. */
+export function authReturnUrl(route: string): string {
+  return current.returnUrl(route);
+}
+
+/** For the web entry: true when this window was only the sign-in window and has handed over. */
+export function completeAuthSessionWindow(): boolean {
+  return completeWindow();
 }

@@ -1,4 +1,4 @@
-import type { InAppBrowser } from './types';
+import type { AuthSessionResult, InAppBrowser } from './types';
 
 export interface MemoryBrowser extends InAppBrowser {
   /** Every address opened, in order. */
@@ -7,6 +7,10 @@ export interface MemoryBrowser extends InAppBrowser {
   failWith: Error | null;
   /** When set, opening waits for it, as a browser left open would. */
   holdOpen: Promise<void> | null;
+  /** Every auth session opened: its start address and return address. */
+  readonly sessions: { url: string; returnUrl: string }[];
+  /** What the next auth sessions end with, in order; "dismiss" once they run out. */
+  readonly sessionResults: (AuthSessionResult | ((url: string) => AuthSessionResult | Promise<AuthSessionResult>))[];
 }
 
 export function createMemoryBrowser(): MemoryBrowser {
@@ -14,11 +18,21 @@ export function createMemoryBrowser(): MemoryBrowser {
     opened: [],
     failWith: null,
     holdOpen: null,
+    sessions: [],
+    sessionResults: [],
     async open(url) {
       if (browser.failWith) throw browser.failWith;
       browser.opened.push(url);
       if (browser.holdOpen) await browser.holdOpen;
     },
+    async openAuthSession(url, returnUrl) {
+      if (browser.failWith) throw browser.failWith;
+      browser.sessions.push({ url, returnUrl });
+      const next = browser.sessionResults.shift();
+      if (!next) return { type: 'dismiss' };
+      return typeof next === 'function' ? next(url) : next;
+    },
+    returnUrl: (route) => `talvane://${route}`,
   };
   return browser;
 }
