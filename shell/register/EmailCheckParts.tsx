@@ -3,7 +3,7 @@ import { useAppearance } from '../../core/appearance';
 import { tr } from '../../core/locale';
 import { Icon } from '../../ui/Icon';
 import { Pressable } from '../../ui/Pressable';
-import { bdc, bgc, fgc } from '../../ui/theme';
+import { bdc, colors, fgc } from '../../ui/theme';
 import { emailCheckView, type CheckTone, type EmailCheckState } from './emailCheck';
 import { CLOSE_RED, GREEN, GREEN_TEXT, HINT_GREY, RED } from './registerColors';
 
@@ -53,9 +53,9 @@ export function EmailSuggestions({ suggestions, onPick }: { suggestions: readonl
             accessibilityRole="button"
             accessibilityLabel={tr('Utiliser {0}', address)}
             onPress={() => onPick(address)}
-            style={[styles.chip, { backgroundColor: bgc('#EEF2FF'), borderColor: bdc('#C7D2FE') }]}
+            style={[styles.chip, { backgroundColor: colors.indigoSoft, borderColor: bdc('#C7D2FE') }]}
           >
-            <Text style={[styles.chipText, { color: fgc('#3730A3') }]}>{address}</Text>
+            <Text style={[styles.chipText, { color: colors.indigoDark }]}>{address}</Text>
           </Pressable>
         ))}
       </View>

@@ -5,9 +5,8 @@ import { Icon } from '../../ui/Icon';
 import { Pressable } from '../../ui/Pressable';
 import { fgc } from '../../ui/theme';
 import type { PasswordRule } from './passwordRules';
+import { kitColors } from '../signInKit/kitStyles';
 import { GREEN, GREEN_TEXT, HINT_GREY, RED, RULE_OFF } from './registerColors';
-
-const ACCENT = '#4F46E5';
 
 /** The two rules under the password: a green check when met, a grey circle when not. */
 export function RuleList({ rules }: { rules: readonly PasswordRule[] }) {
@@ -46,8 +45,8 @@ export function GenerateAction({ onPress }: { onPress(): void }) {
       style={styles.generate}
       testID="generate-password"
     >
-      <Icon name="sparkles" size={16} color={fgc(ACCENT)} />
-      <Text style={[styles.generateText, { color: fgc(ACCENT) }]}>{tr('Générer')}</Text>
+      <Icon name="sparkles" size={16} color={kitColors.accent()} />
+      <Text style={[styles.generateText, { color: kitColors.accentText() }]}>{tr('Générer')}</Text>
     </Pressable>
   );
 }
