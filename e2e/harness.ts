@@ -86,3 +86,11 @@ export async function waitForTabs(page: Page): Promise<void> {
   await page.getByTestId('tab-bar').waitFor({ timeout: 30000 });
   await page.getByTestId('brand-splash').waitFor({ state: 'detached', timeout: 10000 });
 }
+
+/** From the tabs, as a guest: an account-only page, then one of its buttons (to sign in or to sign up). */
+export async function throughAccountRequired(page: Page, button: string): Promise<void> {
+  await waitForTabs(page);
+  await page.evaluate(`window.__talvaneTest.push('/alerts')`);
+  await page.getByTestId('account-required').waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: button, exact: true }).click();
+}
