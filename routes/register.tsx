@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { api, ApiError } from '../core/api';
+import { api } from '../core/api';
 import { useAppearance } from '../core/appearance';
 import { messageFromError } from '../core/errors';
 import { tr } from '../core/locale';
@@ -14,7 +14,7 @@ import { generatePassword } from '../shell/register/generatePassword';
 import { GenerateAction, MatchHint, RuleList } from '../shell/register/PasswordChecks';
 import { passwordRules, rulesSatisfied } from '../shell/register/passwordRules';
 import { passwordForce } from '../shell/register/passwordStrength';
-import { openLegalPage, registrationFailure, registrationFields } from '../shell/register/registerActions';
+import { openLegalPage, registrationFailure, registrationFields, signUpFailureText } from '../shell/register/registerActions';
 import { StrengthBar } from '../shell/register/StrengthBar';
 import {
   AuthBusyOverlay,
@@ -39,10 +39,6 @@ function without(errors: FieldErrors, ...keys: string[]): FieldErrors {
   const next = { ...errors };
   for (const key of keys) delete next[key];
   return next;
-}
-
-function failureText(error: unknown): string {
-  return error instanceof ApiError ? error.message : tr('Inscription impossible.');
 }
 
 export default function RegisterScreen() {
@@ -122,7 +118,7 @@ export default function RegisterScreen() {
         if (outcome && 'error' in outcome) setErrors({ email: outcome.error });
         else if (outcome?.kind === 'device_limit') router.replace('/device-limit');
       } catch (error) {
-        setErrors({ email: failureText(error) });
+        setErrors({ email: signUpFailureText(error) });
       }
     });
 

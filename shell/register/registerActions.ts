@@ -23,11 +23,16 @@ export function registrationFields(input: RegisterInput): RegisterFields {
   };
 }
 
+/** What a failed sign-up says on the e-mail field. */
+export function signUpFailureText(error: unknown): string {
+  return error instanceof ApiError ? error.message : tr('Inscription impossible.');
+}
+
 /** A refusal's field errors as they stand, else one text on the e-mail field. */
 export function registrationFailure(error: unknown): Record<string, string> {
   const fields = fieldErrors(error);
   if (Object.keys(fields).length > 0) return fields;
-  return { email: error instanceof ApiError ? error.message : tr('Inscription impossible.') };
+  return { email: signUpFailureText(error) };
 }
 
 export type LegalPage = '/terms' | '/privacy';
