@@ -97,3 +97,11 @@ export async function seriousAxeFindingsIn(page: Page, selector: string): Promis
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => ({ id: violation.id, nodes: violation.nodes.map((node) => node.target.join(' ')) }));
 }
+
+/** From the tabs, as a guest: an account-only page, then one of its buttons (to sign in or to sign up). */
+export async function throughAccountRequired(page: Page, button: string): Promise<void> {
+  await waitForTabs(page);
+  await page.evaluate(`window.__talvaneTest.push('/alerts')`);
+  await page.getByTestId('account-required').waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: button, exact: true }).click();
+}
