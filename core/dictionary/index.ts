@@ -5,6 +5,7 @@ import { UI_EN } from './ui';
 import { UI_KIT_EN } from './ui-kit';
 import { SERVICES_EN } from './services';
 import { DOCUMENTS_CORE_EN } from './documents-core';
+import { WELCOME_EN } from './welcome';
 
 /**
  * Each subsystem keeps its English texts in its own file here; they are
@@ -18,6 +19,7 @@ export const DICTIONARY_PARTS: readonly Readonly<Record<string, string>>[] = [
   UI_EN,
   UI_KIT_EN,
   DOCUMENTS_CORE_EN,
+  WELCOME_EN,
 ];
 
 function merge(parts: readonly Readonly<Record<string, string>>[]): Readonly<Record<string, string>> {

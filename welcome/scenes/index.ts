@@ -1,0 +1,3 @@
+// The tour scenes module: the stage and its accents for the pager, and the scenes.
+export { ACCENTS, STAGE_H, STAGE_W, type PageKey } from './stage';
+export { EmptyStage, type SceneProps } from './EmptyStage';
