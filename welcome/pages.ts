@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { tr } from '../core/locale';
 import type { IconName } from '../ui/Icon';
-import { ACCENTS, EmptyStage, type PageKey, type SceneProps } from './scenes';
+import { ACCENTS, AtsScene, CvScene, EmptyStage, InterviewScene, IntroScene, LetterScene, type PageKey, type SceneProps } from './scenes';
 
 export interface TourPage {
   key: PageKey;
@@ -16,7 +16,7 @@ export interface TourPage {
 export const PAGES: readonly TourPage[] = [
   {
     key: 'welcome',
-    Scene: EmptyStage,
+    Scene: IntroScene,
     icon: 'sparkles',
     get kicker() {
       return tr('Bienvenue');
@@ -32,7 +32,7 @@ export const PAGES: readonly TourPage[] = [
   },
   {
     key: 'cv',
-    Scene: EmptyStage,
+    Scene: CvScene,
     icon: 'cv',
     get kicker() {
       return tr('Création de CV');
@@ -48,7 +48,7 @@ export const PAGES: readonly TourPage[] = [
   },
   {
     key: 'letter',
-    Scene: EmptyStage,
+    Scene: LetterScene,
     icon: 'letter',
     get kicker() {
       return tr('Lettres de motivation');
@@ -62,7 +62,7 @@ export const PAGES: readonly TourPage[] = [
   },
   {
     key: 'ats',
-    Scene: EmptyStage,
+    Scene: AtsScene,
     icon: 'chart',
     get kicker() {
       return tr('Analyse ATS');
@@ -76,7 +76,7 @@ export const PAGES: readonly TourPage[] = [
   },
   {
     key: 'interview',
-    Scene: EmptyStage,
+    Scene: InterviewScene,
     icon: 'interview',
     get kicker() {
       return tr('Coach entretien IA');

@@ -22,7 +22,7 @@ export const WELCOME_EN: Record<string, string> = {
   'Rédigez votre lettre à partir d’un modèle assorti à votre CV, signez-la du doigt et exportez-la en PDF.':
     'Write your letter from a template that matches your CV, sign it with your finger and export it as a PDF.',
   'Analyse ATS': 'ATS analysis',
-  'Passez les filtres des recruteurs': 'Get past the recruiters’ filters',
+  'Passez les filtres des recruteurs': "Get past the recruiters' filters",
   'L’IA compare votre CV à l’offre visée, lui attribue une note et vous dit précisément quoi améliorer.':
     'AI compares your CV with the job you want, gives it a score and tells you exactly what to improve.',
   'Coach entretien IA': 'AI interview coach',
@@ -45,8 +45,13 @@ export const WELCOME_EN: Record<string, string> = {
   'Votre CV, partagé en un lien': 'Your CV, shared in one link',
   'Publiez votre CV sur une page web à votre nom : les recruteurs le consultent, le téléchargent et vous contactent.':
     'Publish your CV on a web page in your name: recruiters view it, download it and get in touch.',
-  'C’est parti': 'Let’s go',
-  'Tout est prêt': 'You’re all set',
+  'C’est parti': "Let's go",
+  'Tout est prêt': "You're all set",
   'Créez un compte gratuit pour sauvegarder vos documents sur tous vos appareils, ou découvrez l’application sans attendre.':
     'Create a free account to keep your documents on all your devices, or explore the app right away.',
+
+  'Mots-clés': 'Keywords',
+  'Mise en forme': 'Formatting',
+  Expérience: 'Experience',
+  'Avis du coach': "Coach's feedback",
 };
