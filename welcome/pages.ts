@@ -1,7 +1,21 @@
 import type { ComponentType } from 'react';
 import { tr } from '../core/locale';
 import type { IconName } from '../ui/Icon';
-import { ACCENTS, AtsScene, CvScene, EmptyStage, InterviewScene, IntroScene, LetterScene, type PageKey, type SceneProps } from './scenes';
+import {
+  ACCENTS,
+  AtsScene,
+  CvScene,
+  InterviewScene,
+  IntroScene,
+  JobsScene,
+  LetterScene,
+  PublicCvScene,
+  ReadyScene,
+  SyncScene,
+  TrackingScene,
+  type PageKey,
+  type SceneProps,
+} from './scenes';
 
 export interface TourPage {
   key: PageKey;
@@ -92,7 +106,7 @@ export const PAGES: readonly TourPage[] = [
   },
   {
     key: 'jobs',
-    Scene: EmptyStage,
+    Scene: JobsScene,
     icon: 'briefcase',
     get kicker() {
       return tr('Offres d’emploi');
@@ -108,7 +122,7 @@ export const PAGES: readonly TourPage[] = [
   },
   {
     key: 'tracking',
-    Scene: EmptyStage,
+    Scene: TrackingScene,
     icon: 'send',
     get kicker() {
       return tr('Suivi des candidatures');
@@ -122,7 +136,7 @@ export const PAGES: readonly TourPage[] = [
   },
   {
     key: 'sync',
-    Scene: EmptyStage,
+    Scene: SyncScene,
     icon: 'offline',
     get kicker() {
       return tr('Hors ligne et synchronisé');
@@ -138,7 +152,7 @@ export const PAGES: readonly TourPage[] = [
   },
   {
     key: 'public',
-    Scene: EmptyStage,
+    Scene: PublicCvScene,
     icon: 'globe',
     get kicker() {
       return tr('CV en ligne');
@@ -154,7 +168,7 @@ export const PAGES: readonly TourPage[] = [
   },
   {
     key: 'ready',
-    Scene: EmptyStage,
+    Scene: ReadyScene,
     icon: 'check',
     get kicker() {
       return tr('C’est parti');

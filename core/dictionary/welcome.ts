@@ -54,4 +54,17 @@ export const WELCOME_EN: Record<string, string> = {
   'Mise en forme': 'Formatting',
   Expérience: 'Experience',
   'Avis du coach': "Coach's feedback",
+
+  'Développeur web': 'Web developer',
+  Postuler: 'Apply',
+  Envoyée: 'Sent',
+  Entretien: 'Interview',
+  Acceptée: 'Accepted',
+  'Hors ligne': 'Offline',
+  Synchronisé: 'Synced',
+  'Lien copié': 'Link copied',
+  CV: 'CV',
+  Lettres: 'Letters',
+  'Coach IA': 'AI coach',
+  Candidatures: 'Applications',
 };

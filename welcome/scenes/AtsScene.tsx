@@ -8,7 +8,7 @@ import { tr } from '../../core/locale';
 import { Icon } from '../../ui/Icon';
 import { seg } from '../easing';
 import { useLoop, useTimeline } from '../motionHooks';
-import type { SceneProps } from './EmptyStage';
+import type { SceneProps } from './types';
 import { Pop } from './piecesBasic';
 import { AnimatedCircle } from './renderers';
 import { styles } from './sceneSheet';

@@ -4,7 +4,7 @@ import { useAppearance } from '../../core/appearance';
 import { Icon } from '../../ui/Icon';
 import { seg } from '../easing';
 import { useFloat, useLoop, useTimeline } from '../motionHooks';
-import type { SceneProps } from './EmptyStage';
+import type { SceneProps } from './types';
 import { Pop, WriteLine } from './piecesBasic';
 import { TemplateCard } from './piecesCards';
 import { Swatches } from './renderers';
@@ -51,7 +51,7 @@ export function CvScene({ active }: SceneProps) {
     <View style={styles.stage} testID="cv-scene">
       <TemplateCard t={t} cote={-1} couleur="#10A87B" />
       <TemplateCard t={t} cote={1} couleur="#DB2777" />
-      <Animated.View style={float}>
+      <Animated.View style={float} testID="cv-float">
         <Animated.View style={[styles.cvPaper, styles.shadow, paper]} testID="cv-paper">
           <Animated.View style={[styles.cvBand, tinted]} testID="cv-band">
             <Pop t={t} debut={0.3} fin={0.45} style={styles.cvAvatar}>

@@ -5,7 +5,7 @@ import { tr } from '../../core/locale';
 import { Icon } from '../../ui/Icon';
 import { seg } from '../easing';
 import { useLoop, useTimeline } from '../motionHooks';
-import type { SceneProps } from './EmptyStage';
+import type { SceneProps } from './types';
 import { Pop, TypingDot, WriteLine } from './piecesBasic';
 import { styles } from './sceneSheet';
 import { ACCENTS, AMBRE, TRAIT_CLAIR } from './stage';

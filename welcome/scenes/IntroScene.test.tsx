@@ -89,6 +89,7 @@ describe('IntroScene', () => {
     elapse(3000);
     expect(rotation('intro-orbit')).toBe(0);
     expect(style('intro-wave-a').opacity).toBeCloseTo(0.45);
+    expect(transformStep('intro-float', 'translateY')).toBe(-5);
   });
 
   it('replays from the first frame after its page is left and comes back', () => {

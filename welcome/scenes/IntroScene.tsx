@@ -4,7 +4,7 @@ import { useAppearance } from '../../core/appearance';
 import { LogoVector } from '../../ui/Logo';
 import { lin, pop, seg } from '../easing';
 import { useFloat, useLoop, useTimeline } from '../motionHooks';
-import type { SceneProps } from './EmptyStage';
+import type { SceneProps } from './types';
 import { Onde } from './piecesBasic';
 import { OrbitBubble } from './piecesCards';
 import { styles } from './sceneSheet';
@@ -50,7 +50,7 @@ export function IntroScene({ active }: SceneProps) {
           <OrbitBubble key={item.icon} index={index} icon={item.icon} couleur={item.couleur} t={t} tour={tour} />
         ))}
       </Animated.View>
-      <Animated.View style={float}>
+      <Animated.View style={float} testID="intro-float">
         <Animated.View style={[styles.markCard, card]} testID="intro-mark">
           <LogoVector width={62} markOnly onDark={false} />
         </Animated.View>

@@ -5,7 +5,7 @@ import { useAppearance } from '../../core/appearance';
 import { Icon } from '../../ui/Icon';
 import { lin, pop, seg } from '../easing';
 import { useFloat, useTimeline } from '../motionHooks';
-import type { SceneProps } from './EmptyStage';
+import type { SceneProps } from './types';
 import { WriteLine } from './piecesBasic';
 import { TEMPLATE_LINES } from './piecesCards';
 import { AnimatedPath, MiniLines } from './renderers';
@@ -70,7 +70,7 @@ export function LetterScene({ active }: SceneProps) {
         <View style={[styles.templateHead, { backgroundColor: VIOLET }]} />
         <MiniLines fractions={TEMPLATE_LINES} />
       </Animated.View>
-      <Animated.View style={float}>
+      <Animated.View style={float} testID="letter-float">
         <Animated.View style={[styles.letterPaper, styles.shadow, paper]} testID="letter-paper">
           <View style={[styles.letterBar, { backgroundColor: VIOLET }]} />
           <View style={styles.letterSender}>

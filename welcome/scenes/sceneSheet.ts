@@ -355,6 +355,7 @@ export function buildStyles() {
     webChips: { flexDirection: 'row', gap: 6, paddingHorizontal: 14, marginTop: 12 },
     webChip: { height: 14, borderRadius: 7, backgroundColor: '#E0F2FE' },
     webBody: { gap: 7, paddingHorizontal: 14, marginTop: 12 },
+    linkBadge: { bottom: 18, alignSelf: 'center', backgroundColor: '#0F172A' },
 
     // Ready
     readyMark: { width: 66, height: 66, marginBottom: 18, alignItems: 'center', justifyContent: 'center' },

@@ -1,4 +1,5 @@
 import { interpolate, interpolateColor } from 'react-native-reanimated';
+import { SITE_URL } from '../../core/api';
 import type { IconName } from '../../ui/Icon';
 
 // The tour's stage: its size, the pages' accents and the constants that the
@@ -78,3 +79,11 @@ export function anneauPalette(v: number): number {
 
 export const TRACE_SIGNATURE =
   'M6 30 C 14 6, 24 4, 22 24 S 30 36, 40 16 S 52 8, 51 27 S 62 32, 70 14 S 84 18, 80 29 S 92 30, 104 16';
+
+/** The host of a web address: no scheme, no path. */
+export function hostOf(url: string): string {
+  return url.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/^[^/@]*@/, '').split(/[/?#]/)[0];
+}
+
+/** The address of a sample public CV on the service's site; the same in both languages. */
+export const ADRESSE_EXEMPLE = `${hostOf(SITE_URL)}/cv/votre-nom`;
