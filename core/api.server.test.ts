@@ -166,11 +166,23 @@ describe('the read race against the stand-in', () => {
 });
 
 describe('bad answers', () => {
-  it('fails a non-JSON 200 with its text and keeps it out of the cache', async () => {
-    await fault({ path: '/samples/fixed', nonJson: '<!doctype html><p>proxy</p>', status: 200, times: 1 });
-    await expect(api.api('/samples/fixed')).rejects.toMatchObject({ status: 200, message: BAD_BODY });
+  it('counts a captive portal’s page as no answer and keeps it out of the cache', async () => {
+    await fault({ path: '/samples/fixed', portal: true, times: 1 });
+    await expect(api.api('/samples/fixed')).rejects.toMatchObject({ status: 0 });
     expect(await api.readCached('/samples/fixed')).toBeUndefined();
     expect(await api.api('/samples/fixed')).toEqual({ sample: 'fixed', items: [1, 2, 3] });
+  });
+
+  it('never stores a portal’s page over a good copy', async () => {
+    await staleCopy('/samples/fixed', { sample: 'fixed', items: [1, 2, 3] });
+    await fault({ path: '/samples/fixed', portal: true, times: 1 });
+    expect(await api.api('/samples/fixed')).toEqual({ sample: 'fixed', items: [1, 2, 3] });
+    expect(await api.readCached('/samples/fixed')).toEqual({ sample: 'fixed', items: [1, 2, 3] });
+  });
+
+  it('fails a non-JSON error answer with its text', async () => {
+    await fault({ path: '/samples/fixed', nonJson: '<!doctype html><p>proxy</p>', status: 404, times: 1 });
+    await expect(api.api('/samples/fixed')).rejects.toMatchObject({ status: 404, message: BAD_BODY });
   });
 
   it('reads an empty body as an empty record', async () => {

@@ -21,6 +21,7 @@ export {
   cvSessionTokenNow,
   clearCvSessionToken,
   readSession,
+  rereadStoredUser,
   writeToken,
   writeSession,
   clearSession,

@@ -157,6 +157,19 @@ export async function readSession(): Promise<StoredSession> {
   return { token, user: parseUser(user), scope: parseScope(scope) };
 }
 
+/**
+ * The stored user read once more from the secure store itself, past this
+ * run's copy: a second look before a token without a user is dropped.
+ * Null when absent or unreadable; a failing store rejects.
+ */
+export async function rereadStoredUser(): Promise<User | null> {
+  const before = writes.get(USER) ?? 0;
+  const value = await secureStore.getItem(USER);
+  // A write made meanwhile is newer than what the store answered.
+  if ((writes.get(USER) ?? 0) === before) mirror.set(USER, value ?? null);
+  return parseUser(mirror.get(USER) ?? null);
+}
+
 export function writeToken(token: string): Promise<void> {
   return writeKey(TOKEN, token);
 }

@@ -1,3 +1,4 @@
+import { track } from '../test/track';
 import { createFakeHttp, isProbe, type FakeAnswer, type FakeHttp } from '../test/fakeHttp';
 
 type Api = typeof import('./api');
@@ -116,6 +117,75 @@ describe('requests', () => {
       status: 422,
       message: 'Le serveur n’a pas répondu correctement.',
     });
+  });
+});
+
+describe('a connection that fails', () => {
+  it('queues a queueable write made as the connection drops, and tells the watch', async () => {
+    answer = { fail: true };
+    const result = await api.api('/cvs/1', { method: 'PATCH', body: '{"title":"Nouveau"}' });
+    expect(result).toMatchObject({ queued: true, message: 'Modifications enregistrées.' });
+    const outbox = require('./outbox') as typeof import('./outbox');
+    expect((await outbox.pendingOperations()).map((entry) => entry.path)).toEqual(['/cvs/1']);
+    // The watch confirms the failure with its probe.
+    expect(fake.requests.filter(isProbe).length).toBeGreaterThan(0);
+  });
+
+  it('marks the service reachable again once a read is answered', async () => {
+    const network = require('./network') as typeof import('./network');
+    fake.route(() => ({ fail: true }));
+    await api.api('/offers').catch(() => undefined);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(network.isOnline()).toBe(false);
+    fake.route((request) => (isProbe(request) ? { fail: true } : { status: 200, body: { offers: [] } }));
+    expect(await api.api('/offers')).toEqual({ offers: [] });
+    expect(network.isOnline()).toBe(true);
+  });
+
+  it('shows the whole message of a refusal whose field error is a plain text, never a letter of it', async () => {
+    answer = { status: 422, body: { message: 'Le formulaire est incomplet.', errors: { title: 'Le titre est requis.' } } };
+    const error = await api.api('/cvs/1', { method: 'PATCH' }).catch((e: unknown) => e);
+    expect(error).toMatchObject({ status: 422, message: 'Le formulaire est incomplet.' });
+    expect(api.fieldErrors(error)).toEqual({});
+  });
+});
+
+describe('a fetch that ignores the abort once the headers are in', () => {
+  beforeEach(() => {
+    // Headers come at once; the body never does, and aborting changes nothing.
+    const stalled: typeof fake.fn = async (url, init) => {
+      if (String(init?.method) === 'HEAD') return { status: 200, text: async () => '' } as unknown as Response;
+      return { status: 200, text: () => new Promise<string>(() => {}) } as unknown as Response;
+    };
+    (require('../platform/http') as typeof import('../platform/http')).setHttp(stalled);
+  });
+
+
+  it('ends a read at its 20000 ms deadline', async () => {
+    const read = track(api.api('/offers'));
+    await jest.advanceTimersByTimeAsync(19_999);
+    expect(read.done).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(read.error).toMatchObject({ status: 0, message: 'Ces informations s’afficheront dès votre prochaine connexion à Internet.' });
+  });
+
+  it('ends a write at its 30000 ms deadline, and queues it', async () => {
+    const write = track(api.api('/cvs/1', { method: 'PATCH', body: '{}' }));
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(write.done).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(write.value).toMatchObject({ queued: true });
+  });
+
+  it('ends the drain at the send’s 30000 ms deadline, the entry kept first', async () => {
+    const outbox = require('./outbox') as typeof import('./outbox');
+    await outbox.enqueue({ method: 'PUT', path: '/account/language', body: '{}', label: 'x' });
+    const drain = track(outbox.flushOutbox());
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(drain.done).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(drain.value).toBe(1);
+    expect((await outbox.pendingOperations())[0].path).toBe('/account/language');
   });
 });
 

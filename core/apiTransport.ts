@@ -2,6 +2,7 @@ import { http } from '../platform/http';
 import { API_URL } from './config';
 import { ApiError, type ApiErrorBody } from './errors';
 import { tr } from './locale';
+import { timerDelay } from './timers';
 
 export type OfflinePolicy = 'queue' | 'fail';
 
@@ -26,12 +27,16 @@ export interface RawAnswer {
   text: string;
 }
 
-/** No answer came: the connection failed, dropped, or ran out of time. */
+/** No answer came from the service: the connection failed, dropped, or ran out of time. */
 export class TransportFailure extends Error {
-  constructor(cause?: unknown) {
+  /** The request's own time-out ended it. */
+  readonly timedOut: boolean;
+
+  constructor(cause?: unknown, timedOut = false) {
     super(cause instanceof Error ? cause.message : 'transport failure');
     Object.setPrototypeOf(this, new.target.prototype);
     this.name = 'TransportFailure';
+    this.timedOut = timedOut;
   }
 }
 
@@ -83,27 +88,70 @@ function headerValue(headers: Record<string, string> | undefined, name: string):
   return undefined;
 }
 
+/** A body that a JSON answer could be: empty, or text that parses. */
+function readsAsJson(text: string): boolean {
+  if (text.trim() === '') return true;
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Sends the request and reads its body, all within limit ms (null: no limit).
- * The time-out covers the body too, so an answer that stalls half-way can't hang
- * the caller. Any failure on the way is a TransportFailure.
+ * The time-out covers the body too, and holds even when the platform's fetch
+ * ignores the abort once the headers are in. Any failure on the way is a
+ * TransportFailure, and so is a success whose body isn't JSON: a captive
+ * portal's page (hotel, airport) answered in the service's place. Callers that
+ * report such a body themselves pass portalIsOffline false.
  */
-export async function fetchBorne(url: string, init: RequestInit, limit: number | null): Promise<RawAnswer> {
+export async function fetchBorne(
+  url: string,
+  init: RequestInit,
+  limit: number | null,
+  { portalIsOffline = true }: { portalIsOffline?: boolean } = {},
+): Promise<RawAnswer> {
   const controller = new AbortController();
   const outer = init.signal ?? null;
-  const follow = () => controller.abort();
-  if (outer?.aborted) controller.abort();
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let stop: (reason: TransportFailure) => void = () => {};
+  const stopped = new Promise<never>((_, reject) => {
+    stop = reject;
+  });
+  stopped.catch(() => {});
+  // The failure is settled before the abort, so it reads as what it was.
+  const follow = () => {
+    stop(new TransportFailure(new Error('aborted')));
+    controller.abort();
+  };
+  if (outer?.aborted) follow();
   else outer?.addEventListener?.('abort', follow);
-  const timer = limit === null ? null : setTimeout(() => controller.abort(), limit);
-  try {
+  if (limit !== null) {
+    timer = setTimeout(() => {
+      stop(new TransportFailure(new Error('timed out'), true));
+      controller.abort();
+    }, timerDelay(limit));
+  }
+  const exchange = (async () => {
     const response = await http(url, { ...init, signal: controller.signal });
     const text = await response.text();
     return { status: response.status, text };
+  })();
+  try {
+    const answer = await Promise.race([exchange, stopped]);
+    if (portalIsOffline && isSuccess(answer.status) && !readsAsJson(answer.text)) {
+      throw new TransportFailure(new Error('not the service'));
+    }
+    return answer;
   } catch (cause) {
-    throw new TransportFailure(cause);
+    throw cause instanceof TransportFailure ? cause : new TransportFailure(cause);
   } finally {
     if (timer !== null) clearTimeout(timer);
     outer?.removeEventListener?.('abort', follow);
+    // The losing side's outcome is of no use to anyone.
+    exchange.catch(() => {});
   }
 }
 

@@ -185,13 +185,37 @@ describe('"fail" writes offline', () => {
   });
 });
 
+describe('a phone whose storage is full', () => {
+  it('refuses a write it cannot queue on disk: a clear error, nothing queued, no optimistic change', async () => {
+    const rows = { resumes: { data: [{ id: 7, title: 'Mon CV' }] } };
+    await api.writeCached('/cvs', rows);
+    await goOffline();
+    const { fileSystem } = require('../platform/file-system') as typeof import('../platform/file-system');
+    const disk = fileSystem() as import('../platform/file-system/memory').MemoryFileSystem;
+    disk.failWith = new Error('ENOSPC: no space left on device');
+    const failure = await api.api('/cvs/7', { method: 'DELETE' }).catch((e: unknown) => e);
+    disk.failWith = null;
+    expect(failure).toBeInstanceOf(api.ApiError);
+    expect(failure).toMatchObject({
+      message: 'Le stockage du téléphone n’a pas pu être écrit : la modification n’est pas enregistrée. Libérez de l’espace puis réessayez.',
+    });
+    expect(api.isOffline(failure)).toBe(false);
+    expect(await outbox.pendingCount()).toBe(0);
+    expect(await api.readCached('/cvs')).toEqual(rows);
+  });
+});
+
 describe('the outbox sender', () => {
   const entry = (path: string) => ({ method: 'PUT', path, body: '{"a":1}', label: 'x', id: 'i', createdAt: 0, attempts: 0 });
 
   it.each([
     ['a 200', { status: 200, body: { id: 9 } }, { kind: 'ok', payload: { id: 9 } }],
     ['a 204 with no body', { status: 204, raw: '' }, { kind: 'ok', payload: {} }],
-    ['a 200 that is not JSON', { status: 200, raw: '<html>' }, { kind: 'ok', payload: {} }],
+    ['a captive portal’s page (a 200 that is not JSON)', { status: 200, raw: '<html>' }, { kind: 'offline' }],
+    ['status 0', { status: 0, raw: '' }, { kind: 'offline' }],
+    ['a 102', { status: 102, raw: '' }, { kind: 'offline' }],
+    ['a 302', { status: 302, raw: '<a href="/login">' }, { kind: 'offline' }],
+    ['a 307', { status: 307, body: {} }, { kind: 'offline' }],
     ['a 408', { status: 408, body: {} }, { kind: 'retry' }],
     ['a 429', { status: 429, body: {} }, { kind: 'retry' }],
     ['a 500', { status: 500, raw: 'oops' }, { kind: 'retry' }],

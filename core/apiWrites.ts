@@ -12,7 +12,8 @@ import {
   TransportFailure,
   type ApiOptions,
 } from './apiTransport';
-import { ApiError, type ApiErrorBody } from './errors';
+import { ApiError, storageWriteError, type ApiErrorBody } from './errors';
+import { StorageFailure } from './fileStore';
 import { tr } from './locale';
 import { isOnline, markReachable, markUnreachable, recheckNow } from './network';
 import { applyOptimistic } from './optimistic';
@@ -25,14 +26,20 @@ export type QueuedResult = Record<string, unknown> & { queued: true; message: st
 
 async function mettreEnAttente(path: string, method: string, options: ApiOptions): Promise<QueuedResult> {
   const body = typeof options.body === 'string' ? options.body : undefined;
-  await enqueue({
-    method,
-    path,
-    body,
-    coalesce: options.coalesce ?? cleFusion(method, path),
-    label: options.label ?? libelleParDefaut(method, path),
-    meta: options.meta,
-  });
+  try {
+    await enqueue({
+      method,
+      path,
+      body,
+      coalesce: options.coalesce ?? cleFusion(method, path),
+      label: options.label ?? libelleParDefaut(method, path),
+      meta: options.meta,
+    });
+  } catch (error) {
+    // Not on disk, so not queued: no success to show, and no optimistic change.
+    if (error instanceof StorageFailure) throw storageWriteError();
+    throw error;
+  }
   if (isOnline()) void flushOutbox();
   const result = await applyOptimistic(method, path, body);
   return { ...result, queued: true, message: tr('Modifications enregistrées.') };
@@ -86,6 +93,12 @@ export async function envoyerEntree(entry: OutboxEntry): Promise<OutboxSendResul
     markUnreachable();
     return { kind: 'offline' };
   }
+  const { status } = answer;
+  // No answer of the service's own (a redirect, an interim status): the entry waits, as offline.
+  if (status < 200 || (status >= 300 && status < 400)) {
+    markUnreachable();
+    return { kind: 'offline' };
+  }
   markReachable();
   let body: unknown;
   try {
@@ -93,7 +106,6 @@ export async function envoyerEntree(entry: OutboxEntry): Promise<OutboxSendResul
   } catch {
     body = {};
   }
-  const { status } = answer;
   if (isSuccess(status)) return { kind: 'ok', payload: body };
   if (status === 401) {
     sessionRefusee(status, entry.path, headers);

@@ -12,3 +12,6 @@ export let API_URL: string = clean(process.env.EXPO_PUBLIC_API_URL || DEFAULT_AP
 export function overrideApiUrl(url: string): void {
   API_URL = clean(url);
 }
+
+/** The push service's project of this app, a build setting; null when the build has none. */
+export const PUSH_PROJECT_ID: string | null = process.env.EXPO_PUBLIC_PUSH_PROJECT_ID || null;

@@ -176,3 +176,49 @@ describe('useDevicePrefs', () => {
     expect(shown(render(<Probe />)).usageStats).toBe(false);
   });
 });
+
+describe('a file that cannot be read', () => {
+  const saved = { ...DEFAULTS, haptics: false, biometricLock: true, onboarded: true };
+
+  function asideTexts(): string[] {
+    return [...fs.nodes.entries()]
+      .filter(([path]) => path.startsWith(documentPath('device-prefs.unreadable-')))
+      .map(([, node]) => (node.kind === 'file' ? String(node.data) : ''));
+  }
+
+  it('tries a failed read again, so one bad read never turns the app lock off', async () => {
+    start(JSON.stringify(saved));
+    const realRead = fs.readText.bind(fs);
+    let failures = 2;
+    fs.readText = async (path) => {
+      if (failures-- > 0) throw new Error('EIO');
+      return realRead(path);
+    };
+    await expect(prefs.loadDevicePrefs()).resolves.toEqual(saved);
+    await prefs.setDevicePref('usageStats', false);
+    expect(savedFile()).toEqual({ ...saved, usageStats: false });
+  });
+
+  it('sets a file that stays unreadable aside before a change is written', async () => {
+    const original = JSON.stringify(saved);
+    start(original);
+    const realRead = fs.readText.bind(fs);
+    fs.readText = async () => {
+      throw new Error('EIO');
+    };
+    await prefs.loadDevicePrefs();
+    fs.readText = realRead;
+    await prefs.setDevicePref('usageStats', false);
+    expect(asideTexts()).toEqual([original]);
+    expect(savedFile()).toEqual({ ...DEFAULTS, usageStats: false });
+  });
+
+  it('keeps the fields a file cut short still holds, and the file itself', async () => {
+    const original = '{"haptics":false,"biometricLock":true,"onboarded":tr';
+    start(original);
+    await expect(prefs.loadDevicePrefs()).resolves.toEqual({ ...DEFAULTS, haptics: false, biometricLock: true });
+    await prefs.setDevicePref('onboarded', true);
+    expect(savedFile()).toEqual({ ...DEFAULTS, haptics: false, biometricLock: true, onboarded: true });
+    expect(asideTexts()).toEqual([original]);
+  });
+});

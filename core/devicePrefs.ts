@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { documentPath, fileSystem, writeTextAtomic } from '../platform/file-system';
+import { documentPath, writeTextAtomic } from '../platform/file-system';
+import { readTextRetrying, setAsideUnreadable } from './fileRecovery';
 
 // Choices that belong to the phone, not to the account: one small JSON file
 // outside the account scopes, read once per run and then served from memory.
@@ -30,6 +31,8 @@ let readDone = false;
 // Changes made while the file is still being read; laid over what it holds.
 let earlyChanges: Partial<DevicePrefs> = {};
 let writes: Promise<void> = Promise.resolve();
+// The file is there but could not be read: kept aside before it is replaced.
+let damaged = false;
 const listeners = new Set<(prefs: DevicePrefs) => void>();
 
 function notify(): void {
@@ -54,16 +57,34 @@ function fieldsOf(parsed: unknown): Partial<DevicePrefs> {
   return fields;
 }
 
+/** The fields a damaged text still spells out whole ("biometricLock": true). */
+function readableFields(text: string): Partial<DevicePrefs> {
+  const fields: Partial<DevicePrefs> = {};
+  for (const key of KEYS) {
+    const found = new RegExp(`"${key}"\\s*:\\s*(true|false)\\b`).exec(text);
+    if (found) fields[key] = found[1] === 'true';
+  }
+  return fields;
+}
+
 async function readFile(): Promise<void> {
+  let text: string | undefined;
   try {
-    const fs = fileSystem();
-    const path = documentPath(PREFS_FILE);
-    if (await fs.exists(path)) {
-      const text = await fs.readText(path);
-      if (text.trim() !== '') current = { ...DEFAULTS, ...fieldsOf(JSON.parse(text)) };
-    }
+    text = await readTextRetrying(documentPath(PREFS_FILE));
   } catch {
-    // A broken or unreadable file leaves the record as it stood.
+    // Unreadable even after the retries: the record stays as it stood, and
+    // the file is set aside before a change is written.
+    damaged = true;
+  }
+  if (text !== undefined && text.trim() !== '') {
+    try {
+      current = { ...DEFAULTS, ...fieldsOf(JSON.parse(text)) };
+    } catch {
+      // Cut short or garbled: what still reads is kept, and the file set aside
+      // before it is written over.
+      current = { ...DEFAULTS, ...readableFields(text) };
+      damaged = true;
+    }
   }
   current = { ...current, ...earlyChanges };
   earlyChanges = {};
@@ -100,7 +121,12 @@ export async function setDevicePref<K extends keyof DevicePrefs>(key: K, value: 
   }
   // One write at a time, each of the record as it stands, so the last change wins.
   writes = writes
-    .then(() => writeTextAtomic(documentPath(PREFS_FILE), JSON.stringify(current)))
+    .then(async () => {
+      const path = documentPath(PREFS_FILE);
+      if (damaged) await setAsideUnreadable(path);
+      damaged = false;
+      await writeTextAtomic(path, JSON.stringify(current));
+    })
     .catch(() => {});
   await writes;
 }

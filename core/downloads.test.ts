@@ -256,8 +256,25 @@ describe('file names and checks', () => {
     ['.hidden', 'hidden'],
     ['archive\u202egpj.zip', 'archivegpj.zip'],
     ['donnees\u0085.zip', 'donnees.zip'],
+    ['fac\u00adture\u061c\u2060\u200d\ufe0f.pdf', 'facture.pdf'],
+    ['tag\udb40\udc41\udb40\udc7f.zip', 'tag.zip'],
+    ['moiti\ud83d.zip', 'moiti.zip'],
   ])('safeFileName(%j) is %j', (name, expected) => {
     expect(safeFileName(name)).toBe(expected);
+  });
+
+  const utf8 = (text: string) => new TextEncoder().encode(text).length;
+
+  it.each([
+    ['ASCII', 'a'.repeat(400) + '.zip', 'a'.repeat(251) + '.zip'],
+    ['two-byte letters', 'é'.repeat(300) + '.zip', 'é'.repeat(125) + '.zip'],
+    ['emoji, never split', '😀'.repeat(100) + '.pdf', '😀'.repeat(62) + '.pdf'],
+    ['no extension', 'é'.repeat(200), 'é'.repeat(127)],
+  ])('fits a long name (%s) into 255 bytes of UTF-8, keeping its extension', (_label, name, expected) => {
+    const safe = safeFileName(name);
+    expect(safe).toBe(expected);
+    expect(utf8(safe)).toBeLessThanOrEqual(255);
+    expect(safe).not.toMatch(/\ufffd/);
   });
 
   it.each([
@@ -289,6 +306,20 @@ describe('downloadFile', () => {
     const error = await failure(downloadFile('/x', 'a.zip', 'application/zip', 'Connectez-vous pour télécharger.'));
     expect(error).toBeInstanceOf(ApiError);
     expect([error.status, error.message]).toEqual([0, 'Connectez-vous pour télécharger.']);
+    expect(viewer.opened).toEqual([]);
+  });
+
+  it.each([
+    ['a data download', () => downloadFile('/x', 'a.zip', 'application/zip'), () => ({ status: 200, type: 'application/zip', body: ZIP })],
+    ['a PDF export', () => downloadPdf('cvs', 3, 'Mon CV', { preview: false }), () => ({ status: 200, type: 'application/pdf', body: PDF })],
+  ])('turns a storage failure during %s into an error users can read', async (_label, start, served) => {
+    script = served;
+    fs.writeBytes = async () => {
+      throw new Error('ENOSPC: no space left on device, write');
+    };
+    const error = await failure(start());
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error.message).toBe('Le fichier n’a pas pu être enregistré sur le téléphone. Libérez de l’espace puis réessayez.');
     expect(viewer.opened).toEqual([]);
   });
 

@@ -2,12 +2,24 @@ import { cachePath, fileSystem } from '../platform/file-system';
 import { openInViewer } from '../platform/file-viewer';
 import { http } from '../platform/http';
 import { authHeaders } from './apiIdentity';
-import { NEEDS_NETWORK, apiUrl, erreurReponse, isSuccess, layHeaders, lireCorps, requestLimit } from './apiTransport';
+import {
+  NEEDS_NETWORK,
+  TransportFailure,
+  apiUrl,
+  erreurReponse,
+  fetchBorne,
+  isSuccess,
+  layHeaders,
+  lireCorps,
+  requestLimit,
+} from './apiTransport';
 import { beginDownload, endDownload, updateDownload } from './downloadJobs';
-import { ApiError, DownloadCancelled } from './errors';
+import type { DocumentKind } from './documentTypes';
+import { ApiError, DownloadCancelled, fileSaveError } from './errors';
 import { cleanTitle, exportFolder, safeFileName } from './fileNames';
 import { tr } from './locale';
 import { isOnline, markReachable, markUnreachable, recheckNow } from './network';
+import { timerDelay } from './timers';
 import { showToast } from './toasts';
 
 export {
@@ -20,7 +32,7 @@ export {
   type DownloadJob,
 } from './downloadJobs';
 
-export type DocumentKind = 'cvs' | 'letters';
+export type { DocumentKind } from './documentTypes';
 export type ExportFormat = 'pdf' | 'word';
 
 export interface DownloadPdfOptions {
@@ -67,7 +79,7 @@ export function sleepAbortable(ms: number, signal: AbortSignal): Promise<void> {
     const timer = setTimeout(() => {
       signal.removeEventListener('abort', onAbort);
       resolve();
-    }, ms);
+    }, timerDelay(ms));
     function onAbort() {
       clearTimeout(timer);
       reject(abortError());
@@ -124,6 +136,18 @@ function parseJson(text: string): unknown {
 }
 
 class Cancelled extends Error {}
+
+/** Writes a downloaded file; a full or failing storage becomes an error users can read. */
+async function saveFile(folder: string, uri: string, bytes: Uint8Array): Promise<void> {
+  try {
+    const fs = fileSystem();
+    await fs.makeDir(folder);
+    await fs.writeBytes(uri, bytes);
+  } catch {
+    await fileSystem().remove(uri).catch(() => {});
+    throw fileSaveError();
+  }
+}
 
 export function downloadPdf(
   kind: DocumentKind,
@@ -220,10 +244,8 @@ async function runDownload(
 
     const fileName = `${cleanTitle(title, kind)}.${fileType.extension}`;
     const folder = cachePath(exportFolder(kind, id, format));
-    const fs = fileSystem();
-    await fs.makeDir(folder);
     savedUri = folder + fileName;
-    await fs.writeBytes(savedUri, bytes);
+    await saveFile(folder, savedUri, bytes);
     if (aborted) throw new Cancelled();
     endDownload(attempt);
     if (options.preview !== false) await openInViewer(savedUri, fileType.mime, cleanTitle(title, kind));
@@ -294,7 +316,7 @@ export async function downloadFile(
   // The name comes from the service: it must stay a plain name in the cache folder.
   const name = safeFileName(fileName);
   const uri = cachePath(name);
-  await fileSystem().writeBytes(uri, bytes);
+  await saveFile(cachePath(''), uri, bytes);
   await openInViewer(uri, mimeType, name);
 }
 
@@ -333,27 +355,22 @@ export async function uploadFile(path: string, fieldName: string, file: UploadFi
   ]);
   const headers = layHeaders(await authHeaders(), { 'Content-Type': `multipart/form-data; boundary=${boundary}` });
 
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, requestLimit('upload'));
   let status: number;
   let text: string;
   try {
-    const response = await http(apiUrl(path), { method: 'POST', headers, body: body as BodyInit, signal: controller.signal });
-    status = response.status;
-    text = await response.text();
-  } catch {
-    if (timedOut) {
+    ({ status, text } = await fetchBorne(
+      apiUrl(path),
+      { method: 'POST', headers, body: body as BodyInit },
+      requestLimit('upload'),
+      { portalIsOffline: false },
+    ));
+  } catch (cause) {
+    if (cause instanceof TransportFailure && cause.timedOut) {
       // A slow link is not a lost one: the watch is left alone.
       throw new ApiError(0, { message: tr('La connexion est trop lente pour envoyer cette photo. Réessayez.') });
     }
     markUnreachable();
     throw new ApiError(0, { message: NEEDS_NETWORK.upload });
-  } finally {
-    clearTimeout(timer);
   }
   markReachable();
   const parsed = lireCorps({ status, text });

@@ -91,6 +91,8 @@ describe('sentLikeJargon', () => {
     ['#13 erreur status', 'Erreur 502 : passerelle'],
     ['#14 object', '{"message":"x"}'],
     ['#14 list', '  [1, 2]'],
+    ['null before a times sign', 'null×'],
+    ['null after a division sign', '÷null'],
   ])('%s is technical', (_label, text) => {
     expect(sentLikeJargon(text)).toBe(true);
   });
@@ -98,6 +100,7 @@ describe('sentLikeJargon', () => {
   it.each([
     ['a plain sentence', 'Le titre est obligatoire.'],
     ['null inside a word', 'Cette annulation est nulle.'],
+    ['null inside an accented word', 'Ànullé'],
     ['erreur serveurs as a longer word', 'Erreur serveurs multiples'],
     ['four digits after http', 'HTTP 5000 visiteurs'],
     ['a word before the status', 'Une erreur 500 est survenue'],

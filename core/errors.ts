@@ -42,6 +42,20 @@ export class ApiError extends Error {
   }
 }
 
+/** The phone's storage refused to keep a change: it was not saved. */
+export function storageWriteError(): ApiError {
+  return new ApiError(507, {
+    message: tr('Le stockage du téléphone n’a pas pu être écrit : la modification n’est pas enregistrée. Libérez de l’espace puis réessayez.'),
+  });
+}
+
+/** A file could not be saved on the phone. */
+export function fileSaveError(): ApiError {
+  return new ApiError(507, {
+    message: tr('Le fichier n’a pas pu être enregistré sur le téléphone. Libérez de l’espace puis réessayez.'),
+  });
+}
+
 /** A document export cancelled by the user or the service; callers stay silent. */
 export class DownloadCancelled extends Error {
   constructor() {
@@ -64,8 +78,9 @@ export function messageForStatus(status: number): string {
   return tr('Une erreur est survenue. Réessayez dans un instant.');
 }
 
-// Word characters, accented Latin letters included, for the boundaries below.
-const W = 'A-Za-z0-9_\\u00C0-\\u024F';
+// Word characters, accented Latin letters included, for the boundaries below;
+// "×" (U+00D7) and "÷" (U+00F7) sit inside that block but are signs, not letters.
+const W = 'A-Za-z0-9_\\u00C0-\\u00D6\\u00D8-\\u00F6\\u00F8-\\u024F';
 const END = `(?=$|[^${W}])`;
 
 const JARGON: readonly RegExp[] = [

@@ -8,10 +8,12 @@ import {
   dbGet,
   dbGetEntry,
   dbPeek,
+  dbSave,
   dbScope,
   dbSet,
   dbUpdate,
   setDbScope,
+  StorageFailure,
 } from './fileStore';
 
 let fs: MemoryFileSystem;
@@ -210,5 +212,153 @@ describe('dbUpdate and dbClearScope', () => {
     expect(await dbGet('a')).toBeUndefined();
     expect(dbScope()).toBe('u3');
     expect(fileSystem().existsSync(documentPath('tlv-db/u3/'))).toBe(false);
+  });
+});
+
+describe('files that cannot be read', () => {
+  const dir = () => documentPath('tlv-db/guest/');
+  const pathOf = (key: string) => dir() + dbFileName(key);
+
+  async function storeText(key: string, text: string): Promise<void> {
+    await fs.makeDir(dir());
+    await fs.writeText(pathOf(key), text);
+  }
+
+  /** The files set aside in the guest folder, with their text. */
+  function setAside(): [string, string][] {
+    return [...fs.nodes.entries()]
+      .filter(([path]) => path.startsWith(dir()) && path.includes('.unreadable-'))
+      .map(([path, node]) => [path.slice(dir().length), node.kind === 'file' ? String(node.data) : '']);
+  }
+
+  /** The memory layer emptied, the disk kept: what the next start of the app reads. */
+  function restart(): void {
+    setDbScope('restart');
+    setDbScope(null);
+  }
+
+  it('tries a failed read again, so an intact file is read and kept', async () => {
+    await storeText('k', JSON.stringify({ key: 'k', value: ['a', 'b'], savedAt: 5 }));
+    const realRead = fs.readText.bind(fs);
+    let failures = 2;
+    fs.readText = async (path) => {
+      if (failures > 0) {
+        failures -= 1;
+        throw new Error('EIO');
+      }
+      return realRead(path);
+    };
+    expect(await dbGet('k')).toEqual(['a', 'b']);
+    await dbSet('k', ['a', 'b', 'c']);
+    expect(setAside()).toEqual([]);
+  });
+
+  it.each([
+    ['that stays unreadable', 'unreadable'],
+    ['whose text does not parse', 'garbage'],
+  ])('moves a file %s aside, under a name that says so, before a new one is written', async (_label, kind) => {
+    const original = kind === 'garbage' ? '{"key":"k","value":{"a":' : JSON.stringify({ key: 'k', value: 'old', savedAt: 5 });
+    await storeText('k', original);
+    const realRead = fs.readText.bind(fs);
+    if (kind === 'unreadable') {
+      fs.readText = async () => {
+        throw new Error('EIO');
+      };
+    }
+    expect(await dbGet('k')).toBeUndefined();
+    // Nothing is touched until something must be written over it.
+    expect(setAside()).toEqual([]);
+    fs.readText = realRead;
+    await dbSet('k', 'new');
+    const aside = setAside();
+    expect(aside).toEqual([[expect.stringMatching(new RegExp(`^${dbFileName('k').replace('.json', '')}\\.unreadable-\\d+\\.json$`)), original]]);
+    restart();
+    expect(await dbGet('k')).toBe('new');
+  });
+
+  it.each([
+    ['cut short in the middle of an entry', (items: string[]) => `${items.join(',').slice(0, -4)}`],
+    ['with one entry damaged', (items: string[]) => [items[0], '{"method": PATCH oops}', items[2]].join(',')],
+  ])('keeps the items of a list %s that still parse', async (_label, damage) => {
+    const items = [{ n: 1 }, { n: 2, s: 'a,]}"' }, { n: 3 }].map((item) => JSON.stringify(item));
+    await storeText('list', `{"key":"list","value":[${damage(items)}`);
+    const kept = (await dbGet<{ n: number }[]>('list'))!.map((item) => item.n);
+    expect(kept).toEqual(_label.startsWith('cut') ? [1, 2] : [1, 3]);
+    // Stored again in full, the damaged file goes aside rather than being lost.
+    await dbSet('list', [{ n: 1 }]);
+    expect(setAside()).toHaveLength(1);
+  });
+
+  it('counts a time of storage in the future (a clock set back) as now', async () => {
+    const now = Date.now();
+    await storeText('k', JSON.stringify({ key: 'k', value: 1, savedAt: now + 30 * 86_400_000 }));
+    const entry = await dbGetEntry('k');
+    expect(entry?.savedAt).toBeGreaterThanOrEqual(now);
+    expect(entry?.savedAt).toBeLessThanOrEqual(Date.now());
+  });
+});
+
+describe('dbSave', () => {
+  it('resolves once the value is on disk', async () => {
+    await dbSave('k', { a: 1 });
+    expect(JSON.parse(fileText('guest', 'k')!)).toMatchObject({ key: 'k', value: { a: 1 } });
+  });
+
+  it.each([
+    ['an absent key', undefined, undefined],
+    ['a stored value', 'before', 'before'],
+  ])('rejects when the disk refuses, and %s keeps what it held', async (_label, before, expected) => {
+    if (before !== undefined) await dbSet('k', before);
+    else await dbGet('k');
+    fs.failWith = new Error('ENOSPC: no space left on device');
+    await expect(dbSave('k', 'after')).rejects.toBeInstanceOf(StorageFailure);
+    fs.failWith = null;
+    expect(dbPeek('k')).toBe(expected);
+  });
+
+  it('leaves a later change in place when an earlier save fails', async () => {
+    const realWrite = fs.writeText.bind(fs);
+    let first = true;
+    fs.writeText = async (path, text) => {
+      if (first) {
+        first = false;
+        throw new Error('ENOSPC');
+      }
+      return realWrite(path, text);
+    };
+    const failing = dbSave('k', 'first');
+    const later = dbSet('k', 'second');
+    await expect(failing).rejects.toBeInstanceOf(StorageFailure);
+    await later;
+    expect(dbPeek('k')).toBe('second');
+  });
+});
+
+describe('the disk queue', () => {
+  it('holds each change until the one before it is on disk, even once an earlier one is done', async () => {
+    // Every write of a value waits for its own gate.
+    const gates = new Map<string, () => void>();
+    const realWrite = fs.writeText.bind(fs);
+    fs.writeText = async (path, text) => {
+      const value = String(JSON.parse(text).value);
+      await new Promise<void>((open) => gates.set(value, open));
+      return realWrite(path, text);
+    };
+    const until = async (value: string) => {
+      while (!gates.has(value)) await Promise.resolve();
+      gates.get(value)!();
+    };
+    const a = dbSet('k', 'a');
+    const b = dbSet('k', 'b');
+    await until('a');
+    await a;
+    // 'a' is done and 'b' waits: a third change must still queue behind 'b'.
+    const c = dbSet('k', 'c');
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+    expect(gates.has('c')).toBe(false);
+    await until('b');
+    await until('c');
+    await Promise.all([b, c]);
+    expect(JSON.parse(fileText('guest', 'k')!)).toMatchObject({ value: 'c' });
   });
 });

@@ -298,9 +298,92 @@ describe('upload at sign-in', () => {
     expect((await drafts.readOfflineCvDraft())?.title).toBe('Modifié ensuite');
   });
 
+  it('sends a queued draft to one account only, until its upload is refused', async () => {
+    const fileStore = require('./fileStore') as typeof import('./fileStore');
+    await drafts.writeOfflineCvDraft(cvDraft());
+    await goOffline();
+    await drafts.syncOfflineCvDraft();
+    // Another account signs in before the first one's outbox has sent it.
+    fileStore.setDbScope(2);
+    reachable = true;
+    await network.recheckNow();
+    await drafts.syncOfflineCvDraft();
+    expect(posts()).toEqual([]);
+    expect(await outbox.pendingOperations()).toEqual([]);
+
+    fileStore.setDbScope(1);
+    answer = () => ({ status: 422, body: { message: 'Non.' } });
+    await outbox.flushOutbox();
+    expect(posts()).toHaveLength(1);
+    fileStore.setDbScope(2);
+    answer = () => ({ body: { cv_id: 9 } });
+    await drafts.syncOfflineCvDraft();
+    expect(posts()).toHaveLength(2);
+    expect(files.nodes.has(CV_FILE)).toBe(false);
+  });
+
   it('does nothing without a draft', async () => {
     await drafts.syncOfflineCvDraft();
     await drafts.syncOfflineLetterDraft();
     expect(posts()).toEqual([]);
+  });
+});
+
+describe('a draft file that is damaged', () => {
+  const asideOf = (path: string) =>
+    [...files.nodes.entries()]
+      .filter(([name]) => name.startsWith(path.replace('.json', '.unreadable-')))
+      .map(([, node]) => (node.kind === 'file' ? String(node.data) : ''));
+
+  it('keeps the readable fields of a CV draft with one mistyped field, and seeds them', async () => {
+    files.nodes.set(CV_FILE, { kind: 'file', data: JSON.stringify({ ...cvDraft(), createdAt: 12 }) });
+    expect(await drafts.readOfflineCvDraft()).toEqual(cvDraft({ createdAt: null }));
+    const { items } = runSeed(await drafts.seedCvDraftScript());
+    expect(JSON.parse(items.offline_cv_data)).toEqual(cvDraft().data);
+    expect(items.offline_cv_title).toBe('Mon premier CV');
+  });
+
+  it('keeps the readable fields of a letter draft with one mistyped field', async () => {
+    files.nodes.set(LETTER_FILE, { kind: 'file', data: JSON.stringify({ ...letterDraft, savedAt: 'hier' }) });
+    const { savedAt: _dropped, ...readable } = letterDraft;
+    expect(await drafts.readOfflineLetterDraft()).toEqual(readable);
+  });
+
+  it('tries a failed read again, so an intact draft is neither lost nor set aside', async () => {
+    files.nodes.set(CV_FILE, { kind: 'file', data: JSON.stringify(cvDraft()) });
+    const realRead = files.readText.bind(files);
+    let failures = 1;
+    files.readText = async (path) => {
+      if (failures-- > 0) throw new Error('EIO');
+      return realRead(path);
+    };
+    expect(await drafts.readOfflineCvDraft()).toEqual(cvDraft());
+    await drafts.writeOfflineCvDraft(cvDraft({ title: 'Suite' }));
+    expect(asideOf(CV_FILE)).toEqual([]);
+  });
+
+  it.each([
+    ['that does not parse', '{"data": {"personal"'],
+    ['that cannot be read', 'unreadable'],
+  ])('sets a file %s aside before the next page message is written', async (_label, text) => {
+    files.nodes.set(CV_FILE, { kind: 'file', data: text === 'unreadable' ? JSON.stringify(cvDraft()) : text });
+    const original = fileText(CV_FILE)!;
+    const realRead = files.readText.bind(files);
+    if (text === 'unreadable') {
+      files.readText = async () => {
+        throw new Error('EIO');
+      };
+    }
+    expect(await drafts.readOfflineCvDraft()).toBeNull();
+    files.readText = realRead;
+    await drafts.writeOfflineCvDraft(cvDraft({ title: 'Nouveau' }));
+    expect(asideOf(CV_FILE)).toEqual([original]);
+    expect(JSON.parse(fileText(CV_FILE)!).title).toBe('Nouveau');
+  });
+
+  it('looks at a file before writing over it, even when nothing read it this run', async () => {
+    files.nodes.set(LETTER_FILE, { kind: 'file', data: '{"data":' });
+    await drafts.writeOfflineLetterDraft(letterDraft);
+    expect(asideOf(LETTER_FILE)).toEqual(['{"data":']);
   });
 });

@@ -5,8 +5,10 @@
 import { documentPath, fileSystem, writeTextAtomic } from '../platform/file-system';
 import { api, isQueued } from './api';
 import { CV_PAGE_KEYS, PAGE_KEYS, seedScript, type LetterPageRecord, type SeedItem } from './editorSeeds';
+import { claimUpload, releaseUpload, uploadStillWaiting } from './guestUploads';
 import { onOutboxSynced, type OutboxEntry } from './outbox';
-import { parseEditorMessage, type CvDraftMessage } from './pageMessages';
+import { readTextRetrying, setAsideUnreadable } from './fileRecovery';
+import { readableCvDraft, readableLetterRecord, type CvDraftMessage } from './pageMessages';
 
 /** The row id of a guest draft in lists, thumbnails and menus. */
 export const LOCAL_DRAFT_ID = 'local-draft';
@@ -40,21 +42,37 @@ function pathOf(fileName: string): string {
   return documentPath(fileName);
 }
 
+// What this run knows of each file: sound ones (read well, or written) are
+// written over without a look; damaged ones (a read that failed, even if a
+// later one might not) are set aside first, since the page was seeded without
+// them; any other is read first. A damaged draft is never replaced as if
+// there were none.
+const known = new Map<string, 'sound' | 'damaged'>();
+
+async function parsedText(fileName: string): Promise<{ value?: unknown; sound: boolean }> {
+  try {
+    const text = await readTextRetrying(pathOf(fileName));
+    if (text === undefined) return { sound: true };
+    return { value: JSON.parse(text) as unknown, sound: true };
+  } catch {
+    return { sound: false };
+  }
+}
+
 /** The parsed content, or undefined when the file is missing or unreadable. */
 export async function readDraft(fileName: string): Promise<unknown> {
-  try {
-    const fs = fileSystem();
-    const path = pathOf(fileName);
-    if (!(await fs.exists(path))) return undefined;
-    return JSON.parse(await fs.readText(path)) as unknown;
-  } catch {
-    return undefined;
-  }
+  const { value, sound } = await parsedText(fileName);
+  if (known.get(fileName) !== 'damaged') known.set(fileName, sound ? 'sound' : 'damaged');
+  return value;
 }
 
 /** Creates or replaces the file; errors reach the caller. */
 export async function writeDraft(fileName: string, value: unknown): Promise<void> {
-  await writeTextAtomic(pathOf(fileName), JSON.stringify(value));
+  const path = pathOf(fileName);
+  const state = known.get(fileName) ?? ((await parsedText(fileName)).sound ? 'sound' : 'damaged');
+  if (state === 'damaged') await setAsideUnreadable(path);
+  await writeTextAtomic(path, JSON.stringify(value));
+  known.set(fileName, 'sound');
 }
 
 /** Deletes the file when it exists; errors reach the caller. */
@@ -62,6 +80,7 @@ export async function clearDraft(fileName: string): Promise<void> {
   const fs = fileSystem();
   const path = pathOf(fileName);
   if (await fs.exists(path)) await fs.remove(path);
+  known.set(fileName, 'sound');
 }
 
 type CvDraftFields = { [K in keyof OfflineCvDraft]?: OfflineCvDraft[K] | null | undefined };
@@ -85,20 +104,16 @@ export function offlineCvDraftFromMessage(message: CvDraftMessage): OfflineCvDra
   return cvDraftOf(fields);
 }
 
-// A file is read with the same checks as the page's messages: anything of the
-// wrong shape reads as no draft, and so is neither uploaded nor removed.
+// A file is read with the same checks as the page's messages, field by field:
+// a mistyped field is left out and the draft keeps the fields it can read.
+// Anything that is no record at all reads as no draft.
 export async function readOfflineCvDraft(): Promise<OfflineCvDraft | null> {
-  const content = await readDraft(CV_DRAFT_FILE);
-  if (typeof content !== 'object' || content === null || Array.isArray(content)) return null;
-  const checked = parseEditorMessage({ ...content, type: 'offline-cv:draft' });
-  return checked?.type === 'offline-cv:draft' ? offlineCvDraftFromMessage(checked) : null;
+  const fields = readableCvDraft(await readDraft(CV_DRAFT_FILE));
+  return fields ? cvDraftOf(fields) : null;
 }
 
 export async function readOfflineLetterDraft(): Promise<OfflineLetterDraft | null> {
-  const content = await readDraft(LETTER_DRAFT_FILE);
-  if (typeof content !== 'object' || content === null || Array.isArray(content)) return null;
-  const checked = parseEditorMessage({ type: 'offline-letter:draft', draft: content });
-  return checked?.type === 'offline-letter:draft' && checked.draft ? checked.draft : null;
+  return readableLetterRecord(await readDraft(LETTER_DRAFT_FILE));
 }
 
 export function writeOfflineCvDraft(draft: OfflineCvDraft): Promise<void> {
@@ -179,13 +194,20 @@ async function clearIfUploaded(kind: DraftKind, sentBody: string | undefined): P
   if (current !== null && current === sentBody) await clearDraft(DRAFTS[kind].file);
 }
 
+function isUploadOf(kind: DraftKind) {
+  return (entry: OutboxEntry) => entry.meta?.kind === UPLOAD_KIND && entry.meta?.type === kind;
+}
+
 async function upload(kind: DraftKind): Promise<void> {
   try {
     const body = await DRAFTS[kind].body();
     if (body === null) return;
+    // Already on its way to an account: it goes to that one only.
+    if (await uploadStillWaiting(kind, isUploadOf(kind))) return;
     const result = await api(`/${kind}`, { method: 'POST', body, meta: { kind: UPLOAD_KIND, type: kind } });
     // Queued is not accepted: the file stays until the outbox delivers it.
-    if (!isQueued(result)) await clearIfUploaded(kind, body);
+    if (isQueued(result)) await claimUpload(kind);
+    else await clearIfUploaded(kind, body);
   } catch {
     // Refused or unreachable: the draft stays for the next sign-in or launch.
   }
@@ -233,10 +255,11 @@ export async function seedLetterDraftScript(): Promise<string> {
   ]);
 }
 
-function onUploaded(entry: OutboxEntry): Promise<void> {
+async function onUploaded(entry: OutboxEntry): Promise<void> {
   const type = entry.meta?.type;
-  if (type !== 'cvs' && type !== 'letters') return Promise.resolve();
-  return clearIfUploaded(type, entry.body).catch(() => undefined);
+  if (type !== 'cvs' && type !== 'letters') return;
+  await releaseUpload(type);
+  await clearIfUploaded(type, entry.body).catch(() => undefined);
 }
 
 onOutboxSynced(UPLOAD_KIND, onUploaded);

@@ -97,7 +97,7 @@ describe('upload at sign-in', () => {
     expect(files.nodes.has(FILE)).toBe(false);
   });
 
-  it('queues the upload while the service is out of reach and removes the file at once', async () => {
+  it('queues the upload while the service is out of reach and keeps the file until the service has it', async () => {
     await favorites.toggleLocalFavorite(offer('a'));
     reachable = false;
     await network.recheckNow();
@@ -109,6 +109,32 @@ describe('upload at sign-in', () => {
         label: 'La mise à jour de vos offres enregistrées',
       }),
     ]);
+    expect(stored()).toEqual([offer('a')]);
+    reachable = true;
+    await network.recheckNow();
+    await outbox.flushOutbox();
+    expect(files.nodes.has(FILE)).toBe(false);
+  });
+
+  it('sends queued offers to one account only, and frees them when the upload is refused', async () => {
+    await favorites.toggleLocalFavorite(offer('a'));
+    reachable = false;
+    await network.recheckNow();
+    await favorites.syncLocalFavorites();
+    setDbScope(2);
+    reachable = true;
+    await network.recheckNow();
+    await favorites.syncLocalFavorites();
+    expect(http.apiRequests()).toEqual([]);
+
+    setDbScope(1);
+    answer = () => ({ status: 422, body: { message: 'Les offres sont invalides.' } });
+    await outbox.flushOutbox();
+    expect(stored()).toEqual([offer('a')]);
+    setDbScope(2);
+    answer = () => ({ body: { synced: 1 } });
+    await favorites.syncLocalFavorites();
+    expect(http.apiRequests().map((request) => request.path)).toEqual(['/job-favorites/sync', '/job-favorites/sync']);
     expect(files.nodes.has(FILE)).toBe(false);
   });
 

@@ -4,8 +4,10 @@
 // The one navigation of the core services: the board opens from here, for
 // every screen that saves offers.
 import { router } from 'expo-router';
-import { api, ApiError } from './api';
+import { api, ApiError, isQueued } from './api';
 import { clearDraft, readDraft, writeDraft } from './guestDrafts';
+import { claimUpload, releaseUpload, uploadStillWaiting } from './guestUploads';
+import { onOutboxSynced, type OutboxEntry } from './outbox';
 import { tr } from './locale';
 import { showToast } from './toasts';
 
@@ -58,23 +60,48 @@ export async function toggleLocalFavorite(offer: LocalFavorite): Promise<{ saved
   return { saved: true };
 }
 
+// Outbox meta of a queued upload, so the file goes once the service has it.
+const UPLOAD_KIND = 'guest-favorites';
+
+function uploadBody(list: readonly LocalFavorite[]): string {
+  const offers = list.map((entry) => ({
+    site_slug: entry.slug,
+    title: entry.title,
+    company: entry.company,
+    city: entry.city,
+  }));
+  return JSON.stringify({ offers });
+}
+
+/** Removes the file once the service has `sentBody`, unless offers were set aside since. */
+async function clearIfUploaded(sentBody: string | undefined): Promise<void> {
+  const list = await readLocalFavorites();
+  if (list.length > 0 && uploadBody(list) === sentBody) await clearDraft(FAVORITES_FILE);
+}
+
 /** Uploads the saved offers to the signed-in account; never fails. */
 export async function syncLocalFavorites(): Promise<void> {
   try {
     const list = await readLocalFavorites();
     if (list.length === 0) return;
-    const offers = list.map((entry) => ({
-      site_slug: entry.slug,
-      title: entry.title,
-      company: entry.company,
-      city: entry.city,
-    }));
-    await api('/job-favorites/sync', { method: 'POST', body: JSON.stringify({ offers }) });
-    await clearDraft(FAVORITES_FILE);
+    // Already on its way to an account: it goes to that one only.
+    if (await uploadStillWaiting('favorites', (entry) => entry.meta?.kind === UPLOAD_KIND)) return;
+    const body = uploadBody(list);
+    const result = await api('/job-favorites/sync', { method: 'POST', body, meta: { kind: UPLOAD_KIND } });
+    // Queued is not accepted: a refused or dropped upload must not lose the offers.
+    if (isQueued(result)) await claimUpload('favorites');
+    else await clearIfUploaded(body);
   } catch {
     // The list stays for the next sign-in or launch.
   }
 }
+
+async function onUploaded(entry: OutboxEntry): Promise<void> {
+  await releaseUpload('favorites');
+  await clearIfUploaded(entry.body).catch(() => undefined);
+}
+
+onOutboxSynced(UPLOAD_KIND, onUploaded);
 
 /** The service's refusal of an offer that is already an application. */
 export function isTrackedConflict(error: unknown): boolean {

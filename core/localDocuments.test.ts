@@ -465,3 +465,82 @@ describe('prefetch', () => {
     expect(http.apiRequests().map((request) => request.path)).toEqual(['/cvs/1', '/cvs/2', '/cvs/3']);
   });
 });
+
+describe('what a user would see go wrong', () => {
+  const serverRow = (id: number | string, title = `S${id}`) => ({ id, title, template: null, created_at: 'c', updated_at: 'u' });
+
+  it('flushes a save made online at once, without anyone asking', async () => {
+    await docs.saveLocalDocument(cv({ title: 'Tout de suite' }));
+    await settle();
+    expect(posts().map((request) => JSON.parse(request.body!).title)).toEqual(['Tout de suite']);
+    expect(await outbox.pendingCount()).toBe(0);
+  });
+
+  it('shows once a queued document that is already first in the service’s list', async () => {
+    await goOffline();
+    await docs.saveLocalDocument(cv({ id: '1', title: 'Non envoyé' }));
+    reachable = true;
+    network.markReachable();
+    served['/cvs'] = { resumes: { data: [{ ...serverRow(1), template_id: null }, { ...serverRow(2), template_id: null }] } };
+    const answer = await api.api<any>('/cvs', { noCache: true });
+    expect(answer.resumes.data.map((r: { id: unknown; title: string }) => [r.id, r.title])).toEqual([
+      [1, 'Non envoyé'],
+      [2, 'S2'],
+    ]);
+  });
+
+  it('merges an unsent CV into /cvs and an unsent letter into /home', async () => {
+    await goOffline();
+    const resume = cv({ title: 'CV du téléphone' });
+    const note = letter({ title: 'Lettre du téléphone' });
+    await docs.saveLocalDocument(resume);
+    await docs.saveLocalDocument(note);
+    reachable = true;
+    network.markReachable();
+    served['/cvs'] = { resumes: { data: [serverRow(5)] } };
+    served['/home'] = { resumes: [], letters: [serverRow(6)], stats: { letter_count: 1 } };
+    const list = await api.api<any>('/cvs', { noCache: true });
+    expect(list.resumes.data.map((r: { id: unknown }) => r.id)).toEqual([resume.id, 5]);
+    const home = await api.api<any>('/home', { noCache: true });
+    expect(home.letters.map((r: { id: unknown }) => r.id)).toEqual([note.id, 6]);
+    expect(home.resumes.map((r: { id: unknown }) => r.id)).toEqual([resume.id]);
+  });
+
+  it('links a letter made on the phone to its server id', async () => {
+    await goOffline();
+    const doc = letter({ title: 'Candidature' });
+    await docs.saveLocalDocument(doc);
+    reachable = true;
+    await network.recheckNow();
+    await outbox.flushOutbox();
+    expect(await docs.resolveId('letters', doc.id)).toBe('40');
+    expect((await docs.loadLocalDocument('letters', doc.id))?.id).toBe('40');
+  });
+
+  it('keeps the template of a letter when it is reopened', async () => {
+    await goOffline();
+    const doc = letter({ template: 'classique', design: { template: 'autre' } });
+    await docs.saveLocalDocument(doc);
+    expect((await docs.loadLocalDocument('letters', doc.id))?.template).toBe('classique');
+  });
+
+  it.each([
+    ['a CV made offline', () => cv({ title: 'Nouveau' })],
+    ['a server document edited offline', () => cv({ id: '8', title: 'Modifié' })],
+  ])('refuses to save %s that the full storage cannot hold, leaving nothing half-saved', async (_label, make) => {
+    await goOffline();
+    const before = { resumes: { data: [serverRow(8)] } };
+    await api.writeCached('/cvs', before);
+    await api.writeCached('/cvs/8', { cv: { id: '8', title: 'Ancien' } });
+    const doc = make();
+    files.failWith = new Error('ENOSPC: no space left on device');
+    const failure = await docs.saveLocalDocument(doc).catch((e: unknown) => e);
+    files.failWith = null;
+    expect(failure).toBeInstanceOf(api.ApiError);
+    expect((failure as Error).message).toMatch(/^Le stockage du téléphone n’a pas pu être écrit/);
+    expect(await outbox.pendingCount()).toBe(0);
+    expect(await api.readCached('/cvs')).toEqual(before);
+    expect(await api.readCached('/cvs/8')).toEqual({ cv: { id: '8', title: 'Ancien' } });
+    if (doc.id !== '8') expect(await api.readCached(`/cvs/${doc.id}`)).toBeUndefined();
+  });
+});

@@ -3,8 +3,10 @@
 // through the outbox under "doc:<kind>:<id>", and a document made on the phone
 // is linked to its server id ("doc-map:") once the service has created it.
 import { api, isOffline, peekCached, readCached, registerReadMerger, updateCached, writeCached } from './api';
+import type { DocumentKind, LocalDocument } from './documentTypes';
 import { documentHasContent } from './editorSeeds';
-import { dbDelete, dbGet, dbSet, NOT_LOADED } from './fileStore';
+import { storageWriteError } from './errors';
+import { dbDelete, dbGet, dbSave, dbSet, NOT_LOADED, StorageFailure } from './fileStore';
 import { tr } from './locale';
 import { isOnline, recheckNow } from './network';
 import {
@@ -20,21 +22,7 @@ import {
 export { documentHasContent, seedForDocument } from './editorSeeds';
 export { documentFromEditorMessage } from './pageMessages';
 
-export type DocumentKind = 'cvs' | 'letters';
-
-/** A CV or letter held on the phone. Plain record; every change makes a new one. */
-export interface LocalDocument {
-  kind: DocumentKind;
-  /** "local-" + draftToken until the service assigns an id, then the server id. */
-  id: string;
-  draftToken: string;
-  title: string;
-  data: Record<string, unknown>;
-  design: Record<string, unknown>;
-  template: string | null;
-  createdAt: string;
-  updatedAt: string;
-}
+export type { DocumentKind, LocalDocument } from './documentTypes';
 
 export interface CvRow {
   id: string | number;
@@ -306,24 +294,46 @@ function serial(step: () => Promise<void>): Promise<void> {
   return result;
 }
 
-/** Stores the document, shows it in the cached lists and queues its save. */
+/** Puts a stored value back as it was before a save that could not finish. */
+async function restore(key: string, before: unknown): Promise<void> {
+  if (before === undefined) await dbDelete(key);
+  else await dbSet(key, before);
+}
+
+/**
+ * Stores the document, queues its save and shows it in the cached lists.
+ * Resolves only once the copy, the token and the queued save are on disk; when
+ * the phone's storage refuses them, rejects with an ApiError and leaves the
+ * stored copy as it was, so nothing unsaved is shown as saved.
+ */
 export function saveLocalDocument(doc: LocalDocument): Promise<void> {
   return serial(async () => {
     if (!documentHasContent(doc)) return;
     const saved: LocalDocument = { ...doc, updatedAt: new Date().toISOString() };
-    await writeCached(detailPath(saved.kind, saved.id), { [FIELDS[saved.kind].detail]: detailOf(saved) });
-    await dbSet(tokenKey(saved.kind, saved.id), saved.draftToken);
+    const copyKey = `GET:${detailPath(saved.kind, saved.id)}`;
+    const token = tokenKey(saved.kind, saved.id);
+    const copyBefore = await dbGet(copyKey);
+    const tokenBefore = await dbGet(token);
+    try {
+      await dbSave(copyKey, { [FIELDS[saved.kind].detail]: detailOf(saved) });
+      await dbSave(token, saved.draftToken);
+      // Always through the outbox, even online: the queue keeps only the latest
+      // content of a document, at the place of its first save.
+      await enqueue({
+        method: 'POST',
+        path: `/${saved.kind}`,
+        body: JSON.stringify(saveBodyOf(saved)),
+        coalesce: saveKey(saved.kind, saved.id),
+        label: saveLabel(saved),
+        meta: { kind: SAVED_KIND, type: saved.kind, id: saved.id },
+      });
+    } catch (error) {
+      if (!(error instanceof StorageFailure)) throw error;
+      await restore(copyKey, copyBefore);
+      await restore(token, tokenBefore);
+      throw storageWriteError();
+    }
     await updateLists(saved);
-    // Always through the outbox, even online: the queue keeps only the latest
-    // content of a document, at the place of its first save.
-    await enqueue({
-      method: 'POST',
-      path: `/${saved.kind}`,
-      body: JSON.stringify(saveBodyOf(saved)),
-      coalesce: saveKey(saved.kind, saved.id),
-      label: saveLabel(saved),
-      meta: { kind: SAVED_KIND, type: saved.kind, id: saved.id },
-    });
     if (isOnline()) void flushOutbox();
   });
 }

@@ -94,6 +94,17 @@ describe('the probe', () => {
     expect(net.isOnline()).toBe(false);
   });
 
+  it('ends at 6000 ms even when the platform’s fetch ignores the abort', async () => {
+    jest.resetModules();
+    require('../platform/http').setHttp(() => new Promise<Response>(() => {}));
+    net = require('./network');
+    let done = false;
+    void net.recheckNow().then(() => (done = true));
+    await jest.advanceTimersByTimeAsync(6000);
+    expect(done).toBe(true);
+    expect(net.isOnline()).toBe(false);
+  });
+
   it('treats an HTTP function that throws at once as a transport failure', async () => {
     jest.resetModules();
     require('../platform/http').setHttp(() => {

@@ -60,21 +60,33 @@ function scheduleProbe(): void {
   backoff = Math.min(backoff * 2, MAX_BACKOFF_MS);
 }
 
-/** HEAD without session or device id: any answer at all means reachable. */
+/**
+ * HEAD without session or device id: any answer at all means reachable. The
+ * time-out holds even when the platform's fetch ignores the abort.
+ */
 async function send(): Promise<boolean> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), PROBE_TIMEOUT_MS);
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new Error('timed out'));
+    }, PROBE_TIMEOUT_MS);
+  });
+  timedOut.catch(() => {});
   try {
-    await http(API_URL + PROBE_PATH, {
+    const request = http(API_URL + PROBE_PATH, {
       method: 'HEAD',
       headers: { Accept: 'application/json' },
       signal: controller.signal,
     });
+    request.catch(() => {});
+    await Promise.race([request, timedOut]);
     return true;
   } catch {
     return false;
   } finally {
-    clearTimeout(timer);
+    if (timer !== null) clearTimeout(timer);
   }
 }
 

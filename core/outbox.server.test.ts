@@ -3,7 +3,8 @@
  */
 // Offline writes against the real stand-in: queued while the service is out of
 // reach, then replayed through 500s, 429s, dropped connections, lost answers,
-// a time-out, and a restart of the app in the middle of the drain.
+// a time-out, a captive portal's page, and a restart of the app in the middle
+// of the drain.
 import { RECEIVED_WRITES } from '../devserver/api/writes-log';
 import { startDevServer, type DevServer } from '../devserver/server';
 import type { MemoryFileSystem } from '../platform/file-system/memory';
@@ -153,6 +154,9 @@ it('delivers every queued write once, in order, through faults and a restart', a
     { path: '/job-favorites/slug-b', drop: true, times: 1 },
     { path: `/account/alerts/${alerts[1]}/toggle`, dropAfterHandling: true, times: 1 },
     { path: `/applications/${applications[2]}`, delayMs: SEND_LIMIT_MS * 2, times: 1 },
+    // A captive portal's page in the service's place: the write never reached it.
+    { path: '/account/language', method: 'PUT', portal: true, times: 2 },
+    { path: `/notifications/${toRead[3]}/read`, portal: true, times: 1 },
   ]);
   lostAnswers.add(keyOf(expected.find((write) => write.path === `/account/alerts/${alerts[1]}/toggle`)!));
   lostAnswers.add(keyOf(expected.find((write) => write.path === `/applications/${applications[2]}`)!));

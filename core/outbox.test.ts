@@ -335,3 +335,144 @@ describe('account scopes', () => {
     expect(sent.map((s) => s.path)).toEqual(['/mine', '/theirs']);
   });
 });
+
+describe('between two entries of a drain', () => {
+  it.each([
+    ['its synced handler', 'handler'],
+    ['the bookkeeping of the sent entry', 'bookkeeping'],
+  ])('an account change during %s keeps the next entry from going out', async (_label, when) => {
+    fileStore.setDbScope(1);
+    await outbox.enqueue(write('/mine/1', { meta: { kind: 'doc-saved' } }));
+    await outbox.enqueue(write('/mine/2'));
+    if (when === 'handler') {
+      outbox.onOutboxSynced('doc-saved', () => fileStore.setDbScope(2));
+    } else {
+      answer = () => {
+        // The removal of the sent entry is written while the account changes.
+        const realWrite = files.writeText.bind(files);
+        files.writeText = async (path, text) => {
+          files.writeText = realWrite;
+          fileStore.setDbScope(2);
+          return realWrite(path, text);
+        };
+        return { kind: 'ok', payload: {} };
+      };
+    }
+    await outbox.flushOutbox();
+    expect(sent.map((s) => s.path)).toEqual(['/mine/1']);
+    fileStore.setDbScope(1);
+    expect(await paths()).toEqual(['/mine/2']);
+  });
+});
+
+describe('what is on disk', () => {
+  const outboxFile = () => fileStore.dbFileName('outbox');
+  const stored = (entries: unknown[]) => JSON.stringify({ key: 'outbox', value: entries, savedAt: Date.now() });
+  const entry = (path: string, extra: Record<string, unknown> = {}) => ({
+    method: 'PATCH',
+    path,
+    label: 'Une modification',
+    id: `${path}-id`,
+    createdAt: Date.now(),
+    attempts: 0,
+    ...extra,
+  });
+
+  async function storeText(text: string, disk = files): Promise<void> {
+    const { documentPath } = require('../platform/file-system') as typeof import('../platform/file-system');
+    await disk.makeDir(documentPath('tlv-db/guest/'));
+    await disk.writeText(documentPath(`tlv-db/guest/${outboxFile()}`), text);
+  }
+
+  function asideTexts(): string[] {
+    return [...files.nodes.entries()]
+      .filter(([path]) => path.includes(`${outboxFile().replace('.json', '')}.unreadable-`))
+      .map(([, node]) => (node.kind === 'file' ? String(node.data) : ''));
+  }
+
+  it.each([
+    ['half-written', (text: string) => text.slice(0, text.indexOf('/w/3') + 3)],
+    ['corrupted in one entry', (text: string) => text.replace('"path":"/w/3"', '"path":/w/3')],
+  ])('keeps every entry that still reads in a %s file, and the file itself', async (_label, damage) => {
+    const original = damage(stored([entry('/w/1'), entry('/w/2'), entry('/w/3'), entry('/w/4')]));
+    await storeText(original);
+    load(files);
+    const kept = _label.startsWith('half') ? ['/w/1', '/w/2'] : ['/w/1', '/w/2', '/w/4'];
+    expect(await paths()).toEqual(kept);
+    await outbox.enqueue(write('/w/new'));
+    expect(await paths()).toEqual([...kept, '/w/new']);
+    expect(asideTexts()).toEqual([original]);
+    load(files);
+    expect(await paths()).toEqual([...kept, '/w/new']);
+  });
+
+  it('tries a failed first read again before queueing over an intact file', async () => {
+    await storeText(stored([entry('/w/1'), entry('/w/2')]));
+    load(files);
+    const realRead = files.readText.bind(files);
+    let failures = 1;
+    files.readText = async (path) => {
+      if (failures-- > 0) throw new Error('EIO');
+      return realRead(path);
+    };
+    await outbox.enqueue(write('/w/3'));
+    load(files);
+    expect(await paths()).toEqual(['/w/1', '/w/2', '/w/3']);
+  });
+
+  it('refuses a write the disk could not take, and keeps it out of the queue', async () => {
+    await outbox.enqueue(write('/w/1'));
+    const counts: number[] = [];
+    outbox.subscribeOutbox((count) => counts.push(count));
+    await jest.advanceTimersByTimeAsync(0);
+    files.failWith = new Error('ENOSPC: no space left on device');
+    await expect(outbox.enqueue(write('/w/2'))).rejects.toBeInstanceOf(fileStore.StorageFailure);
+    files.failWith = null;
+    expect(await paths()).toEqual(['/w/1']);
+    expect(counts).toEqual([1]);
+    load(files);
+    expect(await paths()).toEqual(['/w/1']);
+  });
+
+  it('sends each of several entries sharing an id, or lacking one, exactly once', async () => {
+    const { id: _none, ...withoutId } = entry('/w/3');
+    await storeText(stored([entry('/w/1', { id: 'same' }), entry('/w/2', { id: 'same' }), withoutId, { ...entry('/w/4'), id: undefined }]));
+    load(files);
+    expect(await outbox.flushOutbox()).toBe(0);
+    expect(sent.map((s) => s.path)).toEqual(['/w/1', '/w/2', '/w/3', '/w/4']);
+  });
+
+  it('re-arms the retry timer of a waiting head after a restart', async () => {
+    answer = () => ({ kind: 'retry' });
+    await outbox.enqueue(write('/busy'));
+    await outbox.flushOutbox();
+    // The app ends: its timers with it.
+    jest.clearAllTimers();
+    load(files);
+    expect(await outbox.flushOutbox()).toBe(1);
+    expect(sent).toEqual([]);
+    await jest.advanceTimersByTimeAsync(15_000);
+    expect(sent.map((s) => s.path)).toEqual(['/busy']);
+  });
+
+  it('sends at once a head told to wait a month (a clock set back since)', async () => {
+    await storeText(stored([entry('/w/1', { attempts: 2, retryAt: Date.now() + 30 * 86_400_000 })]));
+    load(files);
+    expect(await outbox.flushOutbox()).toBe(0);
+    expect(sent.map((s) => s.path)).toEqual(['/w/1']);
+  });
+
+  it('never sets a timer past the platform’s largest delay', async () => {
+    outbox.overrideRetryLadder(Array.from({ length: 7 }, () => 2 ** 32));
+    answer = () => ({ kind: 'retry' });
+    await outbox.enqueue(write('/busy'));
+    await outbox.flushOutbox();
+    const spy = jest.spyOn(global, 'setTimeout');
+    await outbox.flushOutbox();
+    const delays = spy.mock.calls.map((call) => Number(call[1] ?? 0));
+    spy.mockRestore();
+    expect(Math.max(...delays)).toBeLessThanOrEqual(2 ** 31 - 1);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(sent).toHaveLength(1);
+  });
+});

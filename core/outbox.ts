@@ -1,7 +1,7 @@
-import { documentPath, fileSystem, writeTextAtomic } from '../platform/file-system';
 import { randomBytes } from '../platform/random';
-import { dbFileName, dbGet, dbScope, dbSet } from './fileStore';
+import { dbGetIn, dbSave, dbScope, dbSetIn } from './fileStore';
 import { tr } from './locale';
+import { timerDelay, withinHorizon } from './timers';
 
 // The writes that wait for the service, replayed strictly in order.
 //
@@ -15,6 +15,12 @@ import { tr } from './locale';
 // - The entry being sent is never merged into or dropped; a write with its
 //   merge key queues behind it.
 // - Busy answers wait along the retry ladder; the waiting head blocks the line.
+//   A wait longer than the ladder's longest (a clock set back) is over.
+// - A queued write is acknowledged only once it is on disk; the drain's own
+//   bookkeeping may stay in memory when the disk refuses it (the entry may
+//   then go out twice after a restart, never be lost).
+// - A damaged file costs only what can't be read: the file store keeps the
+//   entries that still parse, and each entry gets an id of its own.
 
 /** What a caller queues. */
 export interface OutboxWrite {
@@ -76,51 +82,49 @@ function call<A extends unknown[]>(listeners: Set<(...args: A) => void>, ...args
   }
 }
 
+function isEntry(value: unknown): value is OutboxEntry {
+  if (typeof value !== 'object' || value === null) return false;
+  const entry = value as OutboxEntry;
+  return typeof entry.method === 'string' && typeof entry.path === 'string';
+}
+
+/**
+ * The well-formed entries, each with an id of its own: an entry stored without
+ * one, or with another's, gets a stand-in id, the same at every read of the
+ * same list, so sending it removes that entry alone.
+ */
 function asEntries(value: unknown): OutboxEntry[] {
   if (!Array.isArray(value)) return [];
-  return value.filter(
-    (entry): entry is OutboxEntry =>
-      typeof entry === 'object' && entry !== null && typeof entry.method === 'string' && typeof entry.path === 'string',
-  );
-}
-
-// A scope other than the current one has nothing in the file store's memory
-// layer, so its file is read and written directly, in the file store's format.
-function awayFile(scope: string): { dir: string; path: string } {
-  const dir = documentPath(`tlv-db/${scope}/`);
-  return { dir, path: dir + dbFileName(KEY) };
-}
-
-async function readAway(scope: string): Promise<unknown> {
-  try {
-    const fs = fileSystem();
-    const { path } = awayFile(scope);
-    if (!(await fs.exists(path))) return undefined;
-    const entry = JSON.parse(await fs.readText(path)) as { key?: unknown; value?: unknown };
-    return entry?.key === KEY ? entry.value : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-async function writeAway(scope: string, entries: OutboxEntry[]): Promise<void> {
-  try {
-    const fs = fileSystem();
-    const { dir, path } = awayFile(scope);
-    await fs.makeDir(dir);
-    await writeTextAtomic(path, JSON.stringify({ key: KEY, value: entries, savedAt: Date.now() }));
-  } catch {
-    // Like every storage failure: ignored.
-  }
+  const entries = value.filter(isEntry);
+  const seen = new Set<string>();
+  let repaired: OutboxEntry[] | null = null;
+  entries.forEach((entry, index) => {
+    let id = typeof entry.id === 'string' && entry.id !== '' ? entry.id : '';
+    if (id === '' || seen.has(id)) {
+      const made = Number.isFinite(entry.createdAt) ? Math.max(0, Math.floor(entry.createdAt)) : 0;
+      // Made from the entry's time and place, so every read of this list agrees.
+      for (let n = index; id === '' || seen.has(id); n += entries.length) {
+        id = `${made.toString(36)}-r${n.toString(36).padStart(7, '0')}`;
+      }
+      repaired ??= [...entries];
+      repaired[index] = { ...entry, id };
+    }
+    seen.add(id);
+  });
+  return repaired ?? entries;
 }
 
 async function load(scope: string): Promise<OutboxEntry[]> {
-  return asEntries(scope === dbScope() ? await dbGet(KEY) : await readAway(scope));
+  return asEntries(await dbGetIn(scope, KEY));
 }
 
-async function save(scope: string, entries: OutboxEntry[]): Promise<void> {
-  if (scope === dbScope()) await dbSet(KEY, entries);
-  else await writeAway(scope, entries);
+/**
+ * A write queued by a caller must be on disk before it is acknowledged; the
+ * drain's own bookkeeping may stay in memory when the disk refuses it.
+ */
+async function save(scope: string, entries: OutboxEntry[], mustReachDisk: boolean): Promise<void> {
+  if (mustReachDisk && scope === dbScope()) await dbSave(KEY, entries);
+  else await dbSetIn(scope, KEY, entries);
 }
 
 /** Runs step after every earlier outbox step has finished. */
@@ -135,12 +139,16 @@ function read(scope: string): Promise<OutboxEntry[]> {
 }
 
 /** One read-modify-write; change returns its input to store nothing. */
-function change(scope: string, edit: (entries: OutboxEntry[]) => OutboxEntry[]): Promise<OutboxEntry[]> {
+function change(
+  scope: string,
+  edit: (entries: OutboxEntry[]) => OutboxEntry[],
+  mustReachDisk = false,
+): Promise<OutboxEntry[]> {
   return serial(async () => {
     const entries = await load(scope);
     const next = edit(entries);
     if (next === entries) return entries;
-    await save(scope, next);
+    await save(scope, next, mustReachDisk);
     if (scope === dbScope()) call(countListeners, next.length);
     return next;
   });
@@ -159,7 +167,11 @@ function newEntryId(now: number): string {
   return `${now.toString(36)}-${suffix}`;
 }
 
-/** Adds a write, or puts it in the place of a waiting one with its merge key; resolves once stored. */
+/**
+ * Adds a write, or puts it in the place of a waiting one with its merge key;
+ * resolves once it is on disk. Rejects with a StorageFailure when the phone's
+ * storage refused it: then it is not queued.
+ */
 export async function enqueue(write: OutboxWrite): Promise<void> {
   const now = Date.now();
   const entry: OutboxEntry = {
@@ -182,7 +194,7 @@ export async function enqueue(write: OutboxWrite): Promise<void> {
     const merged: OutboxEntry = { ...entry };
     if (old.meta || entry.meta) merged.meta = { ...old.meta, ...entry.meta };
     return entries.map((other, i) => (i === index ? merged : other));
-  });
+  }, true);
 }
 
 /** Removes the waiting entries with this merge key; the one on the wire stays. */
@@ -199,6 +211,11 @@ export async function pendingCount(): Promise<number> {
 
 export async function pendingOperations(): Promise<OutboxEntry[]> {
   return (await read(dbScope())).map((entry) => ({ ...entry }));
+}
+
+/** The entries waiting in any scope's outbox, the current one or another account's. */
+export async function pendingInScope(scope: string): Promise<OutboxEntry[]> {
+  return (await read(scope)).map((entry) => ({ ...entry }));
 }
 
 export function registerOutboxSender(next: OutboxSender): void {
@@ -245,7 +262,7 @@ function armRetry(at: number): void {
   retryTimer = setTimeout(() => {
     retryTimer = null;
     if (!running) void flushOutbox();
-  }, Math.max(at - Date.now(), MIN_TIMER_MS));
+  }, timerDelay(Math.max(at - Date.now(), MIN_TIMER_MS)));
 }
 
 async function send(entry: OutboxEntry): Promise<OutboxSendResult> {
@@ -265,8 +282,11 @@ async function drain(scope: string): Promise<number> {
     // Another account signed in: these entries must not go out with its token.
     if (dbScope() !== scope) return entries.length;
     const head = entries[0];
-    if (head.retryAt !== undefined && head.retryAt > Date.now()) {
-      armRetry(head.retryAt);
+    const now = Date.now();
+    // A wait longer than the ladder's longest was set under a clock since set back: it is over.
+    const retryAt = typeof head.retryAt === 'number' ? withinHorizon(head.retryAt, now, Math.max(...ladder)) : now;
+    if (retryAt > now) {
+      armRetry(retryAt);
       return entries.length;
     }
     inFlight = head.id;

@@ -1,5 +1,5 @@
 import type { LocalDocument } from './editorSeeds';
-import { documentFromEditorMessage, isHostMessage, parseEditorMessage } from './pageMessages';
+import { documentFromEditorMessage, isHostMessage, MAX_MESSAGE_DEPTH, parseEditorMessage } from './pageMessages';
 
 function cv(overrides: Partial<LocalDocument> = {}): LocalDocument {
   return {
@@ -103,6 +103,36 @@ describe('parseEditorMessage', () => {
   it('tells host messages from drafts', () => {
     const types = ['offline-cv:draft', 'offline-letter:draft', 'offline-cv:account-required', 'leave-editor'];
     expect(types.map((type) => isHostMessage(parseEditorMessage({ type })!))).toEqual([false, false, true, true]);
+  });
+});
+
+describe('deeply nested messages', () => {
+  /** A draft whose data nests `levels` records in all, the message itself included. */
+  function nested(levels: number): Record<string, unknown> {
+    let data: Record<string, unknown> = { leaf: 'x' };
+    // The message and its data field take two levels.
+    for (let i = 2; i < levels; i += 1) data = { child: data };
+    return { type: 'offline-cv:draft', data };
+  }
+
+  it('accepts a draft nested up to the limit', () => {
+    expect(parseEditorMessage(text(nested(MAX_MESSAGE_DEPTH)))).not.toBeNull();
+    expect(parseEditorMessage(nested(MAX_MESSAGE_DEPTH))).not.toBeNull();
+  });
+
+  it.each([
+    ['one level too deep, as text', () => text(nested(MAX_MESSAGE_DEPTH + 1))],
+    ['one level too deep, parsed', () => nested(MAX_MESSAGE_DEPTH + 1)],
+    ['a hundred thousand lists deep', () => `{"type":"offline-cv:draft","data":{"a":${'['.repeat(100_000)}${']'.repeat(100_000)}}}`],
+    ['unclosed, a hundred thousand lists deep', () => `{"type":"offline-cv:draft","data":${'['.repeat(100_000)}`],
+  ])('rejects a draft %s, without overflowing the stack', (_label, make) => {
+    expect(parseEditorMessage(make())).toBeNull();
+    expect(documentFromEditorMessage(cv(), make())).toBeNull();
+  });
+
+  it('counts no brackets inside texts', () => {
+    const message = { type: 'offline-cv:draft', title: '['.repeat(500), data: { note: '{'.repeat(500) } };
+    expect(parseEditorMessage(text(message))).toMatchObject({ title: '['.repeat(500) });
   });
 });
 

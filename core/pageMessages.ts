@@ -1,7 +1,8 @@
 // Messages the editor pages post to the app. They come from a web page, so
 // they are checked field by field: anything that doesn't fit is dropped
 // without throwing.
-import type { LetterPageRecord, LocalDocument } from './editorSeeds';
+import type { LocalDocument } from './documentTypes';
+import type { LetterPageRecord } from './editorSeeds';
 
 type Json = Record<string, unknown>;
 
@@ -86,8 +87,8 @@ function isLetterRecord(value: unknown): value is LetterPageRecord {
   });
 }
 
-function cvDraft(raw: Json): CvDraftMessage | null {
-  const fields = {
+function cvDraftFields(raw: Json) {
+  return {
     title: optional(raw.title, isText),
     data: optional(raw.data, isRecord),
     designOptions: optional(raw.designOptions, isDesign),
@@ -96,12 +97,84 @@ function cvDraft(raw: Json): CvDraftMessage | null {
     createdAt: optional(raw.createdAt, isText),
     updatedAt: optional(raw.updatedAt, isText),
   };
+}
+
+function cvDraft(raw: Json): CvDraftMessage | null {
+  const fields = cvDraftFields(raw);
   const message: CvDraftMessage = { type: 'offline-cv:draft' };
   for (const [key, value] of Object.entries(fields)) {
     if (value === REJECT) return null;
     if (value !== undefined) (message as unknown as Json)[key] = value;
   }
   return message;
+}
+
+/**
+ * The fields of a stored CV draft that have the right type; a mistyped one is
+ * left out rather than costing the others. Null when nothing readable is left.
+ */
+export function readableCvDraft(raw: unknown): Omit<CvDraftMessage, 'type'> | null {
+  if (!isRecord(raw) || nestedTooDeep(raw)) return null;
+  const kept: Json = {};
+  let dropped = false;
+  for (const [key, value] of Object.entries(cvDraftFields(raw))) {
+    if (value === REJECT) dropped = true;
+    else if (value !== undefined) kept[key] = value;
+  }
+  return dropped && Object.keys(kept).length === 0 ? null : (kept as Omit<CvDraftMessage, 'type'>);
+}
+
+/**
+ * A stored letter record with its mistyped fields left out, its other fields
+ * as they came. Null when nothing readable is left.
+ */
+export function readableLetterRecord(raw: unknown): LetterPageRecord | null {
+  if (!isRecord(raw) || nestedTooDeep(raw)) return null;
+  const kept: Json = { ...raw };
+  let dropped = false;
+  for (const key of Object.keys(LETTER_FIELDS)) {
+    const field = raw[key];
+    if (field !== undefined && field !== null && !LETTER_FIELDS[key](field)) {
+      delete kept[key];
+      dropped = true;
+    }
+  }
+  return dropped && Object.keys(kept).length === 0 ? null : (kept as LetterPageRecord);
+}
+
+/** Deeper than any real document: such a message could overflow the stack of whatever walks it. */
+export const MAX_MESSAGE_DEPTH = 100;
+
+/** Whether a JSON text nests lists and records deeper than the limit; strings are skipped. */
+function textTooDeep(text: string): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text[i];
+    if (inString) {
+      if (c === '\\') i += 1;
+      else if (c === '"') inString = false;
+    } else if (c === '"') inString = true;
+    else if (c === '{' || c === '[') {
+      depth += 1;
+      if (depth > MAX_MESSAGE_DEPTH) return true;
+    } else if (c === '}' || c === ']') depth -= 1;
+  }
+  return false;
+}
+
+/** The same test for a value already parsed, walked without recursion. */
+function nestedTooDeep(value: unknown): boolean {
+  const stack: [unknown, number][] = [[value, 1]];
+  const seen = new Set<unknown>();
+  while (stack.length > 0) {
+    const [current, depth] = stack.pop()!;
+    if (typeof current !== 'object' || current === null) continue;
+    if (depth > MAX_MESSAGE_DEPTH || seen.has(current)) return true;
+    seen.add(current);
+    for (const child of Object.values(current)) stack.push([child, depth + 1]);
+  }
+  return false;
 }
 
 function checkMessage(raw: unknown): EditorMessage | null {
@@ -131,10 +204,12 @@ function checkMessage(raw: unknown): EditorMessage | null {
 
 /**
  * Reads a message posted by an editor page: a JSON text, or a value already
- * parsed. Null for anything that is not a well-formed message of a known type.
+ * parsed. Null for anything that is not a well-formed message of a known type,
+ * and for one nested deeper than MAX_MESSAGE_DEPTH.
  */
 export function parseEditorMessage(input: unknown): EditorMessage | null {
-  if (typeof input !== 'string') return checkMessage(input);
+  if (typeof input !== 'string') return nestedTooDeep(input) ? null : checkMessage(input);
+  if (textTooDeep(input)) return null;
   let parsed: unknown;
   try {
     parsed = JSON.parse(input);

@@ -1,3 +1,4 @@
+import { track } from '../test/track';
 import { createFakeHttp, isProbe, type FakeAnswer, type FakeHttp, type FakeRequest } from '../test/fakeHttp';
 
 type Api = typeof import('./api');
@@ -38,15 +39,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** Follows a promise so a test can look at it while the fake clock moves. */
-function track<T>(promise: Promise<T>) {
-  const state: { done: boolean; value?: T; error?: unknown } = { done: false };
-  promise.then(
-    (value) => Object.assign(state, { done: true, value }),
-    (error: unknown) => Object.assign(state, { done: true, error }),
-  );
-  return state;
-}
 
 async function goOffline(): Promise<void> {
   probeFails = true;
@@ -87,6 +79,18 @@ describe('fresh and offline copies', () => {
     await jest.advanceTimersByTimeAsync(5000);
     await api.api('/home');
     expect(reads('/home')).toBe(3);
+  });
+
+  it('lets a copy stored under a clock a month ahead go stale 5000 ms after it is read', async () => {
+    await storedCopy('/home', { v: 'from the future' }, -30 * 86_400_000);
+    // A new start of the app: the copy comes from the disk.
+    fileStore.setDbScope(9);
+    fileStore.setDbScope(null);
+    expect(await api.api('/home')).toEqual({ v: 'from the future' });
+    expect(reads('/home')).toBe(0);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(await api.api('/home')).toEqual({ path: '/home' });
+    expect(reads('/home')).toBe(1);
   });
 
   it.each([
@@ -142,7 +146,7 @@ describe('the race with a copy', () => {
 
   it.each([
     ['a 4xx within 1500 ms fails the read', { status: 404, body: { message: 'Not found' }, delayMs: 200 }, 200, 404],
-    ['a non-JSON 200 within 1500 ms fails the read', { status: 200, raw: '<html>', delayMs: 200 }, 200, 200],
+    ['a non-JSON 404 within 1500 ms fails the read', { status: 404, raw: '<html>', delayMs: 200 }, 200, 404],
   ])('%s', async (_label, answer, wait, status) => {
     answers['/home'] = answer;
     const read = track(api.api('/home'));
@@ -159,6 +163,7 @@ describe('the race with a copy', () => {
     ['a transport failure', { fail: true }],
     ['a 404 after 1500 ms', { status: 404, body: { message: 'gone' }, delayMs: 2000 }],
     ['a non-JSON 200 after 1500 ms', { status: 200, raw: 'oops', delayMs: 2000 }],
+    ['a captive portal’s page within 1500 ms', { status: 200, raw: '<html><form>Wi-Fi</form></html>', delayMs: 200 }],
     ['a 503 after 1500 ms', { status: 503, body: {}, delayMs: 2000 }],
   ])('falls back to the copy on %s, with no signal', async (_label, answer) => {
     answers['/home'] = answer;
@@ -203,9 +208,16 @@ describe('answers without a copy', () => {
     expect(await api.readCached('/samples/empty')).toEqual({});
   });
 
-  it('fails a non-JSON 200 with its message and stores nothing', async () => {
-    answers['/home'] = { status: 200, raw: '<!doctype html>' };
-    await expect(api.api('/home')).rejects.toMatchObject({ status: 200, message: BAD_BODY });
+  it('counts a captive portal’s page as no answer: the offline error, nothing stored, the watch told', async () => {
+    answers['/home'] = { status: 200, raw: '<!doctype html><title>Hotel Wi-Fi</title>' };
+    await expect(api.api('/home')).rejects.toMatchObject({ status: 0, message: DATA_TEXT });
+    expect(await api.readCached('/home')).toBeUndefined();
+    expect(fake.requests.filter(isProbe)).toHaveLength(1);
+  });
+
+  it('fails a non-JSON error answer with its message and stores nothing', async () => {
+    answers['/home'] = { status: 404, raw: '<!doctype html>' };
+    await expect(api.api('/home')).rejects.toMatchObject({ status: 404, message: BAD_BODY });
     expect(await api.readCached('/home')).toBeUndefined();
   });
 

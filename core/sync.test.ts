@@ -86,6 +86,15 @@ describe('start-up', () => {
     expect(Number((m.fs.nodes.get(LAST_SYNC) as { data: string }).data)).toBeGreaterThan(Date.now() - 1000);
   });
 
+  it('runs the launch pass when last-sync.txt lies a month ahead (a clock set back)', async () => {
+    m.fs.nodes.set(LAST_SYNC, { kind: 'file', data: String(Date.now() + 30 * 86_400_000) });
+    m.fileStore.setDbScope(1);
+    m.sync.setSyncAccount(true);
+    await m.sync.syncNow(true, true);
+    expect(gets().slice(0, 3)).toEqual(['/me', '/home', '/cvs']);
+    expect(Number((m.fs.nodes.get(LAST_SYNC) as { data: string }).data)).toBeLessThanOrEqual(Date.now());
+  });
+
   it('reads an unreadable last-sync.txt as never', async () => {
     m.fs.nodes.set(LAST_SYNC, { kind: 'file', data: 'yesterday' });
     await m.sync.syncNow(true, true);

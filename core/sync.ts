@@ -45,14 +45,18 @@ function callListeners(): void {
   }
 }
 
-/** When the last complete pass of an account ended; 0 when unknown. */
+/**
+ * When the last complete pass of an account ended; 0 when unknown. A time
+ * still to come was written under a clock since set back: it is unknown too,
+ * or the launch would skip its pass until that time.
+ */
 function lastCompletePass(): number {
   try {
     const fs = fileSystem();
     const path = documentPath(LAST_SYNC_FILE);
     if (!fs.existsSync(path)) return 0;
     const value = Number(fs.readTextSync(path).trim());
-    return Number.isFinite(value) ? value : 0;
+    return Number.isFinite(value) && value <= Date.now() ? value : 0;
   } catch {
     return 0;
   }

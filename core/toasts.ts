@@ -1,5 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { hapticError, hapticSuccess } from './haptics';
+import { timerDelay } from './timers';
 
 // One app-wide list of toasts that any module may add to. Beside it, a stack
 // of open modals that carry their own toast host, so exactly one host draws
@@ -74,7 +75,8 @@ export function showToast(
     }
     return;
   }
-  const item: ToastItem = { id: nextToastId, message, tone, duration };
+  // The host times the card with a platform timer: never past its largest delay.
+  const item: ToastItem = { id: nextToastId, message, tone, duration: timerDelay(duration) };
   if (action) item.action = action;
   nextToastId += 1;
   if (tone === 'success') hapticSuccess();

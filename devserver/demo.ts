@@ -1,7 +1,11 @@
-import type { StoreData } from './store';
+import { DEMO_CV_DATA, DEMO_CV_DESIGN, DEMO_LETTER_DATA, DEMO_LETTER_DESIGN } from './demoDocuments';
+import { hashPassword } from './passwords';
+import type { StoreData } from './storeData';
 
 export const DEMO_EMAIL = 'demo@talvane.test';
 export const DEMO_PASSWORD = process.env.DEVSERVER_DEMO_PASSWORD ?? 'demo1234';
+// Hashed once per run: every reset starts from the same demo data.
+const DEMO_PASSWORD_HASH = hashPassword(DEMO_PASSWORD);
 
 /** The data the stand-in starts with: one demo account and its documents. */
 export function demoData(): StoreData {
@@ -22,7 +26,8 @@ export function demoData(): StoreData {
           postal_code: '00237',
           avatar: null,
           language: 'fr',
-          password: DEMO_PASSWORD,
+          password_hash: DEMO_PASSWORD_HASH,
+          two_factor: false,
         },
       ],
       cvs: [
@@ -30,12 +35,9 @@ export function demoData(): StoreData {
           id: 11,
           user_id: 1,
           title: 'CV Développeuse web',
-          template_id: 1,
-          data: {
-            personal: { firstName: 'Awa', lastName: 'Ndiaye', jobTitle: 'Développeuse web', email: DEMO_EMAIL },
-            summary: 'Développeuse web avec cinq ans d’expérience.',
-          },
-          design_options: {},
+          template_id: 'templateModerne',
+          data: structuredClone(DEMO_CV_DATA),
+          design_options: structuredClone(DEMO_CV_DESIGN),
           created_at: '2026-11-02T08:00:00.000Z',
           updated_at: now,
         },
@@ -60,8 +62,8 @@ export function demoData(): StoreData {
           user_id: 1,
           title: 'Lettre candidature spontanée',
           template: 'classic',
-          data: { body: 'Madame, Monsieur, je vous propose ma candidature.' },
-          design_options: {},
+          data: structuredClone(DEMO_LETTER_DATA),
+          design_options: structuredClone(DEMO_LETTER_DESIGN),
           created_at: '2026-11-05T10:00:00.000Z',
           updated_at: now,
         },

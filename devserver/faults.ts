@@ -10,6 +10,8 @@ export interface FaultRule {
   body?: unknown;
   /** Send this text as the body with a text/html type. */
   nonJson?: string;
+  /** Answer as a captive portal (hotel, airport Wi-Fi) does: 200 with its sign-in page. */
+  portal?: boolean;
   /** Destroy the connection without an answer. */
   drop?: boolean;
   /** Let the real handler run, then drop the connection (an answer lost). */
@@ -19,6 +21,11 @@ export interface FaultRule {
   /** How many requests the rule applies to; unlimited when absent. */
   times?: number;
 }
+
+/** The page a captive portal puts in the place of any answer. */
+export const PORTAL_PAGE =
+  '<!doctype html><html><head><title>Wi-Fi</title></head><body><form action="/login" method="post">' +
+  '<p>Connectez-vous au réseau Wi-Fi pour continuer.</p><button>Accepter</button></form></body></html>';
 
 export class Faults {
   private rules: FaultRule[] = [];

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { mkdtempSync, writeFileSync } from 'fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 import { nodeFetch as fetch } from '../test/nodeFetch';
@@ -46,6 +46,17 @@ describe('stand-in service', () => {
     expect(answer.status).toBe(status);
   });
 
+  it('answers as a captive portal when asked: 200 with an HTML sign-in page, for any method', async () => {
+    await fault({ path: '/support', portal: true, times: 2 });
+    for (const method of ['GET', 'POST']) {
+      const answer = await api('/support/faqs', { method });
+      expect(answer.status).toBe(200);
+      expect(answer.headers.get('content-type')).toContain('text/html');
+      expect(await answer.text()).toMatch(/^<!doctype html>.*<form/);
+    }
+    expect((await api('/support/faqs')).headers.get('content-type')).toContain('json');
+  });
+
   it('drops the connection when asked, once', async () => {
     await fault({ path: '/support', drop: true, times: 1 });
     await expect(api('/support/faqs')).rejects.toThrow();
@@ -57,6 +68,20 @@ describe('stand-in service', () => {
     const started = Date.now();
     await api('/support/faqs');
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+
+  it('keeps its store in a data file whose folder does not exist yet, across a restart', async () => {
+    const dataFile = join(mkdtempSync(join(tmpdir(), 'data-')), 'missing', 'store.json');
+    const first = await startDevServer({ port: 0, dataFile, testControl: true });
+    const session = await fetch(`${first.url}/__test__/session`, { method: 'POST', body: '{"userId":1}' });
+    expect(session.status).toBe(200);
+    const { token } = (await session.json()) as { token: string };
+    await first.close();
+    expect(JSON.parse(readFileSync(dataFile, 'utf8')).sessions).toEqual({ [token]: 1 });
+
+    const again = await startDevServer({ port: 0, dataFile });
+    expect((await fetch(`${again.url}/api/mobile/me`, { headers: { authorization: `Bearer ${token}` } })).status).toBe(200);
+    await again.close();
   });
 
   it('keeps the test control off unless asked', async () => {

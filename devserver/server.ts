@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { Faults, type FaultRule } from './faults';
+import { Faults, PORTAL_PAGE, type FaultRule } from './faults';
 import { Router, type ApiAnswer, type ApiRequest } from './router';
 import { DevStore } from './store';
 
@@ -120,6 +120,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (fault?.hang) return; // the socket is left open until the client gives up
     if (fault?.drop) {
       request.socket.destroy();
+      return;
+    }
+    if (fault?.portal) {
+      send(response, { status: 200, raw: PORTAL_PAGE, headers: { 'content-type': 'text/html; charset=utf-8' } }, method);
       return;
     }
     if (fault?.nonJson !== undefined) {

@@ -1,16 +1,10 @@
 import { randomBytes } from 'node:crypto';
-import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { demoData } from './demo';
+import type { Row, StoreData } from './storeData';
 
-export type Row = Record<string, unknown> & { id: number };
-
-export interface StoreData {
-  /** Named collections of rows ("users", "cvs", ...); each subsystem adds its own. */
-  collections: Record<string, Row[]>;
-  /** Bearer token -> user id. */
-  sessions: Record<string, number>;
-  nextId: number;
-}
+export type { Row, StoreData } from './storeData';
 
 /**
  * The stand-in's embedded store: everything in memory, optionally kept in a
@@ -41,6 +35,8 @@ export class DevStore {
 
   save(): void {
     if (!this.file) return;
+    // A fresh clone has no data folder yet.
+    mkdirSync(dirname(this.file), { recursive: true });
     const tmp = `${this.file}.tmp`;
     writeFileSync(tmp, JSON.stringify(this.data));
     renameSync(tmp, this.file);

@@ -1,6 +1,6 @@
 import { readFileSync } from 'fs';
 import type { Browser } from 'playwright-core';
-import { APP_URL, launch, openApp } from './harness';
+import { APP_URL, launch, openApp, waitForTabs } from './harness';
 
 let browser: Browser;
 
@@ -14,7 +14,7 @@ describe('document export in the browser', () => {
     await fetch(`${APP_URL}/__test__/reset`, { method: 'POST' });
     const { token } = (await (await fetch(`${APP_URL}/__test__/session`, { method: 'POST', body: '{}' })).json()) as { token: string };
     const { context, page } = await openApp(browser);
-    await page.getByTestId('start-tab-label').waitFor({ timeout: 30000 });
+    await waitForTabs(page);
     await page.evaluate(`window.__talvaneTest.writeToken(${JSON.stringify(token)})`);
     const [download] = await Promise.all([
       page.waitForEvent('download', { timeout: 30000 }),

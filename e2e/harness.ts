@@ -1,5 +1,5 @@
-import { mkdirSync } from 'fs';
-import { join } from 'path';
+import { existsSync, mkdirSync } from 'fs';
+import { delimiter, join } from 'path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const APP_URL = process.env.E2E_URL ?? `http://127.0.0.1:${process.env.E2E_PORT ?? 18181}`;
@@ -15,8 +15,19 @@ const FLAGS = [
   '--disable-sync',
 ];
 
+/** CHROMIUM_PATH as `npm test` sets it, else Debian's chromium on PATH (a test run on its own). */
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      if (dir && existsSync(join(dir, name))) return join(dir, name);
+    }
+  }
+  return 'chromium';
+}
+
 export async function launch(): Promise<Browser> {
-  return chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? 'chromium', headless: true, args: FLAGS });
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: FLAGS });
 }
 
 export interface AppOptions {
@@ -26,6 +37,8 @@ export interface AppOptions {
   /** Files of the app's document folder to have in place before the app starts. */
   documents?: Record<string, string>;
   path?: string;
+  /** Default on: the phone has been through the welcome tour, so the start goes to the tabs. */
+  onboarded?: boolean;
 }
 
 /** Writes files straight into the browser's stored file tree. */
@@ -57,7 +70,8 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
     viewport: { width: 412, height: 860 },
   });
   const page = await context.newPage();
-  if (options.documents) await seedDocuments(page, options.documents);
+  const documents = { ...(options.onboarded === false ? {} : { 'device-prefs.json': '{"onboarded":true}' }), ...options.documents };
+  if (Object.keys(documents).length > 0) await seedDocuments(page, documents);
   await page.goto(`${APP_URL}${options.path ?? '/'}`);
   return { context, page };
 }
@@ -65,4 +79,10 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+}
+
+/** Waits until the app has started on its tabs and the splash is gone. */
+export async function waitForTabs(page: Page): Promise<void> {
+  await page.getByTestId('tab-bar').waitFor({ timeout: 30000 });
+  await page.getByTestId('brand-splash').waitFor({ state: 'detached', timeout: 10000 });
 }

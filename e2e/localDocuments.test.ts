@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core';
-import { APP_URL, launch, openApp } from './harness';
+import { APP_URL, launch, openApp, waitForTabs } from './harness';
 
 let browser: Browser;
 
@@ -16,7 +16,7 @@ describe('a document made offline in the browser', () => {
     await control('/reset');
     const { token } = (await (await control('/session', {})).json()) as { token: string };
     const { context, page } = await openApp(browser);
-    await page.getByTestId('start-tab-label').waitFor({ timeout: 30000 });
+    await waitForTabs(page);
     const hooks = 'window.__talvaneTest';
     await page.evaluate(`${hooks}.writeToken(${JSON.stringify(token)}).then(() => ${hooks}.setDbScope(1))`);
 
@@ -50,8 +50,10 @@ describe('a document made offline in the browser', () => {
     const { token } = (await (await control('/session', {})).json()) as { token: string };
     const { context, page } = await openApp(browser);
     const hooks = 'window.__talvaneTest';
-    await page.getByTestId('start-tab-label').waitFor({ timeout: 30000 });
-    await page.evaluate(`${hooks}.writeToken(${JSON.stringify(token)}).then(() => ${hooks}.setDbScope(1))`);
+    await waitForTabs(page);
+    // A whole stored session, so the reload restores the account and its scope.
+    const user = JSON.stringify({ id: 1, name: 'Awa', email: 'demo@talvane.test' });
+    await page.evaluate(`${hooks}.writeSession(${JSON.stringify(token)}, ${user}, 'full').then(() => ${hooks}.setDbScope(1))`);
     await control('/faults', { path: '/', drop: true });
     await page.evaluate(`(${hooks}.markUnreachable(), ${hooks}.recheckNow())`);
     await page.evaluate(`(() => {
@@ -61,7 +63,7 @@ describe('a document made offline in the browser', () => {
     // Once the file tree has reached IndexedDB, start the app again from it.
     await page.evaluate(`${hooks}.flushFiles()`);
     await page.reload();
-    await page.getByTestId('start-tab-label').waitFor({ timeout: 30000 });
+    await waitForTabs(page);
     await page.evaluate(`${hooks}.setDbScope(1)`);
     expect(await page.evaluate(`${hooks}.pendingCount()`)).toBe(1);
 

@@ -13,17 +13,17 @@ afterAll(async () => {
 
 describe('the app in the browser', () => {
   it.each([
-    ['French by default', 'fr-FR', undefined, 'Tableau'],
-    ['English when the phone is English', 'en-US', undefined, 'Dashboard'],
-    ['English when app-locale.json chooses it', 'fr-FR', '{"choice":"en"}', 'Dashboard'],
-    ['French when app-locale.json chooses it on an English phone', 'en-US', '{"choice":"fr"}', 'Tableau'],
-  ])('renders %s', async (_label, locale, saved, expected) => {
+    ['French by default', 'fr-FR', undefined, 'Tableau', 'Lettres'],
+    ['English when the phone is English', 'en-US', undefined, 'Dashboard', 'Letters'],
+    ['English when app-locale.json chooses it', 'fr-FR', '{"choice":"en"}', 'Dashboard', 'Letters'],
+    ['French when app-locale.json chooses it on an English phone', 'en-US', '{"choice":"fr"}', 'Tableau', 'Lettres'],
+  ])('renders %s', async (_label, locale, saved, expected, letters) => {
     const documents = saved ? { 'app-locale.json': saved } : undefined;
     const { context, page } = await openApp(browser, { locale, documents });
-    const label = page.getByTestId('start-tab-label');
-    await label.waitFor({ timeout: 30000 });
-    expect(await label.textContent()).toBe(expected);
-    expect(await page.getByText('Talvane').count()).toBeGreaterThan(0);
+    const tab = page.getByTestId('tab-index');
+    await tab.waitFor({ timeout: 30000 });
+    expect(await tab.getAttribute('aria-label')).toBe(expected);
+    expect(await page.getByTestId('tab-letters').getAttribute('aria-label')).toBe(letters);
     await screenshot(page, `start-${locale}-${saved ? 'saved' : 'phone'}`);
     await context.close();
   });

@@ -80,7 +80,7 @@ const opacityOf = (page: Page, testID: string) =>
 /** The page whose progress bar is the last full one. */
 async function currentPage(page: Page): Promise<number> {
   return page.evaluate(() => {
-    const fills = [...document.querySelectorAll('[data-testid^="segment-fill-"]')] as HTMLElement[];
+    const fills = Array.from(document.querySelectorAll('[data-testid^="segment-fill-"]')) as HTMLElement[];
     return fills.filter((fill) => fill.style.width === '100%').length;
   });
 }
@@ -112,7 +112,7 @@ function drawnPoses(page: Page, scene: number): Promise<Record<string, { opacity
   return page.evaluate((index) => {
     const root = document.querySelector(`[data-testid="slide-${index}-scene"]`)!;
     const poses: Record<string, { opacity: string; transform: string }> = {};
-    for (const node of root.querySelectorAll('[data-testid]')) {
+    for (const node of Array.from(root.querySelectorAll('[data-testid]'))) {
       const style = getComputedStyle(node);
       poses[node.getAttribute('data-testid')!] = { opacity: style.opacity, transform: style.transform };
     }

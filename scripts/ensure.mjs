@@ -41,14 +41,29 @@ export function ensureChromium() {
   return installed;
 }
 
-export function exportWeb(apiUrl, extraEnv = {}) {
-  console.log(`Building the web export for ${apiUrl}…`);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+/** Where each build goes: the browser tests' build never lands where `npm start` serves from. */
+export const START_DIST = 'dist';
+export const E2E_DIST = 'dist-e2e';
+
+export function distFor(settings) {
+  return settings.EXPO_PUBLIC_E2E_HOOKS === '1' ? E2E_DIST : START_DIST;
+}
+
+/**
+ * Builds the web export with these settings and no others: EXPO_PUBLIC_*
+ * values from the calling shell or a .env file never reach the bundle.
+ * Returns the output folder, relative to the project.
+ */
+export function exportWeb(apiUrl, extraEnv = {}, outputDir = distFor(extraEnv)) {
+  console.log(`Building the web export for ${apiUrl} into ${outputDir}/…`);
+  const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')));
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_URL: apiUrl, ...extraEnv },
+    env: { ...env, EXPO_OFFLINE: '1', EXPO_NO_DOTENV: '1', CI: '1', EXPO_PUBLIC_API_URL: apiUrl, ...extraEnv },
   });
   if (result.status !== 0) throw new Error('expo export failed');
+  return outputDir;
 }
 
 export { root };

@@ -1,13 +1,18 @@
 // npm start: build the web export, then serve it with the stand-in service.
+// Extra arguments go to the stand-in, e.g. `npm start -- --test-control`.
 import { spawn } from 'node:child_process';
 import { ensureNodeModules, exportWeb, root } from './ensure.mjs';
 
 const port = process.env.PORT ?? '8081';
 ensureNodeModules();
-exportWeb(`http://127.0.0.1:${port}`);
-const server = spawn('npx', ['tsx', 'devserver/main.ts', '--port', port, '--dist', 'dist', '--data', '.devserver-data/store.json'], {
-  cwd: root,
-  stdio: 'inherit',
-});
+const dist = exportWeb(`http://127.0.0.1:${port}`);
+console.log('Starting the stand-in service (Ctrl+C stops it)…');
+// Node itself runs the stand-in (tsx as a loader, no npx in between), so a
+// signal sent to this script reaches the server and nothing is left running.
+const server = spawn(
+  process.execPath,
+  ['--import', 'tsx', 'devserver/main.ts', '--port', port, '--dist', dist, '--data', '.devserver-data/store.json', ...process.argv.slice(2)],
+  { cwd: root, stdio: 'inherit' },
+);
 server.on('exit', (code) => process.exit(code ?? 0));
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));

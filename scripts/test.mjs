@@ -31,14 +31,17 @@ mkdirSync(artifacts, { recursive: true });
 ensureNodeModules();
 process.env.CHROMIUM_PATH = ensureChromium();
 
-console.log('Type-checking…');
+console.log('Type-checking (tsc)…');
 if (run('npx', ['tsc', '--noEmit']) === 0) passed += 1;
 else failed += 1;
 
+console.log('Running the unit tests (jest; the first run on a machine compiles everything and takes a few minutes)…');
 jest('jest.config.js', join(artifacts, 'unit.json'));
 
 try {
+  // Into a folder of its own: what the tests build never changes what `npm start` serves.
   exportWeb(`http://127.0.0.1:${E2E_PORT}`, { EXPO_PUBLIC_E2E_HOOKS: '1' });
+  console.log('Running the browser tests (Chromium)…');
   jest('jest.e2e.config.js', join(artifacts, 'e2e.json'), ['--runInBand']);
 } catch (error) {
   console.error(error.message);

@@ -43,3 +43,12 @@ setStatusBarSetter(createMemoryStatusBar().set);
 import { setBackKeySource } from '../platform/back-key';
 import { createMemoryBackKey } from '../platform/back-key/memory';
 setBackKeySource(createMemoryBackKey());
+import { setAppInfo } from '../platform/app-info';
+import { setPushClient } from '../platform/push';
+import { createMemoryPush } from '../platform/push/memory';
+import { setSplashControl } from '../platform/splash';
+import { createMemorySplash } from '../platform/splash/memory';
+// Not a phone by default, so no test sends a push registration it didn't ask for.
+setAppInfo({ version: '1.0.0', build: '1', isPhysicalDevice: false, model: null });
+setPushClient(createMemoryPush());
+setSplashControl(createMemorySplash());

@@ -9,8 +9,8 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import { subscribeAppearance, useAppearance } from '../core/appearance';
-// The placeholder cells must line up with the document grid's real cards.
-import { useGridColumns } from '../documents/gridColumns';
+// The same column math as the document grid, so the placeholder cells line up with its cards.
+import { useGridColumns } from './gridColumns';
 import { useReducedMotion } from './reducedMotion';
 import { A4_RATIO, colors } from './theme';
 

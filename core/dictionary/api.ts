@@ -22,6 +22,8 @@ export const API_EN: Record<string, string> = {
     "This information will show the next time you're online.",
   'Le téléchargement nécessite une connexion Internet. Connectez-vous puis réessayez.':
     'Downloading needs an Internet connection. Go online, then try again.',
+  'Le stockage du téléphone n’a pas pu être écrit : la modification n’est pas enregistrée. Libérez de l’espace puis réessayez.':
+    "The phone's storage couldn't be written: the change wasn't saved. Free up some space, then try again.",
   'La mise à jour des notifications': 'Updating notifications',
   'La mise à jour de la candidature': 'Updating the application',
   'La mise à jour de vos offres enregistrées': 'Updating your saved jobs',

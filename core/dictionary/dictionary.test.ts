@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'fs';
 import { join, relative } from 'path';
 import { DICTIONARY_PARTS, EN, UNTRANSLATED } from './index';
+import { OFFLINE_PAGES_EN } from './offline-pages';
 
 const ROOT = join(__dirname, '..', '..');
 const SKIP = new Set(['node_modules', 'dist', '.expo', '.git', 'test-artifacts', 'generated']);
@@ -15,12 +16,16 @@ function sourceFiles(dir: string, out: string[] = []): string[] {
   return out;
 }
 
-/** Every literal first argument of tr(...) in the app's code. */
-function trTexts(): Map<string, string> {
+const PAGES = join(ROOT, 'offline-pages');
+// The offline pages are bundled with their own table; these core modules are bundled into them.
+const PAGE_CORE_FILES = [join(ROOT, 'core', 'documentDefaults.ts')];
+
+/** Every literal first argument of tr(...) in the files `keep` selects. */
+function trTexts(keep: (file: string) => boolean = (file) => !file.startsWith(PAGES)): Map<string, string> {
   const found = new Map<string, string>();
   const pattern = /\btr\(\s*(['"])((?:\\.|(?!\1)[^\\\n])*)\1/g;
   for (const file of sourceFiles(ROOT)) {
-    if (file.startsWith(join(ROOT, 'devserver')) || file.startsWith(join(ROOT, 'e2e'))) continue;
+    if (file.startsWith(join(ROOT, 'devserver')) || file.startsWith(join(ROOT, 'e2e')) || !keep(file)) continue;
     const source = readFileSync(file, 'utf8');
     for (const match of source.matchAll(pattern)) {
       const [, quote, body] = match;
@@ -109,6 +114,15 @@ describe('English dictionary', () => {
     ['Redémarrer', 'Restart'],
   ])('translates %j exactly', (fr, en) => {
     expect(EN[fr]).toBe(en);
+  });
+
+  it('gives the offline pages an entry for every text they pass to tr, each keeping its placeholders', () => {
+    const pageTexts = trTexts((file) => file.startsWith(PAGES) || PAGE_CORE_FILES.includes(file));
+    expect(pageTexts.size).toBeGreaterThan(50);
+    const missing = [...pageTexts].filter(([text]) => !(text in OFFLINE_PAGES_EN)).map(([text, file]) => `${file}: ${JSON.stringify(text)}`);
+    expect(missing).toEqual([]);
+    const changed = Object.entries(OFFLINE_PAGES_EN).filter(([key, value]) => !value || placeholders(key).join() !== placeholders(value).join());
+    expect(changed).toEqual([]);
   });
 
   it('has no key with a non-breaking space or three full stops', () => {

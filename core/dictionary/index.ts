@@ -5,6 +5,7 @@ import { UI_EN } from './ui';
 import { UI_KIT_EN } from './ui-kit';
 import { SERVICES_EN } from './services';
 import { DOCUMENTS_CORE_EN } from './documents-core';
+import { SHELL_EN } from './shell';
 import { WELCOME_EN } from './welcome';
 
 /**
@@ -19,6 +20,7 @@ export const DICTIONARY_PARTS: readonly Readonly<Record<string, string>>[] = [
   UI_EN,
   UI_KIT_EN,
   DOCUMENTS_CORE_EN,
+  SHELL_EN,
   WELCOME_EN,
 ];
 

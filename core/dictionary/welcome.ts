@@ -1,11 +1,11 @@
-// English texts of the welcome tour.
+// English texts of the welcome tour (those the shell and the offline pages
+// already define, such as "Créer un compte gratuit" or "CV", live there).
 export const WELCOME_EN: Record<string, string> = {
   Passer: 'Skip',
   'Passer la présentation': 'Skip the tour',
   Découvrir: 'Discover',
   Suivant: 'Next',
   Précédent: 'Previous',
-  'Créer un compte gratuit': 'Create a free account',
   'J’ai déjà un compte': 'I already have an account',
   'Continuer sans compte': 'Continue without an account',
 
@@ -21,7 +21,6 @@ export const WELCOME_EN: Record<string, string> = {
   'Des lettres qui donnent envie de vous lire': 'Letters that make recruiters want to read on',
   'Rédigez votre lettre à partir d’un modèle assorti à votre CV, signez-la du doigt et exportez-la en PDF.':
     'Write your letter from a template that matches your CV, sign it with your finger and export it as a PDF.',
-  'Analyse ATS': 'ATS analysis',
   'Passez les filtres des recruteurs': "Get past the recruiters' filters",
   'L’IA compare votre CV à l’offre visée, lui attribue une note et vous dit précisément quoi améliorer.':
     'AI compares your CV with the job you want, gives it a score and tells you exactly what to improve.',
@@ -63,8 +62,6 @@ export const WELCOME_EN: Record<string, string> = {
   'Hors ligne': 'Offline',
   Synchronisé: 'Synced',
   'Lien copié': 'Link copied',
-  CV: 'CV',
-  Lettres: 'Letters',
   'Coach IA': 'AI coach',
   Candidatures: 'Applications',
 };

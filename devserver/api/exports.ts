@@ -36,10 +36,10 @@ export function register(router: Router): void {
         }
         polls.delete(key);
         if (format === 'pdf') {
-          return { raw: await pdfOf(doc), headers: { 'content-type': 'application/pdf' } };
+          return { raw: await pdfOf(kind, doc), headers: { 'content-type': 'application/pdf' } };
         }
         return {
-          raw: await docxOf(doc),
+          raw: await docxOf(kind, doc),
           headers: { 'content-type': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document' },
         };
       });
@@ -57,7 +57,7 @@ export function register(router: Router): void {
     const user = requireUser(request);
     if (isAnswer(user)) return user;
     const zip = new JSZip();
-    const { password: _password, ...profile } = (request.store.find('users', user) ?? {}) as Record<string, unknown>;
+    const { password_hash: _password, two_factor: _twoFactor, ...profile } = (request.store.find('users', user) ?? {}) as Record<string, unknown>;
     zip.file('profil.json', JSON.stringify(profile, null, 2));
     for (const name of ['cvs', 'letters', 'applications']) {
       zip.file(`${name}.json`, JSON.stringify(request.store.list(name).filter((row) => row.user_id === user), null, 2));

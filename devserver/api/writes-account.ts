@@ -78,7 +78,7 @@ export function register(router: Router): void {
       }
       const patch = Object.fromEntries(PROFILE_FIELDS.filter((field) => field in fields).map((field) => [field, fields[field]]));
       const row = store.update('users', user, patch);
-      const { password: _hidden, ...profile } = (row ?? {}) as Record<string, unknown>;
+      const { password_hash: _hidden, two_factor: _twoFactor, ...profile } = (row ?? {}) as Record<string, unknown>;
       return json({ user: profile });
     }),
   );

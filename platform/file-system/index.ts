@@ -1,7 +1,7 @@
 import { deviceFileSystem } from './device';
 import type { FileSystem } from './types';
 
-export type { FileSystem } from './types';
+export type { FileSystem, TabClaim } from './types';
 
 let current: FileSystem = deviceFileSystem;
 

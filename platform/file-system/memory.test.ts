@@ -1,5 +1,5 @@
 import { setFileSystem, writeTextAtomic } from './index';
-import { createMemoryFileSystem } from './memory';
+import { createMemoryFileSystem, type FsChange, type MemoryFileSystem } from './memory';
 
 describe('memory file system', () => {
   it('creates parents, lists, moves over and removes trees', async () => {
@@ -31,5 +31,63 @@ describe('memory file system', () => {
     await expect(writeTextAtomic('/document/s.json', 'new')).rejects.toThrow('crash');
     expect(await fs.readText('/document/s.json')).toBe('old');
     expect(await fs.list('/document/')).toEqual(['s.json']);
+  });
+
+  describe('with a store behind it', () => {
+    function stored(fail: (changes: FsChange[]) => boolean) {
+      const batches: FsChange[][] = [];
+      const fs = createMemoryFileSystem({
+        onChange: async (changes) => {
+          if (fail(changes)) throw new Error('EIO: refused');
+          batches.push(changes);
+        },
+      });
+      return { fs, batches };
+    }
+
+    it('hands the store each call as one batch and resolves once it is stored', async () => {
+      const { fs, batches } = stored(() => false);
+      await fs.makeDir('/document/a/b/');
+      await fs.writeText('/document/a/b/x.json', '1');
+      await fs.move('/document/a/b/x.json', '/document/a/y.json');
+      expect(batches.map((batch) => batch.map((change) => `${change.op} ${change.path}`))).toEqual([
+        ['put /document/a/', 'put /document/a/b/'],
+        ['put /document/a/b/x.json'],
+        ['put /document/a/y.json', 'delete /document/a/b/x.json'],
+      ]);
+    });
+
+    it.each([
+      ['a write over a file', (fs: MemoryFileSystem) => fs.writeText('/document/s.json', 'new')],
+      ['a new file', (fs: MemoryFileSystem) => fs.writeText('/document/t.json', 'new')],
+      ['a move', (fs: MemoryFileSystem) => fs.move('/document/s.json', '/document/t.json')],
+      ['a removal', (fs: MemoryFileSystem) => fs.remove('/document/s.json')],
+      ['a new folder', (fs: MemoryFileSystem) => fs.makeDir('/document/d/e/')],
+    ])('rejects %s the store refuses and keeps the tree as stored', async (_label, call) => {
+      let refuse = false;
+      const { fs } = stored(() => refuse);
+      await fs.writeText('/document/s.json', 'old');
+      const before = new Map(fs.nodes);
+      refuse = true;
+      await expect(call(fs)).rejects.toThrow('EIO: refused');
+      expect(fs.nodes).toEqual(before);
+    });
+
+    it('keeps a later change to the same path when an earlier one fails', async () => {
+      let release: () => void = () => {};
+      const fs = createMemoryFileSystem({
+        onChange: (changes) =>
+          changes[0].op === 'put' && changes[0].node.kind === 'file' && changes[0].node.data === 'first'
+            ? new Promise((_resolve, reject) => {
+                release = () => reject(new Error('EIO: refused'));
+              })
+            : undefined,
+      });
+      const first = fs.writeText('/document/s.json', 'first');
+      await fs.writeText('/document/s.json', 'second');
+      release();
+      await expect(first).rejects.toThrow('EIO');
+      expect(await fs.readText('/document/s.json')).toBe('second');
+    });
   });
 });

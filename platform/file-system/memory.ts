@@ -33,17 +33,22 @@ function notFound(path: string): Error {
 /**
  * A whole file tree in memory. Tests use it directly; the web build uses it
  * as its working copy and mirrors each change to IndexedDB through onChange.
+ *
+ * onChange receives the changes of one call together; the call resolves once
+ * they are stored. When storing fails, the call rejects with that error and
+ * the paths it changed get their previous content back (unless a later call
+ * changed them since), so the working copy matches what was stored.
  */
 export function createMemoryFileSystem(options: {
   documentDir?: string;
   cacheDir?: string;
   initial?: Iterable<[string, Node]>;
-  onChange?: (change: FsChange) => void;
+  onChange?: (changes: FsChange[]) => void | Promise<void>;
 } = {}): MemoryFileSystem {
   const documentDir = options.documentDir ?? '/document/';
   const cacheDir = options.cacheDir ?? '/cache/';
   const nodes = new Map<string, Node>(options.initial ?? []);
-  const emit = options.onChange ?? (() => {});
+  const store = options.onChange;
 
   const fs: MemoryFileSystem = {
     documentDir,
@@ -88,33 +93,51 @@ export function createMemoryFileSystem(options: {
       const target = normDir(dir);
       const missing: string[] = [];
       for (let d: string | null = target; d && !nodes.has(d); d = parentOf(d)) missing.unshift(d);
-      for (const d of missing) {
-        const node: Node = { kind: 'dir' };
-        nodes.set(d, node);
-        emit({ op: 'put', path: d, node });
-      }
+      await apply(missing.map((d) => ({ op: 'put', path: d, node: { kind: 'dir' } })));
     },
     async remove(path) {
       check();
       const dir = normDir(path);
-      for (const key of [...nodes.keys()]) {
-        if (key === path || key === dir || key.startsWith(dir)) {
-          nodes.delete(key);
-          emit({ op: 'delete', path: key });
-        }
-      }
+      const gone = [...nodes.keys()].filter((key) => key === path || key === dir || key.startsWith(dir));
+      await apply(gone.map((key) => ({ op: 'delete', path: key })));
     },
     async move(from, to) {
       check();
       const node = nodes.get(from);
       if (!node || node.kind !== 'file') throw notFound(from);
       requireParent(to);
-      nodes.set(to, node);
-      emit({ op: 'put', path: to, node });
-      nodes.delete(from);
-      emit({ op: 'delete', path: from });
+      if (from === to) return;
+      await apply([
+        { op: 'put', path: to, node },
+        { op: 'delete', path: from },
+      ]);
     },
   };
+
+  /** Changes the working copy at once, then waits for the store to have the changes. */
+  async function apply(changes: FsChange[]): Promise<void> {
+    if (changes.length === 0) return;
+    const before = changes.map((change) => nodes.get(change.path));
+    const after: (Node | undefined)[] = [];
+    for (const change of changes) {
+      if (change.op === 'put') nodes.set(change.path, change.node);
+      else nodes.delete(change.path);
+    }
+    for (const change of changes) after.push(nodes.get(change.path));
+    if (!store) return;
+    try {
+      await store(changes);
+    } catch (error) {
+      for (let i = changes.length - 1; i >= 0; i -= 1) {
+        const path = changes[i].path;
+        if (nodes.get(path) !== after[i]) continue;
+        const previous = before[i];
+        if (previous) nodes.set(path, previous);
+        else nodes.delete(path);
+      }
+      throw error;
+    }
+  }
 
   function check() {
     if (fs.failWith) throw fs.failWith;
@@ -125,12 +148,10 @@ export function createMemoryFileSystem(options: {
     if (parent && !nodes.has(parent)) throw notFound(parent);
   }
 
-  function putFile(path: string, data: string | Uint8Array) {
+  function putFile(path: string, data: string | Uint8Array): Promise<void> {
     check();
     requireParent(path);
-    const node: Node = { kind: 'file', data };
-    nodes.set(path, node);
-    emit({ op: 'put', path, node });
+    return apply([{ op: 'put', path, node: { kind: 'file', data } }]);
   }
 
   // The two roots always exist, as they do on a phone.

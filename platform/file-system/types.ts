@@ -1,3 +1,10 @@
+/**
+ * Whether this copy of the app owns the stored files. A phone runs one copy;
+ * a browser tab that finds the app open in another gets whenFree, which
+ * resolves once that tab has closed.
+ */
+export type TabClaim = { held: true } | { held: false; whenFree: Promise<void> };
+
 /** Paths are plain strings; folders end with "/". */
 export interface FileSystem {
   readonly documentDir: string;

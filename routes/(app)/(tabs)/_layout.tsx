@@ -1,0 +1,51 @@
+import TopTabs from 'expo-router/js-top-tabs';
+import { StyleSheet, View } from 'react-native';
+import { useAppConfig } from '../../../core/appConfig';
+import { useAppearance } from '../../../core/appearance';
+import { BarreOnglets } from '../../../shell/BarreOnglets';
+import { isTabHidden, TABS } from '../../../shell/tabs';
+import { StatusBand } from '../../../ui/ScreenHeader';
+import { colors } from '../../../ui/theme';
+
+// The pager is the router's material top tabs (react-native-tab-view: a pager
+// view on the phone, a pan-responder pager in the browser), its bar moved to
+// the bottom and drawn by BarreOnglets from the pager's animated position.
+export default function TabsLayout() {
+  useAppearance();
+  const config = useAppConfig();
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.bg }]}>
+      {/* The band also gives the status bar light content while the tabs are focused. */}
+      <StatusBand />
+      <TopTabs
+        tabBarPosition="bottom"
+        tabBar={(props: { state: { routes: { key: string; name: string }[]; index: number }; jumpTo(key: string): void; position: never }) => (
+          <BarreOnglets
+            routes={props.state.routes}
+            index={props.state.index}
+            jumpTo={props.jumpTo}
+            position={props.position}
+            isHidden={(route) => isTabHidden(route, config)}
+          />
+        )}
+        screenOptions={{
+          swipeEnabled: false,
+          animationEnabled: true,
+          lazy: true,
+          lazyPreloadDistance: 1,
+          sceneStyle: { backgroundColor: colors.bg },
+        }}
+      >
+        {TABS.map((tab) => (
+          <TopTabs.Screen key={tab.route} name={tab.route} options={{ title: tab.title }} />
+        ))}
+      </TopTabs>
+      {/* Slot: the documents' CreateFab floats here, over the pager. */}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -1,0 +1,54 @@
+import { Stack } from 'expo-router';
+import { useEffect } from 'react';
+import { useAppearance } from '../../core/appearance';
+import { AccountGateProvider } from '../../shell/accountGate';
+import { useAuth } from '../../shell/AuthProvider';
+import { ScreenError } from '../../shell/ErrorPage';
+import { screenInBoundary } from '../../shell/ScreenBoundary';
+import { registerInstallForPush } from '../../shell/push';
+import { stackScreenOptions } from '../../shell/stackOptions';
+
+/** The install registers for push this long after the app group first mounts. */
+export const INSTALL_PUSH_DELAY_MS = 3000;
+
+export function ErrorBoundary(props: { error: Error; retry: () => Promise<void> }) {
+  return <ScreenError error={props.error} retry={props.retry} />;
+}
+
+function useAppGroupWork(): void {
+  const { isGuest } = useAuth();
+  useEffect(() => {
+    // Slot: prewarmOfflinePages() of the documents, at mount and at each sign-in or sign-out.
+  }, [isGuest]);
+  useEffect(() => {
+    // Slot: startUsageTracking() of the usage ping, at once.
+    const timer = setTimeout(() => void registerInstallForPush(), INSTALL_PUSH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+}
+
+export default function AppLayout() {
+  useAppearance();
+  useAppGroupWork();
+  // Slot: WebSessionProvider wraps the gate once the web session lands.
+  return (
+    <AccountGateProvider>
+      {/* In this order, (tabs) first: section, edit-offline, more, settings, jobs/[slug], help,
+          preview and about take their places as their screens land. The group's other routes
+          (interview-session, offline-cv, offline-letter) join with the same options. */}
+      <Stack screenOptions={stackScreenOptions()} screenLayout={screenInBoundary}>
+        <Stack.Screen name="(tabs)" />
+        <Stack.Screen name="notifications" />
+        <Stack.Screen name="referral" />
+        <Stack.Screen name="activity" />
+        <Stack.Screen name="alerts" />
+        <Stack.Screen name="security" />
+        <Stack.Screen name="public-cv" />
+        <Stack.Screen name="delete-account" />
+        <Stack.Screen name="ats" />
+        <Stack.Screen name="interview" />
+      </Stack>
+      {/* Slot: AdInterstitial of the home subsystem, after the stack so it covers every app screen. */}
+    </AccountGateProvider>
+  );
+}

@@ -1,0 +1,3 @@
+import { NotFoundScreen } from '../shell/ErrorPage';
+
+export default NotFoundScreen;

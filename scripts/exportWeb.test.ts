@@ -1,0 +1,52 @@
+/**
+ * @jest-environment node
+ */
+// Two builds with different settings, one after the other on this machine:
+// each bundle must hold its own settings and nothing of the other's.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const root = join(__dirname, '..');
+const TEST_BUILD = 'http://127.0.0.1:18971';
+const START_BUILD = 'http://127.0.0.1:18972';
+// Only the browser-test hooks put this name in a bundle.
+const HOOKS_MARK = '__talvaneTest';
+
+let work: string;
+
+beforeAll(() => {
+  work = mkdtempSync(join(tmpdir(), 'talvane-builds-'));
+});
+afterAll(() => rmSync(work, { recursive: true, force: true }));
+
+/** Runs the project's own export function, as the start and test commands do. */
+function build(apiUrl: string, settings: Record<string, string>, shellEnv: Record<string, string> = {}): string {
+  const out = join(work, `out-${readdirSync(work).length}`);
+  const call = `import('./scripts/ensure.mjs').then((m) => m.exportWeb(${JSON.stringify(apiUrl)}, ${JSON.stringify(settings)}, ${JSON.stringify(out)}))`;
+  const result = spawnSync(process.execPath, ['-e', call], { cwd: root, encoding: 'utf8', env: { ...process.env, ...shellEnv } });
+  if (result.status !== 0) throw new Error(`export failed:\n${result.stdout}\n${result.stderr}`);
+  const scripts = join(out, '_expo', 'static', 'js', 'web');
+  return readdirSync(scripts)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => readFileSync(join(scripts, name), 'utf8'))
+    .join('\n');
+}
+
+/** What a bundle holds, as flags: a failure then reads plainly. */
+function holds(bundle: string) {
+  return { testAddress: bundle.includes(TEST_BUILD), startAddress: bundle.includes(START_BUILD), testHooks: bundle.includes(HOOKS_MARK) };
+}
+
+describe('the web export', () => {
+  it('holds only its own build settings, whatever was built before', () => {
+    const testBundle = build(TEST_BUILD, { EXPO_PUBLIC_E2E_HOOKS: '1' });
+    // Built right after, from a shell that still has the test setting: it must not leak in.
+    const startBundle = build(START_BUILD, {}, { EXPO_PUBLIC_E2E_HOOKS: '1', EXPO_PUBLIC_API_URL: TEST_BUILD });
+
+    expect(holds(testBundle)).toEqual({ testAddress: true, startAddress: false, testHooks: true });
+    // Nothing of the start build reaches the service yet without the hooks, so its own address may not show.
+    expect(holds(startBundle)).toMatchObject({ testAddress: false, testHooks: false });
+  }, 600000);
+});

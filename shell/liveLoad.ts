@@ -1,0 +1,67 @@
+// The loading contract of screens: a screen hands over its load function and
+// this runs it whenever its data may have changed.
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef } from 'react';
+import { ApiError, isOffline, subscribeFreshRead } from '../core/api';
+import { subscribeSynced } from '../core/sync';
+import { showToast } from '../core/toasts';
+import { useAuth } from './AuthProvider';
+import { useLatestCallback } from './useLatestCallback';
+
+/** Fresh-read notices within this time of the first give one load. */
+export const FRESH_READ_DEBOUNCE_MS = 150;
+
+/**
+ * Runs the latest `load` on every focus (the first one included), after every
+ * sync pass, when the guest state changes after the first render, and 150 ms
+ * after a fresher answer of the API client. Its result and errors stay the
+ * screen's; an error the screen left unhandled goes no further.
+ */
+export function useLiveLoad(load: () => unknown): void {
+  const run = useLatestCallback(() => {
+    try {
+      void Promise.resolve(load()).catch(() => {});
+    } catch {
+      // As above: the screen's own business.
+    }
+  });
+  const { isGuest } = useAuth();
+
+  useFocusEffect(
+    useCallback(() => {
+      run();
+    }, [run]),
+  );
+
+  useEffect(() => subscribeSynced(run), [run]);
+
+  const firstRender = useRef(true);
+  useEffect(() => {
+    if (firstRender.current) {
+      firstRender.current = false;
+      return;
+    }
+    run();
+  }, [isGuest, run]);
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const stop = subscribeFreshRead(() => {
+      if (timer !== null) return;
+      timer = setTimeout(() => {
+        timer = null;
+        run();
+      }, FRESH_READ_DEBOUNCE_MS);
+    });
+    return () => {
+      stop();
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, [run]);
+}
+
+/** Tells the user a load failed; silent offline, where the cached data and the banner already say so. */
+export function reportLoadError(error: unknown, fallback: string): void {
+  if (isOffline(error)) return;
+  showToast(error instanceof ApiError ? error.message : fallback);
+}

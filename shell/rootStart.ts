@@ -1,0 +1,22 @@
+// What loading the root layout starts, once per run, in this order.
+import { startAppConfigWatch } from '../core/appConfig';
+import { startSync } from '../core/sync';
+import { subscribeSystemColorScheme } from '../platform/appearance';
+import { keepNativeSplash } from '../platform/splash';
+import { applyThemeChoice, themeChoice } from '../ui/theme';
+
+let started = false;
+
+export function startRootServices(): void {
+  if (started) return;
+  started = true;
+  keepNativeSplash();
+  startSync();
+  // Slot: startUpdateWatch() of the over-the-air updates goes here.
+  startAppConfigWatch();
+  // Slots: startUpdateGateWatch(), then startVisitWatch(), go here.
+  subscribeSystemColorScheme(() => {
+    // A "system" choice follows the phone's appearance while the app runs.
+    if (themeChoice === 'system') applyThemeChoice('system');
+  });
+}

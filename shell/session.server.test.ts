@@ -1,0 +1,98 @@
+/**
+ * @jest-environment node
+ */
+// The session against the real stand-in service.
+import { startDevServer, type DevServer } from '../devserver/server';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../devserver/demo';
+import { setHttp } from '../platform/http';
+import { nodeFetch } from '../test/nodeFetch';
+import { standInControl } from '../test/standIn';
+import { clearSession, readSession } from '../core/api';
+import { overrideApiUrl } from '../core/config';
+import { dbScope } from '../core/fileStore';
+import { currentToasts } from '../core/toasts';
+import { createSession, type SessionController } from './session';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+
+let server: DevServer;
+const standIn = standInControl(() => server.url);
+let session: SessionController;
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, testControl: true });
+  setHttp(nodeFetch);
+  overrideApiUrl(server.url);
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await standIn.reset();
+  // Each test starts on a phone without a session.
+  await clearSession();
+});
+afterEach(() => session?.dispose());
+
+const settle = () => new Promise((done) => setTimeout(done, 50));
+
+async function until(check: () => boolean | Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 100; i += 1) {
+    if (await check()) return;
+    await settle();
+  }
+  throw new Error('never happened');
+}
+
+describe('the session against the stand-in', () => {
+  it('signs in with the demo account, then restores it at the next start', async () => {
+    session = createSession();
+    await session.restore();
+    await expect(session.signIn(DEMO_EMAIL, DEMO_PASSWORD)).resolves.toEqual({ kind: 'ok' });
+    expect(session.state()).toMatchObject({ ready: true, deviceLimit: false, user: { id: 1, email: DEMO_EMAIL } });
+    expect(dbScope()).toBe('u1');
+    const stored = await readSession();
+    expect(stored).toMatchObject({ scope: 'full', user: { id: 1 } });
+    expect(server.store.userIdForToken(stored.token!)).toBe(1);
+    session.dispose();
+
+    session = createSession();
+    await session.restore();
+    expect(session.state()).toMatchObject({ ready: true, user: { id: 1 } });
+    const meWithToken = (await standIn.requests()).filter(
+      (request) => request.path === '/me' && request.headers.authorization === `Bearer ${stored.token}`,
+    );
+    expect(meWithToken.length).toBeGreaterThan(0);
+  });
+
+  it('refuses a wrong password with the service’s field errors and stays a guest', async () => {
+    session = createSession();
+    await session.restore();
+    await expect(session.signIn(DEMO_EMAIL, 'mauvais')).rejects.toMatchObject({ status: 422, payload: { errors: { email: expect.any(Array) } } });
+    expect(session.state().user).toBeNull();
+  });
+
+  it('ends in the guest state with a toast once the service revokes the token', async () => {
+    session = createSession();
+    await session.restore();
+    await session.signIn(DEMO_EMAIL, DEMO_PASSWORD);
+    const { token } = await readSession();
+    server.store.revokeToken(token!);
+    await session.refresh().catch(() => {});
+    await until(() => session.state().user === null);
+    expect(dbScope()).toBe('guest');
+    expect((await readSession()).token).toBeNull();
+    expect(currentToasts().at(-1)?.message).toBe('Votre session a expiré. Reconnectez-vous pour continuer.');
+  });
+
+  it('signs out locally at once, then unregisters push and revokes the token on the service', async () => {
+    session = createSession();
+    await session.restore();
+    await session.signIn(DEMO_EMAIL, DEMO_PASSWORD);
+    const { token } = await readSession();
+    await session.signOut();
+    expect(session.state()).toMatchObject({ user: null, deviceLimit: false });
+    expect((await readSession()).token).toBeNull();
+    await until(() => server.store.userIdForToken(token!) === null);
+    const calls = (await standIn.requests()).filter((request) => request.method === 'POST').map((request) => request.path);
+    expect(calls.slice(-2)).toEqual(['/account/push-token', '/auth/logout']);
+  });
+});
