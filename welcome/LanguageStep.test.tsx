@@ -39,7 +39,10 @@ function show() {
   return onDone;
 }
 
-const selected = (choice: string) => screen.getByTestId(`language-${choice}`).props.accessibilityState?.selected;
+const selected = (choice: string) => {
+  const { props } = screen.getByTestId(`language-${choice}`);
+  return props['aria-checked'] ?? props.accessibilityState?.checked;
+};
 
 describe('LanguageStep', () => {
   it('keeps the phone’s language without re-rendering anything, and remembers the saved choice', async () => {
@@ -115,6 +118,7 @@ describe('LanguageStep', () => {
 
   it('announces each option as a radio button with its state', () => {
     show();
+    expect(screen.getByRole('radio', { checked: true }).props.accessibilityLabel).toBe('Langue du téléphone · Phone language');
     const radios = screen.getAllByRole('radio');
     expect(radios.map((radio) => radio.props.accessibilityLabel)).toEqual([
       'Langue du téléphone · Phone language',

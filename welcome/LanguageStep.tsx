@@ -91,7 +91,7 @@ export function LanguageStep({ onDone }: LanguageStepProps) {
                 noScale
                 accessibilityRole="radio"
                 accessibilityLabel={option.label}
-                accessibilityState={{ selected: on, checked: on }}
+                aria-checked={on}
                 onPress={() => {
                   hapticTap();
                   setSelected(option.choice);
@@ -107,7 +107,8 @@ export function LanguageStep({ onDone }: LanguageStepProps) {
               >
                 <View style={styles.optionTexts}>
                   <Text style={[styles.label, { color: on ? colors.indigoDark : colors.ink }]}>{option.label}</Text>
-                  <Text style={[styles.detail, { color: colors.muted }]}>{option.detail}</Text>
+                  {/* Muted grey falls under 4.5:1 on the selected row's tint: a darker tone there. */}
+                  <Text style={[styles.detail, { color: on ? colors.slate700 : colors.muted }]}>{option.detail}</Text>
                 </View>
                 <View style={[styles.radio, { borderColor: on ? colors.indigo : colors.line }]}>
                   {on ? <View style={[styles.dot, { backgroundColor: colors.indigo }]} /> : null}

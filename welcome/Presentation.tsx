@@ -140,7 +140,8 @@ export function Presentation({ guest = true }: PresentationProps) {
               style={({ pressed }) => [styles.skip, { backgroundColor: colors.lineSoft }, pressed && styles.dimmed]}
               testID="tour-skip"
             >
-              <Text style={[styles.skipText, { color: colors.muted }]}>{tr('Passer')}</Text>
+              {/* Muted grey on the pill's grey falls under 4.5:1: one tone darker. */}
+              <Text style={[styles.skipText, { color: colors.slate700 }]}>{tr('Passer')}</Text>
             </Pressable>
           )}
         </View>
@@ -155,6 +156,8 @@ export function Presentation({ guest = true }: PresentationProps) {
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
+        // Reachable by keyboard, so the arrow keys turn the pages too.
+        focusable
         style={styles.pager}
         testID="tour-pager"
       >
