@@ -151,6 +151,37 @@ describe('the first run of a fresh phone', () => {
     await context.close();
   });
 
+  it('goes from the language step through the ten scenes to "Continuer sans compte"', async () => {
+    const { context, page } = await freshPhone();
+    await page.getByRole('button', { name: 'Continuer' }).click({ timeout: 30000 });
+    const scenes = ['intro', 'cv', 'letter', 'ats', 'interview', 'jobs', 'tracking', 'sync', 'public', 'ready'];
+    for (const [index, scene] of scenes.entries()) {
+      if (index > 0) {
+        await page.getByTestId('tour-next').click();
+        await waitForPage(page, index + 1);
+      }
+      await page.getByTestId(`${scene}-scene`).waitFor();
+      // Each scene plays on its own page.
+      await page.waitForFunction(
+        (id) => Number(getComputedStyle(document.querySelector(`[data-testid="${id}"]`)!).opacity) > 0.5,
+        `slide-${index}-title`,
+      );
+      if (scene === 'ats') await page.waitForFunction(() => document.querySelector('[data-testid="ats-score"]')?.textContent === '92');
+      else await page.waitForTimeout(1200);
+    }
+    await vibrations(page);
+    await page.getByRole('button', { name: 'Continuer sans compte' }).click();
+    await waitForTabs(page);
+    expect(path(page)).toBe('/');
+    expect(await vibrations(page)).toEqual([TAP]);
+    // The dashboard is the only screen: back stays there.
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(500);
+    expect(path(page)).toBe('/');
+    expect(await page.getByTestId('presentation').count()).toBe(0);
+    await context.close();
+  });
+
   it('opens registration over the dashboard; back shows the dashboard, and the next start the tabs', async () => {
     const { context, page } = await freshPhone();
     await page.getByRole('button', { name: 'Continuer' }).click({ timeout: 30000 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Animated, {
   FadeIn,
@@ -8,6 +8,7 @@ import Animated, {
   useAnimatedRef,
   useAnimatedScrollHandler,
   useSharedValue,
+  type SharedValue,
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { subscribeAppearance, useAppearance } from '../core/appearance';
@@ -43,6 +44,40 @@ export function pageAt(scrollX: number, width: number): number {
   return page < 0 ? 0 : page > LAST_PAGE ? LAST_PAGE : page;
 }
 
+interface PageSlideProps {
+  index: number;
+  active: boolean;
+  scrollX: SharedValue<number>;
+  width: number;
+  sceneHeight: number;
+}
+
+/**
+ * One page with its scene on the scaled stage. Kept apart so that a page
+ * change renders only the page that leaves and the one that arrives.
+ */
+const PageSlide = memo(function PageSlide({ index, active, scrollX, width, sceneHeight }: PageSlideProps) {
+  useAppearance();
+  const { Scene, icon, kicker, title, text } = PAGES[index];
+  return (
+    <MotionSlide
+      scrollX={scrollX}
+      index={index}
+      width={width}
+      sceneHeight={sceneHeight}
+      kicker={kicker}
+      kickerIcon={icon}
+      accent={PAGE_ACCENTS[index]}
+      title={title}
+      text={text}
+    >
+      <View style={[styles.stage, { transform: [{ scale: sceneHeight / STAGE_H }] }]}>
+        <Scene active={active} />
+      </View>
+    </MotionSlide>
+  );
+});
+
 export interface PresentationProps {
   /** False for a signed-in user, to whom registration and sign-in are closed. */
   guest?: boolean;
@@ -55,7 +90,6 @@ export function Presentation({ guest = true }: PresentationProps) {
   const insets = useSafeInsets();
   const { width, height } = useWindowDimensions();
   const sceneHeight = sceneHeightFor(height);
-  const stageScale = sceneHeight / STAGE_H;
 
   const scrollX = useSharedValue(0);
   const reported = useSharedValue(0);
@@ -161,23 +195,15 @@ export function Presentation({ guest = true }: PresentationProps) {
         style={styles.pager}
         testID="tour-pager"
       >
-        {PAGES.map(({ key, Scene, icon, kicker, title, text }, index) => (
-          <MotionSlide
-            key={key}
-            scrollX={scrollX}
+        {PAGES.map((tourPage, index) => (
+          <PageSlide
+            key={tourPage.key}
             index={index}
+            active={index === page}
+            scrollX={scrollX}
             width={width}
             sceneHeight={sceneHeight}
-            kicker={kicker}
-            kickerIcon={icon}
-            accent={PAGE_ACCENTS[index]}
-            title={title}
-            text={text}
-          >
-            <View style={[styles.stage, { transform: [{ scale: stageScale }] }]}>
-              <Scene active={index === page} />
-            </View>
-          </MotionSlide>
+          />
         ))}
       </Animated.ScrollView>
       <Animated.View
