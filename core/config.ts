@@ -13,5 +13,7 @@ export function overrideApiUrl(url: string): void {
   API_URL = clean(url);
 }
 
+/** The iOS client id of the native Google sign-in when the app config gives none; a build setting. */
+export const GOOGLE_IOS_CLIENT_ID: string | null = process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID || null;
 /** The push service's project of this app, a build setting; null when the build has none. */
 export const PUSH_PROJECT_ID: string | null = process.env.EXPO_PUBLIC_PUSH_PROJECT_ID || null;

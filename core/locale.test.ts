@@ -82,7 +82,7 @@ describe('tr', () => {
     ['il y a {0} {1}', [3, 'jours'], '3 jours ago'],
     ['Génération du document…', [], 'Génération du document…'],
     ['Texte sans entrée {0} et {1}', ['a'], 'Texte sans entrée a et '],
-    ['{0}/{1} réponses', [2], '2/ réponses'],
+    ['{0}/{1} réponses', [2], '2/ answers'],
     ['{0}', [null], ''],
     ['{0}{0}', ['{1}', 'x'], '{1}{1}'],
     ['{0}', [], '{0}'],

@@ -4,6 +4,10 @@ import type { StoreData } from './storeData';
 
 export const DEMO_EMAIL = 'demo@talvane.test';
 export const DEMO_PASSWORD = process.env.DEVSERVER_DEMO_PASSWORD ?? 'demo1234';
+/** An account with the second factor on: the same password, codes from this authenticator secret. */
+export const TWO_FACTOR_EMAIL = 'securite@talvane.test';
+export const TWO_FACTOR_SECRET = process.env.DEVSERVER_DEMO_TOTP_SECRET ?? 'JBSWY3DPEHPK3PXP';
+export const RECOVERY_CODES: readonly string[] = ['K7PD-2QXM', 'W4NR-8TFA', 'H9CJ-5LZE'];
 // Hashed once per run: every reset starts from the same demo data.
 const DEMO_PASSWORD_HASH = hashPassword(DEMO_PASSWORD);
 
@@ -28,6 +32,22 @@ export function demoData(): StoreData {
           language: 'fr',
           password_hash: DEMO_PASSWORD_HASH,
           two_factor: false,
+        },
+        {
+          id: 2,
+          name: 'Koffi',
+          last_name: 'Mensah',
+          email: TWO_FACTOR_EMAIL,
+          email_verified: true,
+          phone: null,
+          address: null,
+          postal_code: null,
+          avatar: null,
+          language: 'fr',
+          password_hash: DEMO_PASSWORD_HASH,
+          two_factor: true,
+          two_factor_secret: TWO_FACTOR_SECRET,
+          recovery_codes: [...RECOVERY_CODES],
         },
       ],
       cvs: [

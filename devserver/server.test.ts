@@ -57,6 +57,15 @@ describe('stand-in service', () => {
     expect((await api('/support/faqs')).headers.get('content-type')).toContain('json');
   });
 
+  it('says the app version may be used, unless a test gives another answer', async () => {
+    const ok = (await (await api('/app-status?version=1.0.0&_=1')).json()) as Record<string, string>;
+    expect(ok).toMatchObject({ state: 'ok', latest_version: expect.any(String) });
+    expect(Number.isNaN(Date.parse(ok.server_time))).toBe(false);
+    await fault({ path: '/app-status', status: 200, body: { state: 'blocked', latest_version: '9.0.0' }, times: 1 });
+    expect(await (await api('/app-status?version=1.0.0')).json()).toEqual({ state: 'blocked', latest_version: '9.0.0' });
+    expect(((await (await api('/app-status')).json()) as { state: string }).state).toBe('ok');
+  });
+
   it('drops the connection when asked, once', async () => {
     await fault({ path: '/support', drop: true, times: 1 });
     await expect(api('/support/faqs')).rejects.toThrow();

@@ -51,9 +51,9 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-/** Each file of api/ registers its endpoints on the router. */
-function loadApi(router: Router): void {
-  const dir = join(__dirname, 'api');
+/** Each file of the folder (api/ for the mobile API, site/ for site pages) registers its routes on the router. */
+function loadRoutes(router: Router, folder: string): void {
+  const dir = join(__dirname, folder);
   for (const name of readdirSync(dir).sort()) {
     if (!/\.(ts|js)$/.test(name) || /\.test\./.test(name) || name.endsWith('.d.ts')) continue;
     // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -105,7 +105,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const faults = new Faults();
   const requests: RecordedRequest[] = [];
   const router = new Router();
-  loadApi(router);
+  loadRoutes(router, 'api');
+  // The few pages of the service's site that the app opens in a browser.
+  const site = new Router();
+  loadRoutes(site, 'site');
   const sockets = new Set<import('node:net').Socket>();
 
   async function handleApi(request: IncomingMessage, response: ServerResponse, url: URL): Promise<void> {
@@ -166,6 +169,27 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (answer) send(response, answer, method);
   }
 
+  async function handleSite(request: IncomingMessage, response: ServerResponse, url: URL): Promise<boolean> {
+    const method = (request.method ?? 'GET').toUpperCase();
+    const match = site.match(method, url.pathname);
+    if (!match) return false;
+    const rawBody = await readBody(request);
+    const siteRequest: ApiRequest = {
+      method,
+      path: url.pathname,
+      query: url.searchParams,
+      headers: request.headers,
+      body: parseBody(rawBody, request.headers['content-type']),
+      rawBody,
+      params: match.params,
+      store,
+      userId: null,
+    };
+    const answer = await match.handler(siteRequest, response);
+    if (answer) send(response, answer, method);
+    return true;
+  }
+
   async function handleTestControl(request: IncomingMessage, response: ServerResponse, url: URL): Promise<void> {
     const method = request.method ?? 'GET';
     const route = url.pathname.slice(TEST_PREFIX.length);
@@ -189,6 +213,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       faults.clear();
       requests.length = 0;
       return send(response, { status: 204 }, method);
+    }
+    // What the store holds, for tests that read a code the stand-in "mailed".
+    if (route.startsWith('/collections/') && method === 'GET') {
+      return send(response, { body: store.list(decodeURIComponent(route.slice('/collections/'.length))) }, method);
     }
     if (route === '/session' && method === 'POST') {
       const userId = Number((body as { userId?: number }).userId ?? 1);
@@ -230,7 +258,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     let work: Promise<void> | void;
     if (url.pathname === API_PREFIX || url.pathname.startsWith(`${API_PREFIX}/`)) work = handleApi(request, response, url);
     else if (options.testControl && url.pathname.startsWith(`${TEST_PREFIX}/`)) work = handleTestControl(request, response, url);
-    else work = serveStatic(response, url, method);
+    else {
+      work = handleSite(request, response, url).then((served) => {
+        if (!served) serveStatic(response, url, method);
+      });
+    }
     Promise.resolve(work).catch((cause: Error) => {
       if (!response.headersSent) send(response, { status: 500, body: { message: cause.message } }, method);
     });

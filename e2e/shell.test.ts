@@ -81,6 +81,16 @@ describe('the app shell in the browser, as a guest', () => {
     await context.close();
   });
 
+  it('opens the address the browser was given once the session is ready, and back goes home', async () => {
+    const { context, page } = await openApp(browser, { path: '/login' });
+    await page.getByRole('heading', { name: 'Se connecter' }).waitFor({ timeout: 30000 });
+    expect(path(page)).toBe('/login');
+    await page.keyboard.press('Escape');
+    await waitForTabs(page);
+    expect(path(page)).toBe('/');
+    await context.close();
+  });
+
   it('takes a newcomer who has not seen the tour to the welcome tour, not onboarded until it ends', async () => {
     const { context, page } = await openApp(browser, { onboarded: false });
     await page.getByTestId('language-step').waitFor({ timeout: 30000 });

@@ -1,17 +1,21 @@
-import { router, Stack } from 'expo-router';
+import { router, Stack, usePathname } from 'expo-router';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useAppearance } from '../core/appearance';
+import { openMarketingLink } from '../home/marketing';
 import { setStatusBarContent } from '../platform/status-bar';
 import { AuthProvider, useAuth } from '../shell/AuthProvider';
 import { ScreenError } from '../shell/ErrorPage';
 import { screenInBoundary } from '../shell/ScreenBoundary';
 import { useNavigationBackKey } from '../shell/navigationBackKey';
 import { useNotificationTaps } from '../shell/notificationTaps';
+import { useRestoringNavigation } from '../shell/routeRestore';
 import { startRootServices } from '../shell/rootStart';
 import { useSplashCover } from '../shell/splashCover';
 import { stackScreenOptions } from '../shell/stackOptions';
+import { UpdateGate } from '../shell/UpdateGateOverlay';
+import { useFinishRestore } from '../shell/useFinishRestore';
 import { BrandSplash } from '../ui/BrandSplash';
 import { KeyboardInset } from '../ui/KeyboardInset';
 import { ToastHost } from '../ui/ToastHost';
@@ -22,18 +26,21 @@ export function ErrorBoundary(props: { error: Error; retry: () => Promise<void> 
   return <ScreenError error={props.error} retry={props.retry} />;
 }
 
+const pushRoute = (href: string) => router.push(href as never);
+
 const TAPS = {
   openAlerts: () => router.push('/alerts'),
-  // Slot: an announcement's link opens through the home subsystem's openMarketingLink once it lands.
-  openLink: () => {},
+  openLink: openMarketingLink,
 };
 
 function RootNavigator() {
   useAppearance();
   const { ready, isGuest, deviceLimit } = useAuth();
-  // Slot: the route restore's restoring flag and its finishing steps go here.
-  const restoring = false;
-  const cover = useSplashCover(ready, restoring);
+  const pathname = usePathname();
+  // The navigator's own flag holds the cover; the module-wide one the animations.
+  const finishing = useFinishRestore(ready, pathname, pushRoute);
+  const restoring = useRestoringNavigation();
+  const cover = useSplashCover(ready, finishing);
   useNotificationTaps(TAPS);
   useNavigationBackKey();
   useEffect(() => {
@@ -68,7 +75,8 @@ function RootNavigator() {
         </Stack>
       </KeyboardInset>
       {cover ? <BrandSplash /> : null}
-      {/* Slots, while the cover is down: NetworkStatus, then UpdateGate (level 1000). */}
+      {/* Slot, while the cover is down: NetworkStatus, before the update gate. */}
+      {cover ? null : <UpdateGate />}
       {/* Slot: RateDialogHost of the home subsystem, always mounted. */}
       {/* Slot: DownloadBanner (level 2500). */}
       <ToastHost />

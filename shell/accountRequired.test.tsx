@@ -66,7 +66,9 @@ describe('an account-only route', () => {
     await signIn();
     await wait(450);
     expect(view.getPathnameWithParams()).toBe('/interview-session?id=42&from=alerte');
-    expect(screen.getAllByText('Cet écran arrive bientôt.').length).toBeGreaterThan(0);
+    // The run's own screen now, reading run 42.
+    expect(screen.queryByTestId('account-required')).toBeNull();
+    expect(screen.getByTestId('interview-loading')).toBeTruthy();
   });
 
   it('gives the alerts their own message, and registration keeps the way back too', async () => {

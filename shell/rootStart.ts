@@ -4,6 +4,8 @@ import { startSync } from '../core/sync';
 import { subscribeSystemColorScheme } from '../platform/appearance';
 import { keepNativeSplash } from '../platform/splash';
 import { applyThemeChoice, themeChoice } from '../ui/theme';
+import { startUpdateWatch } from './otaUpdates';
+import { startUpdateGateWatch } from './updateGate';
 
 let started = false;
 
@@ -12,9 +14,10 @@ export function startRootServices(): void {
   started = true;
   keepNativeSplash();
   startSync();
-  // Slot: startUpdateWatch() of the over-the-air updates goes here.
+  startUpdateWatch();
   startAppConfigWatch();
-  // Slots: startUpdateGateWatch(), then startVisitWatch(), go here.
+  startUpdateGateWatch();
+  // Slot: startVisitWatch() goes here.
   subscribeSystemColorScheme(() => {
     // A "system" choice follows the phone's appearance while the app runs.
     if (themeChoice === 'system') applyThemeChoice('system');

@@ -6,7 +6,7 @@ import { hideNativeSplash } from '../platform/splash';
 
 export const SPLASH_MIN_MS = 300;
 
-/** True while the cover is up. `restoring` is the route restore's own flag (false until it lands). */
+/** True while the cover is up. `restoring` is the navigator's flag of a route restore still running. */
 export function useSplashCover(ready: boolean, restoring = false): boolean {
   const [booting, setBooting] = useState(true);
   useEffect(() => {

@@ -52,3 +52,6 @@ import { createMemorySplash } from '../platform/splash/memory';
 setAppInfo({ version: '1.0.0', build: '1', isPhysicalDevice: false, model: null });
 setPushClient(createMemoryPush());
 setSplashControl(createMemorySplash());
+import { setInAppBrowser } from '../platform/in-app-browser';
+import { createMemoryBrowser } from '../platform/in-app-browser/memory';
+setInAppBrowser(createMemoryBrowser());

@@ -7,7 +7,11 @@ import { setDbScope } from '../core/fileStore';
 import { newLocalDocument, resolveId, saveLocalDocument } from '../core/localDocuments';
 import { isOnline, markUnreachable, recheckNow } from '../core/network';
 import { flushOutbox, pendingCount } from '../core/outbox';
+import { syncNow } from '../core/sync';
 import { documentPath, fileSystem } from '../platform/file-system';
+import { redirectSystemPath } from '../routes/+native-intent';
+import { saveResumeRoute, trackRoute } from '../shell/routeRestore';
+import { reloadApp } from '../core/locale';
 // This build only runs in the browser, where the file tree is mirrored to IndexedDB.
 import { flushDeviceFileSystem } from '../platform/file-system/device.web';
 
@@ -24,6 +28,7 @@ export function installWebHooks(): void {
     saveLocalDocument,
     resolveId,
     flushOutbox,
+    syncNow,
     pendingCount,
     flushFiles: flushDeviceFileSystem,
     /** A write to the document folder, as any service makes one. */
@@ -32,5 +37,12 @@ export function installWebHooks(): void {
     // Routes no screen links to yet; a cold start can't open them, the guards being shut.
     push: (href: string) => router.push(href as never),
     replace: (href: string) => router.replace(href as never),
+    // The phone hands the app a link (its own scheme, or a site address) while
+    // it runs; a browser page gets none, so the test hands it over as the router would.
+    // What the language switch does around its reload, before that switch exists.
+    trackRoute,
+    saveResumeRoute,
+    reloadApp,
+    openIncomingLink: (url: string) => router.push(redirectSystemPath({ path: url, initial: false }) as never),
   };
 }

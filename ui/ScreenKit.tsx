@@ -163,7 +163,7 @@ export function Button({ label, onPress, loading = false, variant = 'primary', d
       style={({ pressed }) => [styles.button, styles[variant], (pressed || disabled) && styles.dimmed]}
     >
       {loading ? (
-        <ActivityIndicator color={ghost ? colors.indigo : colors.onAccent} testID="button-spinner" />
+        <ActivityIndicator color={ghost ? colors.indigo : colors.onAccent} testID="button-spinner" accessibilityLabel={label} />
       ) : (
         <Text style={[styles.buttonLabel, ghost && styles.ghostLabel]}>{label}</Text>
       )}

@@ -5,7 +5,10 @@ import { UI_EN } from './ui';
 import { UI_KIT_EN } from './ui-kit';
 import { SERVICES_EN } from './services';
 import { DOCUMENTS_CORE_EN } from './documents-core';
+import { SIGN_IN_EN } from './signIn';
 import { SHELL_EN } from './shell';
+import { JOBS_EN } from './jobs';
+import { SHELL_UPDATES_EN } from './shell-updates';
 import { WELCOME_EN } from './welcome';
 
 /**
@@ -20,7 +23,10 @@ export const DICTIONARY_PARTS: readonly Readonly<Record<string, string>>[] = [
   UI_EN,
   UI_KIT_EN,
   DOCUMENTS_CORE_EN,
+  SIGN_IN_EN,
   SHELL_EN,
+  JOBS_EN,
+  SHELL_UPDATES_EN,
   WELCOME_EN,
 ];
 

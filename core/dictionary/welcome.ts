@@ -1,5 +1,5 @@
-// English texts of the welcome tour (those the shell and the offline pages
-// already define, such as "Créer un compte gratuit" or "CV", live there).
+// English texts of the welcome tour (those other subsystems already define,
+// such as "Créer un compte gratuit", "CV" or "Avis du coach", live there).
 export const WELCOME_EN: Record<string, string> = {
   Passer: 'Skip',
   'Passer la présentation': 'Skip the tour',
@@ -52,7 +52,6 @@ export const WELCOME_EN: Record<string, string> = {
   'Mots-clés': 'Keywords',
   'Mise en forme': 'Formatting',
   Expérience: 'Experience',
-  'Avis du coach': "Coach's feedback",
 
   'Développeur web': 'Web developer',
   Postuler: 'Apply',

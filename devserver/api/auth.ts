@@ -1,10 +1,7 @@
-import { randomBytes } from 'node:crypto';
 import { verifyPassword } from '../passwords';
 import { error, json, type ApiRequest, type Router } from '../router';
 import { asRecord } from './auth-helpers';
-import { publicUser } from './me';
-
-const CHALLENGES = 'two_factor_challenges';
+import { sessionOrChallenge } from './sign-in-helpers';
 
 function bearer(request: ApiRequest): string | undefined {
   const authorization = String(request.headers.authorization ?? '');
@@ -12,7 +9,8 @@ function bearer(request: ApiRequest): string | undefined {
 }
 
 export function register(router: Router): void {
-  router.on('POST', '/auth/login', ({ store, body }) => {
+  router.on('POST', '/auth/login', (request) => {
+    const { store, body } = request;
     const { email, password } = asRecord(body);
     const errors: Record<string, string[]> = {};
     if (typeof email !== 'string' || email.trim() === '') errors.email = ['L’adresse e-mail est obligatoire.'];
@@ -25,12 +23,10 @@ export function register(router: Router): void {
         email: ['Ces identifiants ne correspondent à aucun compte.'],
       });
     }
-    if (row.two_factor === true) {
-      const challenge = randomBytes(16).toString('hex');
-      store.insert(CHALLENGES, { challenge, user_id: row.id, created_at: new Date().toISOString() });
-      return json({ message: 'Un code de vérification est nécessaire.', two_factor: true, challenge }, 409);
-    }
-    return json({ token: store.issueToken(row.id), user: publicUser(row) });
+    // A second factor, unless this device was trusted at an earlier one.
+    const answer = sessionOrChallenge(request, row);
+    if (answer.two_factor === true) return json({ message: 'Un code de vérification est nécessaire.', ...answer }, 409);
+    return json(answer);
   });
 
   // Revokes the very token it came with; the app sends it after forgetting it.

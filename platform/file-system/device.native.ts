@@ -22,6 +22,9 @@ export const deviceFileSystem: FileSystem = {
   async writeText(path, text) {
     new File(path).write(text);
   },
+  writeTextSync(path, text) {
+    new File(path).write(text);
+  },
   async writeBytes(path, bytes) {
     new File(path).write(bytes);
   },
@@ -40,6 +43,10 @@ export const deviceFileSystem: FileSystem = {
     }
     const folder = new Directory(path);
     if (folder.exists) folder.delete();
+  },
+  removeFileSync(path) {
+    const file = new File(path);
+    if (file.exists) file.delete();
   },
   async move(from, to) {
     new File(from).moveSync(new File(to), { overwrite: true });

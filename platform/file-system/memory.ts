@@ -74,6 +74,10 @@ export function createMemoryFileSystem(options: {
       return typeof node.data === 'string' ? encoder.encode(node.data) : node.data.slice();
     },
     writeText: async (path, text) => putFile(path, text),
+    // The working copy changes at once; the stored copy follows in the background.
+    writeTextSync(path, text) {
+      putFile(path, text).catch(() => {});
+    },
     writeBytes: async (path, bytes) => putFile(path, bytes.slice()),
     async list(dir) {
       check();
@@ -100,6 +104,12 @@ export function createMemoryFileSystem(options: {
       const dir = normDir(path);
       const gone = [...nodes.keys()].filter((key) => key === path || key === dir || key.startsWith(dir));
       await apply(gone.map((key) => ({ op: 'delete', path: key })));
+    },
+    removeFileSync(path) {
+      check();
+      const node = nodes.get(path);
+      if (!node || node.kind !== 'file') return;
+      apply([{ op: 'delete', path }]).catch(() => {});
     },
     async move(from, to) {
       check();

@@ -15,6 +15,8 @@ export interface FileSystem {
   readTextSync(path: string): string;
   readBytes(path: string): Promise<Uint8Array>;
   writeText(path: string, text: string): Promise<void>;
+  /** For the rare write that must be done before the caller goes on (just before a reload). */
+  writeTextSync(path: string, text: string): void;
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   /** Names of the entries directly inside a folder. */
   list(dir: string): Promise<string[]>;
@@ -22,6 +24,8 @@ export interface FileSystem {
   makeDir(dir: string): Promise<void>;
   /** Removes a file or a whole folder; a missing path is fine. */
   remove(path: string): Promise<void>;
+  /** Removes one file at once; a missing file is fine. */
+  removeFileSync(path: string): void;
   /** Moves a file, replacing whatever stands at the destination. */
   move(from: string, to: string): Promise<void>;
 }

@@ -16,4 +16,5 @@ export const deviceKeyboard: KeyboardSource = {
     };
   },
   dismiss: () => Keyboard.dismiss(),
+  top: () => (Keyboard.isVisible() ? (Keyboard.metrics()?.screenY ?? null) : null),
 };

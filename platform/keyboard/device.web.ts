@@ -44,4 +44,9 @@ export const deviceKeyboard: KeyboardSource = {
     });
   },
   dismiss: () => Keyboard.dismiss(),
+  top() {
+    if (viewportKeyboardHeight() === 0) return null;
+    const viewport = window.visualViewport;
+    return viewport ? Math.round(viewport.offsetTop + viewport.height) : null;
+  },
 };

@@ -23,3 +23,8 @@ export function subscribeKeyboard(listener: (report: KeyboardReport) => void): (
 export function dismissKeyboard(): void {
   current.dismiss();
 }
+
+/** Where the keyboard's top edge is in the window, as last reported; null while it is hidden. */
+export function keyboardTop(): number | null {
+  return current.top();
+}

@@ -9,6 +9,8 @@ export interface ManualKeyboard extends KeyboardSource {
   report(report: KeyboardReport): void;
   /** How many times the focus was taken from the text fields. */
   readonly dismissals: () => number;
+  /** The window height against which the keyboard's top edge is reported. */
+  windowHeight: number;
 }
 
 export function createManualKeyboard(): ManualKeyboard {
@@ -16,7 +18,9 @@ export function createManualKeyboard(): ManualKeyboard {
   let dismissals = 0;
   const heightListeners = new Set<(height: number) => void>();
   const reportListeners = new Set<(report: KeyboardReport) => void>();
-  return {
+  const keyboard: ManualKeyboard = {
+    windowHeight: 800,
+    top: () => (height > 0 ? keyboard.windowHeight - height : null),
     useHeight() {
       const value = useSharedValue(height);
       useEffect(() => {
@@ -48,4 +52,5 @@ export function createManualKeyboard(): ManualKeyboard {
     },
     dismissals: () => dismissals,
   };
+  return keyboard;
 }

@@ -12,4 +12,6 @@ export interface KeyboardSource {
   subscribe(listener: (report: KeyboardReport) => void): () => void;
   /** Takes the focus away from whichever text field holds it. */
   dismiss(): void;
+  /** The keyboard's top edge in window coordinates while it shows; null while it is hidden. */
+  top(): number | null;
 }

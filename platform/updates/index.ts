@@ -1,7 +1,7 @@
 import { deviceUpdates } from './device';
 import type { UpdatesClient } from './types';
 
-export type { UpdatesClient } from './types';
+export type { UpdateCheck, UpdateFetch, UpdatesClient } from './types';
 
 let current: UpdatesClient = deviceUpdates;
 

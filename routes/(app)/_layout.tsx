@@ -6,6 +6,7 @@ import { useAuth } from '../../shell/AuthProvider';
 import { ScreenError } from '../../shell/ErrorPage';
 import { screenInBoundary } from '../../shell/ScreenBoundary';
 import { registerInstallForPush } from '../../shell/push';
+import { useRestoringNavigation } from '../../shell/routeRestore';
 import { stackScreenOptions } from '../../shell/stackOptions';
 
 /** The install registers for push this long after the app group first mounts. */
@@ -30,13 +31,14 @@ function useAppGroupWork(): void {
 export default function AppLayout() {
   useAppearance();
   useAppGroupWork();
+  const restoring = useRestoringNavigation();
   // Slot: WebSessionProvider wraps the gate once the web session lands.
   return (
     <AccountGateProvider>
       {/* In this order, (tabs) first: section, edit-offline, more, settings, jobs/[slug], help,
           preview and about take their places as their screens land. The group's other routes
           (interview-session, offline-cv, offline-letter) join with the same options. */}
-      <Stack screenOptions={stackScreenOptions()} screenLayout={screenInBoundary}>
+      <Stack screenOptions={stackScreenOptions(restoring)} screenLayout={screenInBoundary}>
         <Stack.Screen name="(tabs)" />
         <Stack.Screen name="notifications" />
         <Stack.Screen name="referral" />

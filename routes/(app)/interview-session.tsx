@@ -1,10 +1,27 @@
+import { useLocalSearchParams } from 'expo-router';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useAppearance } from '../../core/appearance';
 import { tr } from '../../core/locale';
+import { InterviewSessionBody, useInterviewRun } from '../../jobs/InterviewSessionBody';
 import { withAccount } from '../../shell/accountRequired';
-import { ScreenPlaceholder } from '../../shell/Placeholder';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { colors } from '../../ui/theme';
 
-// Stands in for InterviewSessionScreen until its own screen lands.
+const styles = StyleSheet.create({ page: { flex: 1 } });
+
+/** One practice run of the interview coach, named by the route's `id`. */
 function InterviewSessionScreen() {
-  return <ScreenPlaceholder title={tr('Coach entretien')} />;
+  useAppearance();
+  const { id } = useLocalSearchParams();
+  const interview = useInterviewRun(id);
+  const { run } = interview;
+  return (
+    <SafeAreaView edges={['left', 'right']} style={[styles.page, { backgroundColor: colors.bg }]}>
+      <ScreenHeader title={run?.title || tr('Coach entretien')} subtitle={run?.company || undefined} />
+      <InterviewSessionBody {...interview} />
+    </SafeAreaView>
+  );
 }
 
 export default withAccount(InterviewSessionScreen, () => tr('Coach entretien'));

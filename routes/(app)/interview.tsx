@@ -1,10 +1,23 @@
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useAppearance } from '../../core/appearance';
 import { tr } from '../../core/locale';
+import { InterviewHome } from '../../jobs/InterviewHome';
 import { withAccount } from '../../shell/accountRequired';
-import { ScreenPlaceholder } from '../../shell/Placeholder';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { colors } from '../../ui/theme';
 
-// Stands in for InterviewScreen until its own screen lands.
+const styles = StyleSheet.create({ page: { flex: 1 } });
+
+/** The interview coach's home: its CV, a new run, the earlier ones. */
 function InterviewScreen() {
-  return <ScreenPlaceholder title={tr('Coach entretien')} />;
+  useAppearance();
+  return (
+    <SafeAreaView edges={['left', 'right']} style={[styles.page, { backgroundColor: colors.bg }]}>
+      <ScreenHeader title={tr('Coach entretien')} subtitle={tr('Préparez vos entretiens')} />
+      <InterviewHome />
+    </SafeAreaView>
+  );
 }
 
 export default withAccount(InterviewScreen, () => tr('Coach entretien'));

@@ -1,0 +1,43 @@
+// English texts of the jobs, applications and coaching screens.
+export const JOBS_EN: Record<string, string> = {
+  // Interview coach
+  'Préparez vos entretiens': 'Get ready for your interviews',
+  'Entraînez-vous comme pour de vrai': 'Practise as if it were real',
+  'L’IA vous pose les questions d’un recruteur à partir de votre CV, note chaque réponse et vous propose une meilleure formulation.':
+    "The AI asks you a recruiter's questions based on your CV, scores each answer and suggests a better wording.",
+  'CV utilisé': 'CV used',
+  'Sans CV, les questions restent générales. Créez un CV pour des questions sur mesure.':
+    'Without a CV, the questions stay general. Create a CV for tailored questions.',
+  'Démarrer une séance': 'Start a session',
+  'Préparation des questions…': 'Preparing the questions…',
+  'Mes séances': 'My sessions',
+  'Aucune séance pour l’instant. Démarrez-en une ci-dessus.': 'No sessions yet. Start one above.',
+  Terminée: 'Completed',
+  '{0}/{1} réponses': '{0}/{1} answers',
+  Options: 'Options',
+  Ouvrir: 'Open',
+  Supprimer: 'Delete',
+  'Impossible de charger vos séances.': "Couldn't load your sessions.",
+  'Impossible de démarrer la séance.': "Couldn't start the session.",
+  'Suppression impossible.': "Couldn't delete it.",
+  'Le coach entretien utilise l’intelligence artificielle et nécessite une connexion Internet.':
+    'The interview coach uses artificial intelligence and needs an Internet connection.',
+  'Séance introuvable.': 'Session not found.',
+  'Cette séance ne contient aucune question.': 'This session has no questions.',
+  'Question {0} sur {1}': 'Question {0} of {1}',
+  'Votre réponse': 'Your answer',
+  'Avis du coach': "Coach's feedback",
+  'Réponse améliorée': 'Improved answer',
+  'Question suivante': 'Next question',
+  'Répondez comme en entretien…': 'Answer as you would in an interview…',
+  'Envoyer ma réponse': 'Send my answer',
+  'Évaluation…': 'Scoring…',
+  'Évaluation impossible. Réessayez.': "Couldn't score your answer. Try again.",
+  'Terminer et voir mon bilan ({0}/{1})': 'Finish and see my review ({0}/{1})',
+  'Préparation du bilan…': 'Preparing your review…',
+  'Bilan impossible. Réessayez.': "Couldn't prepare your review. Try again.",
+  'Bilan de la séance': 'Session review',
+  'Points forts': 'Strengths',
+  'À travailler': 'To work on',
+  'Vos réponses': 'Your answers',
+};

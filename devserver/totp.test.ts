@@ -1,0 +1,38 @@
+import { base32Decode, hotp, totp, verifyTotp } from './totp';
+
+// The reference values of RFC 4226 (appendix D) and RFC 6238 (appendix B, SHA-1).
+const RFC_KEY = Buffer.from('12345678901234567890');
+const RFC_SECRET = 'GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ';
+
+describe('one-time codes', () => {
+  it.each([
+    [0, '755224'],
+    [1, '287082'],
+    [9, '520489'],
+  ])('HOTP of counter %i is %s', (counter, code) => {
+    expect(hotp(RFC_KEY, counter)).toBe(code);
+  });
+
+  it.each([
+    [59, '287082'],
+    [1111111109, '081804'],
+    [1234567890, '005924'],
+    [20000000000, '353130'],
+  ])('TOTP at %i s is %s', (seconds, code) => {
+    expect(totp(RFC_SECRET, seconds * 1000)).toBe(code);
+  });
+
+  it('decodes base32 with spaces and lower case', () => {
+    expect(base32Decode('gezd gnbv').toString()).toBe('12345');
+  });
+
+  it('accepts one step of drift either way, nothing further, and only six digits', () => {
+    const now = 1_800_000_000_000;
+    expect(verifyTotp(RFC_SECRET, totp(RFC_SECRET, now), now)).toBe(true);
+    expect(verifyTotp(RFC_SECRET, totp(RFC_SECRET, now - 30_000), now)).toBe(true);
+    expect(verifyTotp(RFC_SECRET, totp(RFC_SECRET, now + 30_000), now)).toBe(true);
+    expect(verifyTotp(RFC_SECRET, totp(RFC_SECRET, now - 90_000), now)).toBe(false);
+    expect(verifyTotp(RFC_SECRET, ' ' + totp(RFC_SECRET, now), now)).toBe(false);
+    expect(verifyTotp(RFC_SECRET, 'abcdef', now)).toBe(false);
+  });
+});

@@ -1,0 +1,40 @@
+import type { Browser } from 'playwright-core';
+import { launch, openApp, waitForTabs } from './harness';
+
+let browser: Browser;
+
+const ONBOARDED = { 'device-prefs.json': JSON.stringify({ onboarded: true }) };
+
+beforeAll(async () => {
+  browser = await launch();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+describe('the route across a reload', () => {
+  it('is written just before the reload and reopened once after it', async () => {
+    const { context, page } = await openApp(browser, { documents: ONBOARDED });
+    await waitForTabs(page);
+    // The route is saved and the reload asked for in one go, as the language switch does.
+    await page.evaluate(`(() => {
+      const hooks = window.__talvaneTest;
+      hooks.trackRoute('/letters?tri=date');
+      hooks.saveResumeRoute();
+      hooks.reloadApp();
+    })()`);
+    await page.waitForURL(/\/letters\?tri=date$/, { timeout: 30000 });
+    await page.locator('[role="tab"][aria-selected="true"][aria-label="Lettres"]').waitFor({ timeout: 15000 });
+    await page.getByTestId('brand-splash').waitFor({ state: 'detached', timeout: 10000 });
+    expect(await page.evaluate(`window.__talvaneTest.readDocumentFile('app-resume-route.json').then(() => 'kept', () => 'gone')`)).toBe(
+      'gone',
+    );
+
+    // Used once: the next start opens on the start route.
+    await page.goto(new URL('/', page.url()).href);
+    await waitForTabs(page);
+    expect(new URL(page.url()).pathname).toBe('/');
+    await context.close();
+  });
+});

@@ -1,0 +1,29 @@
+import { documentPath, fileSystem } from '../platform/file-system';
+
+// The file that carries a route across one reload. Kept apart from
+// routeRestore, which reads it when it loads, so that the web entry can
+// write it before any app module runs.
+
+export const RESUME_FILE = 'app-resume-route.json';
+const NEVER_SAVED: ReadonlySet<string> = new Set(['/', '/index', '/welcome']);
+
+export interface ResumeRecord {
+  href: string;
+  at: number;
+}
+
+function pathOf(href: string): string {
+  const mark = href.indexOf('?');
+  return mark >= 0 ? href.slice(0, mark) : href;
+}
+
+/** Writes the route for the next start, synchronously; the start routes are never saved. */
+export function writeResumeRecord(href: string): void {
+  if (!href.startsWith('/') || NEVER_SAVED.has(pathOf(href))) return;
+  try {
+    const record: ResumeRecord = { href, at: Date.now() };
+    fileSystem().writeTextSync(documentPath(RESUME_FILE), JSON.stringify(record));
+  } catch {
+    // The app then simply opens on its start route.
+  }
+}

@@ -1,0 +1,68 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { finishRestore, isRestoringNavigation, pendingResumeRoute } from './routeRestore';
+
+export const RESTORE_PUSH_DELAY_MS = 50;
+export const RESTORE_ARRIVAL_MS = 450;
+export const RESTORE_SAFETY_MS = 4000;
+
+function pathOf(href: string): string {
+  const mark = href.indexOf('?');
+  return mark >= 0 ? href.slice(0, mark) : href;
+}
+
+function arrived(pathname: string, pending: string): boolean {
+  const here = pathOf(pathname);
+  const target = pathOf(pending);
+  return here === target || here.endsWith(target) || target.endsWith(here);
+}
+
+/**
+ * The root navigator's side of a restore: reopens the pending route once the
+ * session is ready and ends the restore on arrival, on a failed push, or
+ * after a safety delay. Gives whether the restore still runs.
+ */
+export function useFinishRestore(
+  ready: boolean,
+  pathname: string,
+  push: (href: string) => void,
+  pending: string | null = pendingResumeRoute,
+): boolean {
+  const [restoring, setRestoring] = useState(() => pending !== null && isRestoringNavigation());
+  const pushed = useRef(false);
+  const latestPush = useRef(push);
+  latestPush.current = push;
+
+  const finish = useCallback(() => {
+    finishRestore();
+    setRestoring(false);
+  }, []);
+
+  useEffect(() => {
+    if (!restoring || !ready || pending === null || pushed.current) return undefined;
+    const timer = setTimeout(() => {
+      pushed.current = true;
+      try {
+        latestPush.current(pending);
+      } catch {
+        finish();
+      }
+    }, RESTORE_PUSH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [restoring, ready, pending, finish]);
+
+  useEffect(() => {
+    if (!restoring || pending === null || !arrived(pathname, pending)) return undefined;
+    // A further change of path within the wait starts it again.
+    const timer = setTimeout(finish, RESTORE_ARRIVAL_MS);
+    return () => clearTimeout(timer);
+  }, [pathname, restoring, pending, finish]);
+
+  useEffect(() => {
+    if (!restoring) return undefined;
+    const timer = setTimeout(finish, RESTORE_SAFETY_MS);
+    return () => clearTimeout(timer);
+    // Counted from the mount only.
+  }, []);
+
+  return restoring;
+}
