@@ -7,6 +7,7 @@ import { documentPath, setFileSystem } from '../platform/file-system';
 import { createMemoryFileSystem, type MemoryFileSystem } from '../platform/file-system/memory';
 import { setHaptics } from '../platform/haptics';
 import { createMemoryHaptics, type MemoryHaptics } from '../platform/haptics/memory';
+import { subscribeSwitchAnnouncements } from '../shell/languageSwitch';
 import { LanguageStep } from './LanguageStep';
 
 let fs: MemoryFileSystem;
@@ -92,6 +93,8 @@ describe('LanguageStep', () => {
   });
 
   it('switches to English at once when confirmed, without any reload', async () => {
+    const announced = jest.fn();
+    const unsubscribe = subscribeSwitchAnnouncements(announced);
     const onDone = show();
     fireEvent.press(screen.getByTestId('language-en'));
     fireEvent.press(screen.getByTestId('language-continue'));
@@ -103,6 +106,10 @@ describe('LanguageStep', () => {
     expect(haptics.played).toEqual(['selection', 'selection']);
     // The step reads the same in both languages.
     expect(screen.getByText('Choisissez votre langue')).toBeTruthy();
+    // No overlay announced, no route kept for a reload.
+    await act(() => new Promise<void>((done) => setTimeout(done, 500)));
+    unsubscribe();
+    expect(announced).not.toHaveBeenCalled();
   });
 
   it('handles the choice once, however often the button is pressed', async () => {

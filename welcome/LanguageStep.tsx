@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { subscribeAppearance, useAppearance } from '../core/appearance';
 import { hapticTap } from '../core/haptics';
 import {
-  applyLocaleChoice,
   locale,
   noteLocaleChoice,
   resolveLocale,
@@ -12,6 +11,8 @@ import {
   type LocaleChoice,
 } from '../core/locale';
 import { setStatusBarContent } from '../platform/status-bar';
+// The shell's language switch, without its reload: the one import from a sibling subsystem.
+import { switchLanguage } from '../shell/languageSwitch';
 import { Logo } from '../ui/Logo';
 import { Pressable } from '../ui/Pressable';
 import { useSafeInsets } from '../ui/safeArea';
@@ -32,12 +33,6 @@ function optionsFor(phone: 'fr' | 'en'): LanguageOption[] {
     { choice: 'fr', label: 'Français', detail: 'L’application en français' },
     { choice: 'en', label: 'English', detail: 'The app in English' },
   ];
-}
-
-/** Applies another language at once: no restart, no overlay. */
-function switchLanguageNow(choice: LocaleChoice): void {
-  saveLocaleChoice(choice);
-  applyLocaleChoice(choice);
 }
 
 export interface LanguageStepProps {
@@ -66,7 +61,8 @@ export function LanguageStep({ onDone }: LanguageStepProps) {
       saveLocaleChoice(selected);
       noteLocaleChoice(selected);
     } else {
-      switchLanguageNow(selected);
+      // At once, without a restart or the overlay.
+      switchLanguage(selected, undefined, false);
     }
     onDone();
   };

@@ -3,12 +3,6 @@ import { json, type ApiRequest, type Router } from '../router';
 import { isAnswer, requireUser } from './auth-helpers';
 import { documentRows } from './documents';
 
-const OFFERS = [
-  { id: 501, slug: 'developpeur-react-native-douala', title: 'Développeur React Native', company: 'Kamer Digital', location_label: 'Douala', contract: 'CDI', published_at: '2026-12-28T08:00:00.000Z' },
-  { id: 502, slug: 'comptable-junior-yaounde', title: 'Comptable junior', company: 'Cabinet Mbarga', location_label: 'Yaoundé', contract: 'CDD', published_at: '2026-12-27T08:00:00.000Z' },
-  { id: 503, slug: 'chargee-de-communication-dakar', title: 'Chargée de communication', company: 'Teranga Médias', location_label: 'Dakar', contract: 'CDI', published_at: '2026-12-24T08:00:00.000Z' },
-];
-
 const STATUSES = {
   sent: 'Envoyée',
   interview: 'Entretien',
@@ -98,5 +92,4 @@ export function register(router: Router): void {
   );
   router.on('GET', '/account/referral', accountRead((_r, user) => ({ code: `TLV${user}`, link: `/r/TLV${user}`, stats: { invited: 0 } })));
   router.on('GET', '/account/public-cvs', accountRead(() => ({ data: [] })));
-  router.on('GET', '/offers', () => json({ data: OFFERS, total: OFFERS.length }));
 }
