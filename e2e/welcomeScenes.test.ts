@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'fs';
 import { join } from 'path';
 import type { Browser, Page } from 'playwright-core';
-import { APP_URL, ARTIFACTS, launch } from './harness';
+import { APP_URL, ARTIFACTS, launch, seedDocuments } from './harness';
 
 // The ten scenes of the welcome tour held at set times on the page's fake
 // clock: the first frame after the delay, mid-run and the end frame, in both
@@ -51,22 +51,7 @@ async function seededTour(reduced: boolean, scheme: 'light' | 'dark'): Promise<P
     viewport: { width: 412, height: 860 },
   });
   const page = await context.newPage();
-  await page.goto(`${APP_URL}/__seed__.txt`);
-  await page.evaluate(`(async () => {
-    const db = await new Promise((resolve, reject) => {
-      const request = indexedDB.open('talvane-files', 1);
-      request.onupgradeneeded = () => request.result.createObjectStore('nodes');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    await new Promise((resolve) => {
-      const tx = db.transaction('nodes', 'readwrite');
-      tx.objectStore('nodes').put({ kind: 'dir' }, '/document/');
-      tx.objectStore('nodes').put({ kind: 'file', data: ${JSON.stringify(SAVED_FRENCH)} }, '/document/app-locale.json');
-      tx.oncomplete = () => resolve();
-    });
-    db.close();
-  })()`);
+  await seedDocuments(page, { 'app-locale.json': SAVED_FRENCH });
   if (!reduced) await page.clock.install({ time: Date.now() });
   await page.goto(`${APP_URL}/welcome`);
   await page.getByTestId('presentation').waitFor({ timeout: 30000 });
