@@ -42,7 +42,7 @@ export interface AppOptions {
 }
 
 /** Writes files straight into the browser's stored file tree. */
-async function seedDocuments(page: Page, documents: Record<string, string>): Promise<void> {
+export async function seedDocuments(page: Page, documents: Record<string, string>): Promise<void> {
   await page.goto(`${APP_URL}/__seed__.txt`);
   // A plain string: babel would rewrite an async arrow into helpers the page lacks.
   await page.evaluate(`(async (files) => {

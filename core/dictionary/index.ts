@@ -12,6 +12,7 @@ import { JOBS_EN } from './jobs';
 import { SHELL_UPDATES_EN } from './shell-updates';
 import { DOCUMENTS_EN } from './documents';
 import { REGISTRATION_EN } from './registration';
+import { WELCOME_EN } from './welcome';
 
 /**
  * Each subsystem keeps its English texts in its own file here; they are
@@ -32,6 +33,7 @@ export const DICTIONARY_PARTS: readonly Readonly<Record<string, string>>[] = [
   SHELL_UPDATES_EN,
   DOCUMENTS_EN,
   REGISTRATION_EN,
+  WELCOME_EN,
 ];
 
 function merge(parts: readonly Readonly<Record<string, string>>[]): Readonly<Record<string, string>> {
