@@ -53,7 +53,7 @@ export function DocumentRow({ label, value, placeholder, disabled, onPress }: Do
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${label} : ${value ?? placeholder}`}
+      accessibilityLabel={`${label} ${value ?? placeholder}`}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={() => onPress()}
@@ -65,7 +65,11 @@ export function DocumentRow({ label, value, placeholder, disabled, onPress }: Do
           {value ?? placeholder}
         </Text>
       </View>
-      {disabled ? null : <Text style={styles.chevron}>›</Text>}
+      {disabled ? null : (
+        <Text style={styles.chevron} accessibilityElementsHidden importantForAccessibility="no" aria-hidden>
+          ›
+        </Text>
+      )}
     </Pressable>
   );
 }
