@@ -85,7 +85,7 @@ export function ApplyBlock({ applied, documents, note, onChangeNote, sending, st
         onChangeText={onChangeNote}
         multiline
         placeholder={tr('Note personnelle (facultatif)')}
-        placeholderTextColor={colors.faint}
+        placeholderTextColor={colors.muted}
         accessibilityLabel={tr('Note personnelle (facultatif)')}
         style={styles.note}
       />

@@ -15,10 +15,10 @@ function buildStyles() {
     row: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderColor: colors.line, borderRadius: 10, paddingHorizontal: 14, paddingVertical: 10, backgroundColor: colors.white },
     rowPressed: { backgroundColor: colors.bg },
     rowDisabled: { opacity: 0.55 },
-    rowBody: { flex: 1, minWidth: 0, gap: 2 },
+    rowBody: { flex: 1, minWidth: 0, lineHeight: 21 },
     rowLabel: { fontSize: 11, fontWeight: '700', letterSpacing: 0.6, textTransform: 'uppercase', color: colors.muted },
     rowValue: { fontSize: 15, color: colors.ink },
-    rowPlaceholder: { fontSize: 15, color: colors.faint },
+    rowPlaceholder: { fontSize: 15, color: colors.muted },
     chevron: { fontSize: 22, color: colors.muted },
     tag: { paddingHorizontal: 10, paddingVertical: 5, borderRadius: 999, backgroundColor: colors.lineSoft },
     tagText: { fontSize: 12.5, fontWeight: '600', color: colors.slate700 },
@@ -59,12 +59,12 @@ export function DocumentRow({ label, value, placeholder, disabled, onPress }: Do
       onPress={() => onPress()}
       style={({ pressed }) => [styles.row, pressed && !disabled && styles.rowPressed, disabled && styles.rowDisabled]}
     >
-      <View style={styles.rowBody}>
+      {/* One text, so the visible words read as the button's name: label, line break, value. */}
+      <Text numberOfLines={2} style={styles.rowBody}>
         <Text style={styles.rowLabel}>{label}</Text>
-        <Text numberOfLines={1} style={value ? styles.rowValue : styles.rowPlaceholder}>
-          {value ?? placeholder}
-        </Text>
-      </View>
+        {'\n'}
+        <Text style={value ? styles.rowValue : styles.rowPlaceholder}>{value ?? placeholder}</Text>
+      </Text>
       {disabled ? null : (
         <Text style={styles.chevron} accessibilityElementsHidden importantForAccessibility="no" aria-hidden>
           ›
