@@ -55,6 +55,9 @@ async function chooseLetter(page: Page, title: string): Promise<void> {
   await page.getByRole('button', { name: `Lettre de motivation ${title}` }).waitFor();
 }
 
+/** The cancel of the download banner drawn inside the progress modal, above the root's. */
+const modalCancel = (page: Page) => page.getByRole('button', { name: 'Annuler la génération' }).last();
+
 describe('applying to an offer in the browser', () => {
   beforeEach(() => control('/reset'));
 
@@ -71,8 +74,8 @@ describe('applying to an offer in the browser', () => {
     await page.getByRole('button', { name: 'Postuler', exact: true }).click();
     await page.getByTestId('apply-progress').waitFor();
     await page.getByText('Préparation des documents…').first().waitFor();
-    // The exports' banner shows inside the modal, its cancel within reach.
-    await page.getByRole('button', { name: 'Annuler la génération' }).waitFor();
+    // The exports' banner shows inside the modal (the last one drawn), its cancel within reach.
+    await modalCancel(page).waitFor();
     await screenshot(page, 'offer-apply-progress-light');
 
     const [mail] = await until(() => outside<Mail[]>(page, 'mails'), (mails) => mails.length === 1, 'no mail');
@@ -88,6 +91,22 @@ describe('applying to an offer in the browser', () => {
     await page.getByText('Candidature envoyée · envoyée 1/3 fois').waitFor();
     await page.getByTestId('apply-progress').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Postuler à nouveau' }).waitFor();
+    await close();
+  });
+
+  it('cancels the export from the banner above the modal: nothing opens, the page shows the recorded application', async () => {
+    const { page, close } = await signedIn();
+    await page.evaluate(`${hooks}.outside.setMailShare(true)`);
+    await openOffer(page, 'comptable-junior-yaounde', 'Comptable junior');
+    await page.getByRole('button', { name: 'CV CV Développeuse web' }).waitFor();
+    await page.getByRole('button', { name: 'Postuler', exact: true }).click();
+    await modalCancel(page).click();
+    await page.getByText('Téléchargement annulé.').waitFor();
+    await page.getByText('Candidature envoyée · envoyée 1/3 fois').waitFor();
+    await page.getByTestId('apply-progress').waitFor({ state: 'detached' });
+    expect(await outside<string[]>(page, 'opened')).toEqual([]);
+    expect(await outside<Mail[]>(page, 'mails')).toEqual([]);
+    expect(await page.getByText('Candidature impossible.').count()).toBe(0);
     await close();
   });
 
