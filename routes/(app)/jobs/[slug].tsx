@@ -3,19 +3,18 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { subscribeAppearance, useAppearance } from '../../../core/appearance';
-import { FAVORITE_LIMIT } from '../../../core/guestFavorites';
 import { tr } from '../../../core/locale';
 import { ApplyBlock, type PickerKind } from '../../../jobs/ApplyBlock';
 import { runApply } from '../../../jobs/applyFlow';
 import { ApplyProgress } from '../../../jobs/ApplyProgress';
-import { saveAfterSignIn, toggleSave } from '../../../jobs/favorites';
 import { htmlToText } from '../../../jobs/htmlToText';
 import { appliedBannerText, offerChannels, offerDateLine, offerTags, showsApplyBlock, type ApplyChannel, type OfferDetail } from '../../../jobs/offerDetail';
 import { GuestCard, OfferHead, Tag } from '../../../jobs/OfferDetailParts';
 import { useApplyDocuments } from '../../../jobs/useApplyDocuments';
 import { useFavoriteSets } from '../../../jobs/useFavoriteSets';
+import { useOfferStar } from '../../../jobs/useOfferStar';
 import { useOfferPage } from '../../../jobs/useOfferPage';
-import { resumeAfterLogin, useAccountGate, useLatestCallback } from '../../../shell/accountGate';
+import { resumeAfterLogin, useLatestCallback } from '../../../shell/accountGate';
 import { useAuth } from '../../../shell/AuthProvider';
 import { singleParam } from '../../../shell/routeParams';
 import { signalImportantAction } from '../../../shell/visitPacing';
@@ -83,7 +82,6 @@ export default function OfferDetailScreen() {
   const slug = singleParam(useLocalSearchParams().slug);
   const { isGuest, user } = useAuth();
   const account = isGuest || !user ? null : String(user.id);
-  const { requireAccount } = useAccountGate();
   const offerPage = useOfferPage(slug, isGuest);
   const { page, pageForGuest } = offerPage;
   const favorites = useFavoriteSets(account);
@@ -103,15 +101,7 @@ export default function OfferDetailScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [slug, account]);
 
-  const resumeSave = useLatestCallback((offer: OfferDetail) => saveAfterSignIn(offer, { reload: favorites.reload }));
-  const onToggleSave = useLatestCallback((offer: OfferDetail) => {
-    void toggleSave(offer, {
-      isGuest,
-      tracked: favorites.tracked,
-      reload: favorites.reload,
-      atLimit: () => requireAccount(tr('Sans compte, vous pouvez mettre {0} offres de côté.', FAVORITE_LIMIT), () => resumeSave(offer)),
-    });
-  });
+  const onToggleSave = useOfferStar(isGuest, favorites);
 
   const apply = useLatestCallback(async (channel: ApplyChannel) => {
     if (!page || sending) return;
