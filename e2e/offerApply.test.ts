@@ -76,7 +76,14 @@ describe('applying to an offer in the browser', () => {
     await page.getByText('Préparation des documents…').first().waitFor();
     // The exports' banner shows inside the modal (the last one drawn), its cancel within reach.
     await modalCancel(page).waitFor();
+    // Past the fade-in.
+    await page.waitForTimeout(400);
     await screenshot(page, 'offer-apply-progress-light');
+    // The back key does nothing while the modal shows.
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(200);
+    expect(page.url()).toMatch(/\/jobs\/comptable-junior-yaounde$/);
+    await page.getByTestId('apply-progress').waitFor();
 
     const [mail] = await until(() => outside<Mail[]>(page, 'mails'), (mails) => mails.length === 1, 'no mail');
     expect(mail).toMatchObject({ to: 'rh@cabinet-mbarga.test', subject: 'Candidature — Comptable junior', mimeType: 'application/pdf' });

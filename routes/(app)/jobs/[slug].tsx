@@ -1,5 +1,5 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { subscribeAppearance, useAppearance } from '../../../core/appearance';
@@ -103,8 +103,11 @@ export default function OfferDetailScreen() {
 
   const onToggleSave = useOfferStar(isGuest, favorites);
 
+  // One send at a time, even for two presses before the button has redrawn as disabled.
+  const running = useRef(false);
   const apply = useLatestCallback(async (channel: ApplyChannel) => {
-    if (!page || sending) return;
+    if (!page || running.current) return;
+    running.current = true;
     setProgressChannel(channel);
     setSending(true);
     try {
@@ -119,6 +122,7 @@ export default function OfferDetailScreen() {
         { setStep, setWarning, setError, signal: () => signalImportantAction('application'), reload: offerPage.reload },
       );
     } finally {
+      running.current = false;
       setSending(false);
       setStep(null);
     }
