@@ -158,8 +158,12 @@ describe('applying to an offer in the browser', () => {
     await sheet.getByText('Postuler', { exact: true }).waitFor();
     const entries = await sheet.getByText(/^Postuler par /).allInnerTexts();
     expect(entries).toEqual(['Postuler par e-mail · recrutement@kamer-digital.test', 'Postuler par WhatsApp · +237 6 99 00 11 22']);
+    // The service takes its time, so the modal can be seen settled.
+    await control('/faults', { path: '/applications', method: 'POST', delayMs: 1500, times: 1 });
     await sheet.getByText(entries[1]).click();
     await page.getByTestId('apply-progress').waitFor();
+    await page.getByText('Enregistrement de votre candidature…').last().waitFor();
+    await page.waitForTimeout(500);
     await screenshot(page, 'offer-apply-progress-dark');
     await page.getByText('Candidature envoyée · envoyée 2/3 fois').waitFor();
     expect((await outside<string[]>(page, 'opened'))[0]).toMatch(/^whatsapp:\/\/send\?phone=237699001122&/);
