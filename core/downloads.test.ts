@@ -331,10 +331,29 @@ describe('downloadFile', () => {
 });
 
 describe('uploadFile', () => {
-  async function picture(size: number) {
-    await fs.writeBytes('/cache/photo.jpg', new Uint8Array(size));
+  async function picture(size: number, start: number[] = [0xff, 0xd8, 0xff]) {
+    const bytes = new Uint8Array(size);
+    bytes.set(start);
+    await fs.writeBytes('/cache/photo.jpg', bytes);
     return { uri: '/cache/photo.jpg', name: 'ma "photo"\r\n.jpg', type: 'image/jpeg' };
   }
+
+  it('types the part from the picture\'s bytes, never from what the picker said', async () => {
+    script = () => ({ status: 200, body: '{}' });
+    const png = await picture(40, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    await uploadFile('/account/avatar', 'avatar', { ...png, type: 'image/jpeg\r\nX-Injected: 1' });
+    const head = new TextDecoder().decode((calls[0].init?.body as Uint8Array).slice(0, 200));
+    expect(head).toContain('Content-Type: image/png\r\n\r\n');
+    expect(head).not.toContain('X-Injected');
+  });
+
+  it('sends nothing for a file that is no picture, whatever its name', async () => {
+    script = () => ({ status: 200, body: '{}' });
+    await fs.writeBytes('/cache/notes.png', new TextEncoder().encode('just some text, not a picture'));
+    const error = await failure(uploadFile('/account/avatar', 'avatar', { uri: '/cache/notes.png', name: 'notes.png', type: 'image/png' }));
+    expect([error.status, error.message]).toEqual([422, 'Cette image n’a pas pu être lue. Choisissez-en une autre.']);
+    expect(calls).toHaveLength(0);
+  });
 
   it('sends exactly 5 MB as multipart, with quotes and line breaks in the name replaced', async () => {
     script = () => ({ status: 200, body: '{"avatar":"/a.jpg"}' });

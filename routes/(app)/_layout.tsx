@@ -40,6 +40,7 @@ export default function AppLayout() {
           (interview-session, offline-cv, offline-letter) join with the same options. */}
       <Stack screenOptions={stackScreenOptions(restoring)} screenLayout={screenInBoundary}>
         <Stack.Screen name="(tabs)" />
+        <Stack.Screen name="settings" />
         <Stack.Screen name="notifications" />
         <Stack.Screen name="referral" />
         <Stack.Screen name="activity" />
