@@ -169,5 +169,5 @@ it('hands a guest’s saved offers to the account', async () => {
   await favorites.syncLocalFavorites();
   expect(await favorites.readLocalFavorites()).toEqual([]);
   api.markDataChanged();
-  expect(await api.api('/job-favorites')).toEqual({ slugs: ['comptable-junior-yaounde'], tracked: [] });
+  expect(await api.api('/job-favorites')).toEqual({ slugs: ['comptable-junior-yaounde'], tracked: ['developpeur-react-native-douala'] });
 });

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { Faults, PORTAL_PAGE, type FaultRule } from './faults';
 import { Router, type ApiAnswer, type ApiRequest } from './router';
+import { isFrameRequest, sitePage } from './site';
 import { DevStore } from './store';
 
 export const API_PREFIX = '/api/mobile';
@@ -225,7 +226,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     send(response, { status: 404, body: { message: 'Unknown test control.' } }, method);
   }
 
-  function serveStatic(response: ServerResponse, url: URL, method: string): void {
+  function serveStatic(request: IncomingMessage, response: ServerResponse, url: URL, method: string): void {
     const root = options.distDir ? resolve(options.distDir) : null;
     if (!root || !existsSync(root)) {
       send(response, { status: 404, raw: 'No web export to serve.' }, method);
@@ -242,14 +243,25 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     // Never serve outside the export folder.
     const inside = candidate === root || candidate.startsWith(root + sep);
     let file = inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : null;
+    // A frame never gets the app: a second copy in a hidden frame would share
+    // the app's storage and run its own outbox.
+    const frame = isFrameRequest(request);
+    if (frame && file && extname(file) === '.html') file = null;
     // The app routes on the client: unknown pages get the app's page.
-    if (!file && !extname(pathname)) file = join(root, 'index.html');
+    if (!file && !frame && !extname(pathname)) file = join(root, 'index.html');
     if (!file || !existsSync(file)) {
       send(response, { status: 404, raw: 'Not found.' }, method);
       return;
     }
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
     send(response, { status: 200, raw: readFileSync(file), headers: { 'content-type': type } }, method);
+  }
+
+  /** A page of the service's site where it has one, else the web export. */
+  async function servePage(request: IncomingMessage, response: ServerResponse, url: URL, method: string): Promise<void> {
+    const site = sitePage(request, url, store);
+    if (!site) return serveStatic(request, response, url, method);
+    send(response, { status: site.status, raw: site.html, headers: { 'content-type': TYPES['.html'], ...site.headers } }, method);
   }
 
   const server: Server = createServer((request, response) => {
@@ -260,7 +272,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     else if (options.testControl && url.pathname.startsWith(`${TEST_PREFIX}/`)) work = handleTestControl(request, response, url);
     else {
       work = handleSite(request, response, url).then((served) => {
-        if (!served) serveStatic(response, url, method);
+        if (!served) return servePage(request, response, url, method);
       });
     }
     Promise.resolve(work).catch((cause: Error) => {

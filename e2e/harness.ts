@@ -86,3 +86,14 @@ export async function waitForTabs(page: Page): Promise<void> {
   await page.getByTestId('tab-bar').waitFor({ timeout: 30000 });
   await page.getByTestId('brand-splash').waitFor({ state: 'detached', timeout: 10000 });
 }
+
+/** axe-core's serious and critical findings inside the element `selector` of the page. */
+export async function seriousAxeFindingsIn(page: Page, selector: string): Promise<{ id: string; nodes: string[] }[]> {
+  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  const result = (await page.evaluate(`axe.run({ include: [[${JSON.stringify(selector)}]] }, { resultTypes: ['violations'] })`)) as {
+    violations: { id: string; impact: string; nodes: { target: string[] }[] }[];
+  };
+  return result.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => ({ id: violation.id, nodes: violation.nodes.map((node) => node.target.join(' ')) }));
+}

@@ -5,7 +5,11 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useAppearance } from '../core/appearance';
 import { openMarketingLink } from '../home/marketing';
 import { setStatusBarContent } from '../platform/status-bar';
+import { AppLock } from '../shell/AppLock';
 import { AuthProvider, useAuth } from '../shell/AuthProvider';
+import { DownloadBanner } from '../shell/DownloadBanner';
+import { LanguageSwitchOverlay } from '../shell/LanguageSwitchOverlay';
+import { NetworkStatus } from '../shell/NetworkStatus';
 import { ScreenError } from '../shell/ErrorPage';
 import { screenInBoundary } from '../shell/ScreenBoundary';
 import { useNavigationBackKey } from '../shell/navigationBackKey';
@@ -75,13 +79,14 @@ function RootNavigator() {
         </Stack>
       </KeyboardInset>
       {cover ? <BrandSplash /> : null}
-      {/* Slot, while the cover is down: NetworkStatus, before the update gate. */}
+      {cover ? null : <NetworkStatus />}
       {cover ? null : <UpdateGate />}
       {/* Slot: RateDialogHost of the home subsystem, always mounted. */}
-      {/* Slot: DownloadBanner (level 2500). */}
+      <DownloadBanner />
       <ToastHost />
-      {/* Slot: AppLock once ready, above everything. */}
-      {/* Slot: LanguageSwitchOverlay. */}
+      {/* In a modal of its own, opened when it locks: above every overlay and sheet. */}
+      {ready ? <AppLock /> : null}
+      <LanguageSwitchOverlay />
     </>
   );
 }

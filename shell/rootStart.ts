@@ -6,6 +6,7 @@ import { keepNativeSplash } from '../platform/splash';
 import { applyThemeChoice, themeChoice } from '../ui/theme';
 import { startUpdateWatch } from './otaUpdates';
 import { startUpdateGateWatch } from './updateGate';
+import { startVisitWatch } from './visitPacing';
 
 let started = false;
 
@@ -17,7 +18,7 @@ export function startRootServices(): void {
   startUpdateWatch();
   startAppConfigWatch();
   startUpdateGateWatch();
-  // Slot: startVisitWatch() goes here.
+  startVisitWatch();
   subscribeSystemColorScheme(() => {
     // A "system" choice follows the phone's appearance while the app runs.
     if (themeChoice === 'system') applyThemeChoice('system');

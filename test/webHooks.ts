@@ -8,6 +8,7 @@ import { newLocalDocument, resolveId, saveLocalDocument } from '../core/localDoc
 import { isOnline, markUnreachable, recheckNow } from '../core/network';
 import { flushOutbox, pendingCount } from '../core/outbox';
 import { syncNow } from '../core/sync';
+import { switchLanguage, switchTheme } from '../shell/languageSwitch';
 import { documentPath, fileSystem } from '../platform/file-system';
 import { redirectSystemPath } from '../routes/+native-intent';
 import { saveResumeRoute, trackRoute } from '../shell/routeRestore';
@@ -19,6 +20,9 @@ export function installWebHooks(): void {
   (globalThis as Record<string, unknown>).__talvaneTest = {
     writeToken,
     writeSession,
+    // Until the settings screen offers them.
+    switchLanguage,
+    switchTheme,
     setDbScope,
     downloadPdf,
     isOnline,

@@ -26,6 +26,18 @@ export interface SkeletonProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/** The bordered frame of the offers list, which its skeleton shares; read at each style rebuild. */
+export function offerListFrame(): ViewStyle {
+  return {
+    marginTop: 18,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.line,
+    borderRadius: 12,
+    overflow: 'hidden',
+  };
+}
+
 function buildStyles() {
   return StyleSheet.create({
     block: { backgroundColor: colors.line },
@@ -42,14 +54,7 @@ function buildStyles() {
       overflow: 'hidden',
     },
     grid: { width: '100%', flexDirection: 'row', flexWrap: 'wrap' },
-    offers: {
-      marginTop: 18,
-      backgroundColor: colors.white,
-      borderWidth: 1,
-      borderColor: colors.line,
-      borderRadius: 12,
-      overflow: 'hidden',
-    },
+    offers: offerListFrame(),
     offer: { flexDirection: 'row', alignItems: 'flex-start', gap: 14, padding: 16 },
     divided: { borderBottomWidth: 1, borderBottomColor: colors.line },
     offerBody: { flex: 1, minWidth: 0 },

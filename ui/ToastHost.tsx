@@ -16,20 +16,19 @@ import { Icon, type IconName } from './Icon';
 import { Pressable } from './Pressable';
 import { useReducedMotion } from './reducedMotion';
 import { useSafeInsets } from './safeArea';
-import { bgc, fgc, TAB_BAR_HEIGHT } from './theme';
+import { floatingColumnBottom } from './layout';
+import { bgc, fgc } from './theme';
 
-/** The tab screens' paths: there the column stands above the tab bar. */
-export const TAB_ROUTES: ReadonlySet<string> = new Set(['/', '/cv', '/letters', '/jobs', '/applications']);
 
 const ENTRANCE_MS = 240;
 const ENTRANCE_RISE = 16;
 const ENTRANCE_EASING = Easing.bezier(0.23, 1, 0.32, 1);
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
+export { TAB_ROUTES } from './layout';
+
 /** Where the column's bottom edge sits above the screen's bottom. */
-export function toastColumnBottom(path: string, bottomInset: number): number {
-  return bottomInset + (TAB_ROUTES.has(path) ? TAB_BAR_HEIGHT + 12 : 16);
-}
+export const toastColumnBottom = floatingColumnBottom;
 
 interface ToneLook {
   color: string;

@@ -6,9 +6,11 @@ import { UI_KIT_EN } from './ui-kit';
 import { SERVICES_EN } from './services';
 import { DOCUMENTS_CORE_EN } from './documents-core';
 import { SIGN_IN_EN } from './signIn';
+import { SHELL_OVERLAYS_EN } from './shell-overlays';
 import { SHELL_EN } from './shell';
 import { JOBS_EN } from './jobs';
 import { SHELL_UPDATES_EN } from './shell-updates';
+import { DOCUMENTS_EN } from './documents';
 import { SETTINGS_EN } from './settings';
 
 /**
@@ -24,9 +26,11 @@ export const DICTIONARY_PARTS: readonly Readonly<Record<string, string>>[] = [
   UI_KIT_EN,
   DOCUMENTS_CORE_EN,
   SIGN_IN_EN,
+  SHELL_OVERLAYS_EN,
   SHELL_EN,
   JOBS_EN,
   SHELL_UPDATES_EN,
+  DOCUMENTS_EN,
   SETTINGS_EN,
 ];
 

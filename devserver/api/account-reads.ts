@@ -4,12 +4,6 @@ import { isAnswer, requireUser } from './auth-helpers';
 import { SIGNATURE_FONTS } from '../accountFiles';
 import { documentRows } from './documents';
 
-const OFFERS = [
-  { id: 501, slug: 'developpeur-react-native-douala', title: 'Développeur React Native', company: 'Kamer Digital', location_label: 'Douala', contract: 'CDI', published_at: '2026-12-28T08:00:00.000Z' },
-  { id: 502, slug: 'comptable-junior-yaounde', title: 'Comptable junior', company: 'Cabinet Mbarga', location_label: 'Yaoundé', contract: 'CDD', published_at: '2026-12-27T08:00:00.000Z' },
-  { id: 503, slug: 'chargee-de-communication-dakar', title: 'Chargée de communication', company: 'Teranga Médias', location_label: 'Dakar', contract: 'CDI', published_at: '2026-12-24T08:00:00.000Z' },
-];
-
 // Countries of the job-search zone; the last one has no display name, as the service may send.
 const COUNTRY_OPTIONS = ['CM', 'SN', 'CI', 'FR', 'BE', 'GA'];
 const COUNTRY_LABELS = { CM: 'Cameroun', SN: 'Sénégal', CI: 'Côte d’Ivoire', FR: 'France', BE: 'Belgique' };
@@ -117,5 +111,4 @@ export function register(router: Router): void {
   );
   router.on('GET', '/account/referral', accountRead((_r, user) => ({ code: `TLV${user}`, link: `/r/TLV${user}`, stats: { invited: 0 } })));
   router.on('GET', '/account/public-cvs', accountRead(() => ({ data: [] })));
-  router.on('GET', '/offers', () => json({ data: OFFERS, total: OFFERS.length }));
 }

@@ -1,5 +1,14 @@
 import { error, json, type Router } from '../router';
+import type { DevStore } from '../store';
 import { asRecord, isAnswer, requireUser } from './auth-helpers';
+
+/** Offers already on the user's board: the applications that name their offer. */
+export function appliedSlugs(store: DevStore, user: number): string[] {
+  return store
+    .list('applications')
+    .filter((row) => row.user_id === user && typeof row.slug === 'string' && row.slug !== '')
+    .map((row) => row.slug as string);
+}
 
 export function register(router: Router): void {
   router.on('GET', '/job-favorites', (request) => {
@@ -9,11 +18,7 @@ export function register(router: Router): void {
       .list('job_favorites')
       .filter((fav) => fav.user_id === user)
       .map((fav) => fav.site_slug);
-    // Offers already on the board, when an application names its offer.
-    const tracked = request.store
-      .list('applications')
-      .filter((row) => row.user_id === user && typeof row.site_slug === 'string')
-      .map((row) => row.site_slug);
+    const tracked = appliedSlugs(request.store, user);
     return json({ slugs, tracked });
   });
 

@@ -1,5 +1,6 @@
 import { error, json, type ApiRequest, type Router } from '../router';
 import { asRecord, isAnswer, requireUser } from './auth-helpers';
+import { appliedSlugs } from './favorites';
 import { logWrite } from './writes-log';
 
 // Loaded after favorites.ts, so POST /job-favorites/sync keeps its own endpoint.
@@ -16,6 +17,7 @@ export function register(router: Router): void {
     const user = requireUser(request);
     if (isAnswer(user)) return user;
     const slug = request.params.slug;
+    if (appliedSlugs(request.store, user).includes(slug)) return error(409, 'Cette offre est déjà dans vos candidatures.');
     const existing = request.store.list('job_favorites').find((fav) => fav.user_id === user && fav.site_slug === slug);
     if (existing) {
       request.store.remove('job_favorites', existing.id);

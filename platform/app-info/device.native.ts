@@ -8,5 +8,6 @@ export function deviceAppInfo(): AppInfo {
     build: Application.nativeBuildVersion || null,
     isPhysicalDevice: Device.isDevice,
     model: Device.modelName ?? null,
+    osVersion: Device.osVersion || null,
   };
 }

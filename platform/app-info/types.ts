@@ -8,4 +8,6 @@ export interface AppInfo {
   isPhysicalDevice: boolean;
   /** The device's model name, or null when unknown. */
   model: string | null;
+  /** The operating system's version ("14"); null or absent when unknown. */
+  osVersion?: string | null;
 }

@@ -1,6 +1,7 @@
 import { Stack } from 'expo-router';
 import { useEffect } from 'react';
 import { useAppearance } from '../../core/appearance';
+import { prewarmOfflinePages } from '../../documents/offlinePages';
 import { AccountGateProvider } from '../../shell/accountGate';
 import { useAuth } from '../../shell/AuthProvider';
 import { ScreenError } from '../../shell/ErrorPage';
@@ -8,6 +9,8 @@ import { screenInBoundary } from '../../shell/ScreenBoundary';
 import { registerInstallForPush } from '../../shell/push';
 import { useRestoringNavigation } from '../../shell/routeRestore';
 import { stackScreenOptions } from '../../shell/stackOptions';
+import { startUsageTracking } from '../../shell/usagePing';
+import { WebSessionProvider } from '../../shell/WebSessionProvider';
 
 /** The install registers for push this long after the app group first mounts. */
 export const INSTALL_PUSH_DELAY_MS = 3000;
@@ -19,10 +22,11 @@ export function ErrorBoundary(props: { error: Error; retry: () => Promise<void> 
 function useAppGroupWork(): void {
   const { isGuest } = useAuth();
   useEffect(() => {
-    // Slot: prewarmOfflinePages() of the documents, at mount and at each sign-in or sign-out.
+    // At mount, and again at each sign-in or sign-out.
+    prewarmOfflinePages();
   }, [isGuest]);
   useEffect(() => {
-    // Slot: startUsageTracking() of the usage ping, at once.
+    startUsageTracking();
     const timer = setTimeout(() => void registerInstallForPush(), INSTALL_PUSH_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
@@ -32,26 +36,28 @@ export default function AppLayout() {
   useAppearance();
   useAppGroupWork();
   const restoring = useRestoringNavigation();
-  // Slot: WebSessionProvider wraps the gate once the web session lands.
   return (
-    <AccountGateProvider>
-      {/* In this order, (tabs) first: section, edit-offline, more, settings, jobs/[slug], help,
-          preview and about take their places as their screens land. The group's other routes
-          (interview-session, offline-cv, offline-letter) join with the same options. */}
-      <Stack screenOptions={stackScreenOptions(restoring)} screenLayout={screenInBoundary}>
-        <Stack.Screen name="(tabs)" />
-        <Stack.Screen name="settings" />
-        <Stack.Screen name="notifications" />
-        <Stack.Screen name="referral" />
-        <Stack.Screen name="activity" />
-        <Stack.Screen name="alerts" />
-        <Stack.Screen name="security" />
-        <Stack.Screen name="public-cv" />
-        <Stack.Screen name="delete-account" />
-        <Stack.Screen name="ats" />
-        <Stack.Screen name="interview" />
-      </Stack>
-      {/* Slot: AdInterstitial of the home subsystem, after the stack so it covers every app screen. */}
-    </AccountGateProvider>
+    <WebSessionProvider>
+      <AccountGateProvider>
+        {/* In this order, (tabs) first: section (before edit-offline), more, settings, jobs/[slug],
+            help, preview and about take their places as their screens land. The group's other routes
+            (interview-session, offline-cv, offline-letter) join with the same options. */}
+        <Stack screenOptions={stackScreenOptions(restoring)} screenLayout={screenInBoundary}>
+          <Stack.Screen name="(tabs)" />
+          <Stack.Screen name="edit-offline" />
+          <Stack.Screen name="settings" />
+          <Stack.Screen name="notifications" />
+          <Stack.Screen name="referral" />
+          <Stack.Screen name="activity" />
+          <Stack.Screen name="alerts" />
+          <Stack.Screen name="security" />
+          <Stack.Screen name="public-cv" />
+          <Stack.Screen name="delete-account" />
+          <Stack.Screen name="ats" />
+          <Stack.Screen name="interview" />
+        </Stack>
+        {/* Slot: AdInterstitial of the home subsystem, after the stack so it covers every app screen. */}
+      </AccountGateProvider>
+    </WebSessionProvider>
   );
 }

@@ -1,0 +1,156 @@
+// The stand-in's job offers: a fixed generated set spanning many pages, with
+// the labels written in the asker's language at each request.
+
+export type Lang = 'fr' | 'en';
+
+export interface CatalogOffer {
+  id: number;
+  slug: string | null;
+  title: string;
+  company: string;
+  excerpt: string | null;
+  city: string;
+  country: string;
+  contract: string;
+  remote: boolean;
+  /** Monthly, in FCFA; none shows no salary. */
+  salary: [number, number] | null;
+  /** Hours since publication; none gives no publication date. */
+  hoursAgo: number | null;
+  /** Days left before the offer closes. */
+  closesInDays: number;
+  avatar: { initials: string; color: string } | null;
+}
+
+export const CONTRACT_TYPES: Record<Lang, Record<string, string>> = {
+  fr: { cdi: 'CDI', cdd: 'CDD', stage: 'Stage', alternance: 'Alternance', freelance: 'Freelance', interim: 'Intérim' },
+  en: { cdi: 'Permanent', cdd: 'Fixed-term', stage: 'Internship', alternance: 'Work-study', freelance: 'Freelance', interim: 'Temporary' },
+};
+
+const TITLES = [
+  'Développeur web full-stack',
+  'Chargé de clientèle',
+  'Assistante de direction',
+  'Technicien de maintenance',
+  'Responsable marketing digital',
+  'Infirmier diplômé d’État',
+  'Commercial terrain',
+  'Analyste financier',
+  'Community manager',
+  'Chauffeur-livreur',
+  'Gestionnaire de stock',
+  'Ingénieur réseaux',
+  'Professeur de mathématiques',
+  'Designer UI/UX',
+];
+
+const COMPANIES = ['Orange Digital Center', 'Société Générale Afrique', 'Teranga Médias', 'Kamer Digital', 'Groupe Sahel Logistique', 'Clinique du Plateau', 'Wax & Co', 'Banque Atlantique', 'Studio Baobab', 'Ecobank'];
+
+const PLACES: [string, string][] = [
+  ['Douala', 'Cameroun'],
+  ['Yaoundé', 'Cameroun'],
+  ['Dakar', 'Sénégal'],
+  ['Abidjan', 'Côte d’Ivoire'],
+  ['Lomé', 'Togo'],
+  ['Cotonou', 'Bénin'],
+  ['Libreville', 'Gabon'],
+  ['Paris', 'France'],
+];
+
+const COLORS = ['#4F46E5', '#0EA5E9', '#059669', '#D97706', '#DB2777', '#7C3AED', '#DC2626', '#0F766E'];
+const CONTRACT_KEYS = Object.keys(CONTRACT_TYPES.fr);
+
+function slugify(text: string): string {
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+}
+
+function initialsOf(company: string): string {
+  return company
+    .split(/\s+/)
+    .filter((word) => /^[A-Za-zÀ-ÿ]/.test(word))
+    .slice(0, 2)
+    .map((word) => word[0].toUpperCase())
+    .join('');
+}
+
+// The three offers the rest of the demo data points at (an application, a saved offer, a notification).
+const NAMED: CatalogOffer[] = [
+  { id: 501, slug: 'developpeur-react-native-douala', title: 'Développeur React Native', company: 'Kamer Digital', excerpt: 'Vous développerez nos applications mobiles pour des clients en Afrique centrale.', city: 'Douala', country: 'Cameroun', contract: 'cdi', remote: true, salary: [600000, 900000], hoursAgo: 5, closesInDays: 20, avatar: { initials: 'KD', color: '#4F46E5' } },
+  { id: 502, slug: 'comptable-junior-yaounde', title: 'Comptable junior', company: 'Cabinet Mbarga', excerpt: 'Tenue de la comptabilité de PME et préparation des déclarations fiscales.', city: 'Yaoundé', country: 'Cameroun', contract: 'cdd', remote: false, salary: null, hoursAgo: 30, closesInDays: 2, avatar: null },
+  { id: 503, slug: 'chargee-de-communication-dakar', title: 'Chargée de communication', company: 'Teranga Médias', excerpt: null, city: 'Dakar', country: 'Sénégal', contract: 'cdi', remote: false, salary: [450000, 650000], hoursAgo: 96, closesInDays: 14, avatar: { initials: 'TM', color: '#DB2777' } },
+];
+
+function generated(index: number): CatalogOffer {
+  const title = TITLES[index % TITLES.length];
+  const company = COMPANIES[(index * 3) % COMPANIES.length];
+  const [city, country] = PLACES[(index * 5) % PLACES.length];
+  const base = 300000 + ((index * 7) % 9) * 50000;
+  return {
+    id: 600 + index,
+    // One offer the service gives no slug: it shows but neither opens nor takes a star.
+    slug: index === 6 ? null : `${slugify(title)}-${slugify(city)}-${600 + index}`,
+    title,
+    company,
+    excerpt: index % 3 === 2 ? null : `${company} recrute à ${city} : rejoignez une équipe qui grandit.`,
+    city,
+    country,
+    contract: CONTRACT_KEYS[(index * 7) % CONTRACT_KEYS.length],
+    remote: index % 4 === 1,
+    salary: index % 2 === 0 ? [base, base + 200000] : null,
+    // A spread of ages: some within the day, most within the month, a few older; one undated.
+    hoursAgo: index === 11 ? null : 8 + index * 6,
+    closesInDays: index % 9 === 4 || index === 11 ? 1 + (index % 3) : 10 + (index % 20),
+    // Some companies have no logo colour; one sends a colour that is not one.
+    avatar: index % 4 === 3 ? null : { initials: initialsOf(company), color: index === 9 ? 'bleu nuit' : COLORS[COMPANIES.indexOf(company) % COLORS.length] },
+  };
+}
+
+export const CATALOG: readonly CatalogOffer[] = [...NAMED, ...Array.from({ length: 157 }, (_, index) => generated(index))];
+
+export function langOf(header: string | string[] | undefined): Lang {
+  const value = Array.isArray(header) ? header[0] : header;
+  return value?.toLowerCase().startsWith('en') ? 'en' : 'fr';
+}
+
+function amount(value: number, lang: Lang): string {
+  return lang === 'fr' ? value.toLocaleString('fr-FR').replace(/\s/g, ' ') : value.toLocaleString('en-US');
+}
+
+function ago(hours: number, lang: Lang): string {
+  if (hours < 24) return lang === 'fr' ? 'Publiée aujourd’hui' : 'Posted today';
+  const days = Math.floor(hours / 24);
+  if (lang === 'en') return `Posted ${days} day${days > 1 ? 's' : ''} ago`;
+  return `Publiée il y a ${days} jour${days > 1 ? 's' : ''}`;
+}
+
+function closes(days: number, lang: Lang): string {
+  if (lang === 'en') return `Closes in ${days} day${days > 1 ? 's' : ''}`;
+  return `Expire dans ${days} jour${days > 1 ? 's' : ''}`;
+}
+
+/** One offer as GET /offers writes it. */
+export function offerRow(offer: CatalogOffer, lang: Lang): Record<string, unknown> {
+  const row: Record<string, unknown> = {
+    id: offer.id,
+    title: offer.title,
+    company: offer.company,
+    location_label: `${offer.city}, ${offer.country}${offer.remote ? (lang === 'fr' ? ' · télétravail possible' : ' · remote possible') : ''}`,
+    contract_label: CONTRACT_TYPES[lang][offer.contract],
+    expires_label: closes(offer.closesInDays, lang),
+    is_expiring_soon: offer.closesInDays <= 3,
+  };
+  if (offer.slug !== null) row.slug = offer.slug;
+  if (offer.excerpt !== null) row.excerpt = offer.excerpt;
+  if (offer.salary) {
+    const [low, high] = offer.salary;
+    row.salary_label = `${amount(low, lang)} – ${amount(high, lang)} FCFA${lang === 'fr' ? ' par mois' : ' a month'}`;
+  }
+  if (offer.hoursAgo !== null) row.published_label = ago(offer.hoursAgo, lang);
+  if (offer.avatar) row.avatar = offer.avatar;
+  return row;
+}

@@ -1,0 +1,116 @@
+/**
+ * @jest-environment node
+ */
+import { mkdtempSync, writeFileSync } from 'fs';
+import { tmpdir } from 'os';
+import { join } from 'path';
+import { nodeFetch as fetch } from '../test/nodeFetch';
+import { startDevServer, type DevServer } from './server';
+
+let server: DevServer;
+
+beforeAll(async () => {
+  const dist = mkdtempSync(join(tmpdir(), 'dist-'));
+  writeFileSync(join(dist, 'index.html'), '<html>app</html>');
+  writeFileSync(join(dist, 'app.js'), 'console.log(1)');
+  server = await startDevServer({ port: 0, distDir: dist, testControl: true });
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => fetch(`${server.url}/__test__/reset`, { method: 'POST' }));
+
+async function signedIn(): Promise<string> {
+  const answer = await fetch(`${server.url}/__test__/session`, { method: 'POST', body: JSON.stringify({ userId: 1 }) });
+  return ((await answer.json()) as { token: string }).token;
+}
+
+function post(path: string, body: unknown, token?: string) {
+  return fetch(`${server.url}/api/mobile${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+}
+
+const GUEST_TOKEN = 'a'.repeat(32);
+const frame = { 'sec-fetch-dest': 'iframe' };
+
+describe('web entry', () => {
+  it('refuses a guest', async () => {
+    expect((await post('/auth/web-entry', { session_token: GUEST_TOKEN })).status).toBe(401);
+  });
+
+  it('refuses a malformed guest token', async () => {
+    expect((await post('/auth/web-entry', { session_token: '../x' }, await signedIn())).status).toBe(422);
+  });
+
+  it('signs a web view in once with a cookie, then sends it to a plain page of the site', async () => {
+    const answer = await post('/auth/web-entry', { session_token: GUEST_TOKEN }, await signedIn());
+    const { url } = (await answer.json()) as { url: string };
+    const path = new URL(url).pathname;
+    expect(path).toMatch(/^\/auth\/mobile\/enter\/[a-f0-9]+$/);
+
+    const entry = await fetch(`${server.url}${path}`, { headers: frame });
+    expect(entry.status).toBe(200);
+    const cookie = entry.headers.get('set-cookie') ?? '';
+    expect(cookie).toMatch(/^tlv_site=[a-f0-9]+; Path=\/; HttpOnly; SameSite=Lax$/);
+    expect(await entry.text()).toContain('url=/app/home');
+
+    const home = await fetch(`${server.url}/app/home`, { headers: { ...frame, cookie: cookie.split(';')[0] } });
+    expect(await home.text()).toContain('Bonjour Awa');
+    const stranger = await fetch(`${server.url}/app/home`, { headers: frame });
+    expect(await stranger.text()).toContain('Vous n’êtes pas connecté.');
+
+    // One use only.
+    expect((await fetch(`${server.url}${path}`, { headers: frame })).status).toBe(410);
+  });
+});
+
+describe('frames', () => {
+  it.each([
+    ['an app route', '/cv'],
+    ['the start page', '/'],
+    ['the app page by name', '/index.html'],
+  ])('never get the app for %s', async (_label, path) => {
+    const answer = await fetch(`${server.url}${path}`, { headers: frame });
+    expect(answer.status).toBe(404);
+    expect(await answer.text()).not.toContain('<html>app</html>');
+  });
+
+  it('still get the export’s other files, and a page still gets the app', async () => {
+    expect((await fetch(`${server.url}/app.js`, { headers: frame })).status).toBe(200);
+    expect(await (await fetch(`${server.url}/cv`, { headers: { 'sec-fetch-dest': 'document' } })).text()).toBe('<html>app</html>');
+  });
+
+  it('give the site’s home only to a frame: opened on its own, the address is the app’s', async () => {
+    expect(await (await fetch(`${server.url}/app/home`, { headers: frame })).text()).toContain('site-greeting');
+    expect(await (await fetch(`${server.url}/app/home`, { headers: { 'sec-fetch-dest': 'document' } })).text()).toBe('<html>app</html>');
+  });
+});
+
+describe('usage ping', () => {
+  const ping = {
+    install_id: 'b'.repeat(32),
+    event: 'launch',
+    platform: 'android',
+    app_version: '1.0.0',
+    os_version: null,
+    locale: 'fr',
+    signed_in: false,
+  };
+
+  it('keeps a well-formed ping', async () => {
+    expect((await post('/telemetry/ping', ping)).status).toBe(204);
+    expect(server.store.list('telemetry_pings')).toEqual([expect.objectContaining({ install_id: 'b'.repeat(32), event: 'launch' })]);
+  });
+
+  it.each([
+    ['an unknown event', { event: 'crash' }],
+    ['a malformed install id', { install_id: 'me@example.com' }],
+    ['a system version over 32 characters', { os_version: 'x'.repeat(33) }],
+    ['no signed-in flag', { signed_in: 'yes' }],
+  ])('refuses %s', async (_label, change) => {
+    expect((await post('/telemetry/ping', { ...ping, ...change })).status).toBe(422);
+  });
+});
