@@ -51,4 +51,14 @@ export const SETTINGS_EN: Record<string, string> = {
   'Créez un compte gratuit pour retrouver vos CV et vos lettres sur tous vos appareils, les télécharger et postuler.':
     'Create a free account to find your CVs and letters on all your devices, download them and apply.',
   'J’ai déjà un compte': 'I already have an account',
+  'Verrouiller avec {0}': 'Lock with {0}',
+  'Demandé à l’ouverture de l’application et après une minute d’absence.': 'Asked when the app opens and after a minute away.',
+  'Pour verrouiller l’application par empreinte ou par visage, enregistrez-en un dans les réglages du téléphone.':
+    'To lock the app with a fingerprint or your face, enrol one in the phone’s settings.',
+  'Activer le verrouillage de Talvane': 'Turn on the Talvane lock',
+  'Verrouillage activé. Talvane vous le demandera à chaque ouverture.': 'Lock on. Talvane will ask for it each time it opens.',
+  'Authentification non reconnue : le verrouillage n’a pas été activé.': 'Authentication not recognised: the lock was not turned on.',
+  'Statistiques d’utilisation anonymes': 'Anonymous usage statistics',
+  'Nous aide à savoir combien de personnes utilisent l’application. Aucun nom, aucun contenu, jamais lié à votre compte.':
+    'Helps us know how many people use the app. No name, no content, never linked to your account.',
 };

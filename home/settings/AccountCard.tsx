@@ -15,6 +15,7 @@ export function AccountCard({ email, highlight, onLayout }: { email: string; hig
       desc={tr("L'adresse e-mail sert à vous connecter et à recevoir vos notifications.")}
       highlight={highlight}
       onLayout={onLayout}
+      testID="account-card"
     >
       <Text style={[styles.email, { color: colors.ink }]}>{email}</Text>
     </Card>

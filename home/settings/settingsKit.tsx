@@ -67,15 +67,16 @@ export interface CardProps {
   highlight?: boolean;
   /** The card's vertical position in the list, at every layout. */
   onLayout?(y: number): void;
+  testID?: string;
 }
 
-export function Card({ title, desc, children, highlight = false, onLayout }: CardProps) {
+export function Card({ title, desc, children, highlight = false, onLayout, testID }: CardProps) {
   useAppearance();
   return (
     <View
       style={[styles.card, highlight && styles.highlighted]}
       onLayout={onLayout ? (event) => onLayout(event.nativeEvent.layout.y) : undefined}
-      testID={highlight ? 'settings-card-highlighted' : undefined}
+      testID={testID}
     >
       <Text style={styles.title} accessibilityRole="header">
         {title}
