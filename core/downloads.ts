@@ -18,6 +18,7 @@ import type { DocumentKind } from './documentTypes';
 import { ApiError, DownloadCancelled, fileSaveError } from './errors';
 import { cleanTitle, exportFolder, safeFileName } from './fileNames';
 import { imageTypeOf } from './imageType';
+import { markDataChanged } from './readCache';
 import { tr } from './locale';
 import { isOnline, markReachable, markUnreachable, recheckNow } from './network';
 import { timerDelay } from './timers';
@@ -383,6 +384,8 @@ export async function uploadFile(path: string, fieldName: string, file: UploadFi
   }
   markReachable();
   const parsed = lireCorps({ status, text });
-  if (isSuccess(status)) return parsed;
-  throw erreurReponse(status, parsed, path, headers);
+  if (!isSuccess(status)) throw erreurReponse(status, parsed, path, headers);
+  // Like any write: the next read must not be an answer from before it.
+  markDataChanged();
+  return parsed;
 }

@@ -63,6 +63,7 @@ function Appearance() {
               accessibilityRole="radio"
               accessibilityLabel={option.label}
               accessibilityState={{ selected, checked: selected }}
+              aria-checked={selected}
               onPress={() => {
                 if (!selected) switchTheme(option.choice);
               }}

@@ -66,6 +66,7 @@ function ModeButton({ label, active, onPress }: { label: string; active: boolean
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ selected: active, checked: active }}
+      aria-checked={active}
       onPress={onPress}
       style={[styles.mode, active && styles.modeActive]}
     >
