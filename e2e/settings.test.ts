@@ -71,12 +71,12 @@ describe('the settings screen in the browser', () => {
 
   it('the account picks "Sombre": back on /settings, dark', async () => {
     const dark = await guestSettings('dark');
-    const darkInk = await dark.page.getByText('Paramètres', { exact: true }).first().evaluate((node) => getComputedStyle(node).color);
+    const darkInk = await dark.page.getByText('Ce téléphone', { exact: true }).first().evaluate((node) => getComputedStyle(node).color);
     await screenshot(dark.page, 'settings-guest-dark');
     await dark.context.close();
 
     const { context, page } = await signedIn();
-    const lightInk = await page.getByText('Paramètres', { exact: true }).first().evaluate((node) => getComputedStyle(node).color);
+    const lightInk = await page.getByText('Ce téléphone', { exact: true }).first().evaluate((node) => getComputedStyle(node).color);
     expect(lightInk).not.toBe(darkInk);
     await noSeriousFindings(page);
     await screenshot(page, 'settings-account-light');
@@ -86,7 +86,7 @@ describe('the settings screen in the browser', () => {
     await page.getByText('Photo de profil').first().waitFor({ timeout: 30000 });
     expect(path(page)).toBe('/settings');
     expect(await page.getByRole('radio', { name: 'Sombre' }).getAttribute('aria-checked')).toBe('true');
-    expect(await page.getByText('Paramètres', { exact: true }).first().evaluate((node) => getComputedStyle(node).color)).toBe(darkInk);
+    expect(await page.getByText('Ce téléphone', { exact: true }).first().evaluate((node) => getComputedStyle(node).color)).toBe(darkInk);
     await noSeriousFindings(page);
     await screenshot(page, 'settings-account-dark');
     await context.close();

@@ -46,22 +46,22 @@ describe('the language and theme switch in the browser', () => {
   it('reloads on the same route in the dark scheme after a theme switch', async () => {
     // What the dark scheme looks like, on a phone set to dark from the start.
     const dark = await guestSettings('dark');
-    const darkInk = await inkOf(dark.page, 'Paramètres');
+    const darkInk = await inkOf(dark.page, 'Ce téléphone');
     await dark.context.close();
 
     const { context, page } = await guestSettings();
-    expect(await inkOf(page, 'Paramètres')).not.toBe(darkInk);
+    expect(await inkOf(page, 'Ce téléphone')).not.toBe(darkInk);
     const reloaded = page.waitForEvent('framenavigated', { timeout: 20000 });
     await page.getByRole('radio', { name: 'Sombre' }).click();
     await page.getByText('Application du thème. Cela ne prend qu’un instant.').waitFor({ timeout: 5000 });
     await reloaded;
-    expect(await inkOf(page, 'Paramètres')).toBe(darkInk);
+    expect(await inkOf(page, 'Ce téléphone')).toBe(darkInk);
     expect(path(page)).toBe('/settings');
     await screenshot(page, 'switch-theme-dark');
     await context.close();
   });
 
-  it('offers to close the app when the reload does not come, and the start page then opens in the new language', async () => {
+  it('offers to close the app when the reload does not come, and the app then opens in the new language', async () => {
     const { token } = (await (await fetch(`${APP_URL}/__test__/session`, { method: 'POST', body: '{"userId":1}' })).json()) as { token: string };
     const { context, page } = await guestSettings();
     const user = JSON.stringify({ id: 1, name: 'Awa', email: 'demo@talvane.test' });
@@ -69,7 +69,7 @@ describe('the language and theme switch in the browser', () => {
     await page.reload();
     await page.getByText('Photo de profil').first().waitFor({ timeout: 30000 });
     // The account's language update never gets its answer, as over a stuck connection.
-    await fetch(`${APP_URL}/__test__/faults`, { method: 'POST', body: JSON.stringify({ path: '/account/language', delayMs: 600000 }) });
+    await fetch(`${APP_URL}/__test__/faults`, { method: 'POST', body: JSON.stringify({ path: '/account/language', delayMs: 25000 }) });
     await pickLanguage(page, 'English');
     const cover = page.getByTestId('switch-overlay');
     await cover.waitFor({ timeout: 5000 });
@@ -83,7 +83,8 @@ describe('the language and theme switch in the browser', () => {
     await screenshot(page, 'switch-late-notice');
     await close.click();
     await page.waitForEvent('framenavigated', { timeout: 10000 });
-    await page.getByRole('tab', { name: 'Letters' }).waitFor({ timeout: 30000 });
+    // The address stays the settings', which now open in English.
+    await page.getByText('Profile photo').first().waitFor({ timeout: 30000 });
     await context.close();
   });
 });
