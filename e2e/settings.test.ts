@@ -30,6 +30,7 @@ async function signedIn(colorScheme: 'light' | 'dark' = 'light') {
 async function guestSettings(colorScheme: 'light' | 'dark' = 'light') {
   const { context, page } = await openApp(browser, { colorScheme, path: '/settings' });
   await page.getByRole('button', { name: 'J’ai déjà un compte' }).waitFor({ timeout: 30000 });
+  await page.getByTestId('brand-splash').waitFor({ state: 'detached', timeout: 10000 });
   return { context, page };
 }
 
