@@ -5,6 +5,7 @@ import { createMemoryFileViewer } from '../platform/file-viewer/memory';
 import { setHttp } from '../platform/http';
 import { downloadJobs } from './downloadJobs';
 import { downloadFile, downloadPdf, fichierLisible, sleepAbortable, uploadFile } from './downloads';
+import { api } from './api';
 import { ApiError, DownloadCancelled } from './errors';
 import { cleanTitle, safeFileName } from './fileNames';
 import * as network from './network';
@@ -381,6 +382,17 @@ describe('uploadFile', () => {
     const error = await done;
     expect([error.status, error.message]).toEqual([0, 'La connexion est trop lente pour envoyer cette photo. Réessayez.']);
     expect(network.isOnline()).toBe(true);
+  });
+
+  it('counts a successful upload as a write: the next read asks the service again', async () => {
+    script = () => ({ status: 200, body: '{"avatar":"/storage/a.png"}' });
+    await api('/account/settings');
+    await api('/account/settings');
+    const reads = () => calls.filter((call) => call.url.endsWith('/account/settings')).length;
+    expect(reads()).toBe(1);
+    await uploadFile('/account/avatar', 'avatar', await picture(10));
+    await api('/account/settings');
+    expect(reads()).toBe(2);
   });
 
   it('refuses an answer that is not JSON', async () => {
