@@ -14,6 +14,7 @@ import { SHELL_UPDATES_EN } from './shell-updates';
 import { DOCUMENTS_EN } from './documents';
 import { REGISTRATION_EN } from './registration';
 import { WELCOME_EN } from './welcome';
+import { SETTINGS_EN } from './settings';
 
 /**
  * Each subsystem keeps its English texts in its own file here; they are
@@ -36,6 +37,7 @@ export const DICTIONARY_PARTS: readonly Readonly<Record<string, string>>[] = [
   DOCUMENTS_EN,
   REGISTRATION_EN,
   WELCOME_EN,
+  SETTINGS_EN,
 ];
 
 function merge(parts: readonly Readonly<Record<string, string>>[]): Readonly<Record<string, string>> {

@@ -45,6 +45,7 @@ export default function AppLayout() {
         <Stack screenOptions={stackScreenOptions(restoring)} screenLayout={screenInBoundary}>
           <Stack.Screen name="(tabs)" />
           <Stack.Screen name="edit-offline" />
+          <Stack.Screen name="settings" />
           <Stack.Screen name="jobs/[slug]" />
           <Stack.Screen name="notifications" />
           <Stack.Screen name="referral" />
