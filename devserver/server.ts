@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { Faults, PORTAL_PAGE, type FaultRule } from './faults';
 import { Router, type ApiAnswer, type ApiRequest } from './router';
+import { addDocuments, type ManyDocuments } from './demoMany';
 import { DevStore } from './store';
 
 export const API_PREFIX = '/api/mobile';
@@ -217,6 +218,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     // What the store holds, for tests that read a code the stand-in "mailed".
     if (route.startsWith('/collections/') && method === 'GET') {
       return send(response, { body: store.list(decodeURIComponent(route.slice('/collections/'.length))) }, method);
+    }
+    if (route === '/documents' && method === 'POST') {
+      return send(response, { body: { added: addDocuments(store, body as ManyDocuments) } }, method);
     }
     if (route === '/session' && method === 'POST') {
       const userId = Number((body as { userId?: number }).userId ?? 1);
