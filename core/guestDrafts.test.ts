@@ -129,6 +129,28 @@ describe('draft files', () => {
     expect(await drafts.readOfflineLetterDraft()).toEqual(letterDraft);
   });
 
+  it('writes the drafts of one file in the order they came, a slow write first', async () => {
+    const writeText = files.writeText.bind(files);
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let first = true;
+    files.writeText = async (path, text) => {
+      if (first && path.startsWith(LETTER_FILE)) {
+        first = false;
+        await gate;
+      }
+      return writeText(path, text);
+    };
+    const older = drafts.writeOfflineLetterDraft({ title: 'Ancienne' });
+    const newer = drafts.writeOfflineLetterDraft({ title: 'Nouvelle' });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    release();
+    await Promise.all([older, newer]);
+    expect(JSON.parse(files.readTextSync(LETTER_FILE))).toEqual({ title: 'Nouvelle' });
+  });
+
   it('renames an existing draft and creates no file when there is none', async () => {
     await drafts.renameOfflineCvDraft('Nouveau titre');
     await drafts.renameOfflineLetterDraft('Nouveau titre');

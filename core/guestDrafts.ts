@@ -66,21 +66,41 @@ export async function readDraft(fileName: string): Promise<unknown> {
   return value;
 }
 
-/** Creates or replaces the file; errors reach the caller. */
-export async function writeDraft(fileName: string, value: unknown): Promise<void> {
-  const path = pathOf(fileName);
-  const state = known.get(fileName) ?? ((await parsedText(fileName)).sound ? 'sound' : 'damaged');
-  if (state === 'damaged') await setAsideUnreadable(path);
-  await writeTextAtomic(path, JSON.stringify(value));
-  known.set(fileName, 'sound');
+// The editors write on every change without waiting: the changes of one file
+// land in the order they were asked for, so an older draft never ends up
+// over a newer one.
+const turns = new Map<string, Promise<unknown>>();
+
+function inTurn(fileName: string, step: () => Promise<void>): Promise<void> {
+  const result = (turns.get(fileName) ?? Promise.resolve()).then(step, step);
+  const settled = result.catch(() => undefined);
+  turns.set(fileName, settled);
+  void settled.then(() => {
+    if (turns.get(fileName) === settled) turns.delete(fileName);
+  });
+  return result;
 }
 
-/** Deletes the file when it exists; errors reach the caller. */
-export async function clearDraft(fileName: string): Promise<void> {
-  const fs = fileSystem();
-  const path = pathOf(fileName);
-  if (await fs.exists(path)) await fs.remove(path);
-  known.set(fileName, 'sound');
+/** Creates or replaces the file, after the changes asked for before; errors reach the caller. */
+export function writeDraft(fileName: string, value: unknown): Promise<void> {
+  const text = JSON.stringify(value);
+  return inTurn(fileName, async () => {
+    const path = pathOf(fileName);
+    const state = known.get(fileName) ?? ((await parsedText(fileName)).sound ? 'sound' : 'damaged');
+    if (state === 'damaged') await setAsideUnreadable(path);
+    await writeTextAtomic(path, text);
+    known.set(fileName, 'sound');
+  });
+}
+
+/** Deletes the file when it exists, after the changes asked for before; errors reach the caller. */
+export function clearDraft(fileName: string): Promise<void> {
+  return inTurn(fileName, async () => {
+    const path = pathOf(fileName);
+    const fs = fileSystem();
+    if (await fs.exists(path)) await fs.remove(path);
+    known.set(fileName, 'sound');
+  });
 }
 
 type CvDraftFields = { [K in keyof OfflineCvDraft]?: OfflineCvDraft[K] | null | undefined };

@@ -9,6 +9,7 @@ import { SIGN_IN_EN } from './signIn';
 import { SHELL_EN } from './shell';
 import { JOBS_EN } from './jobs';
 import { SHELL_UPDATES_EN } from './shell-updates';
+import { DOCUMENTS_EN } from './documents';
 
 /**
  * Each subsystem keeps its English texts in its own file here; they are
@@ -26,6 +27,7 @@ export const DICTIONARY_PARTS: readonly Readonly<Record<string, string>>[] = [
   SHELL_EN,
   JOBS_EN,
   SHELL_UPDATES_EN,
+  DOCUMENTS_EN,
 ];
 
 function merge(parts: readonly Readonly<Record<string, string>>[]): Readonly<Record<string, string>> {

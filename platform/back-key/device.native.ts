@@ -25,4 +25,5 @@ export const deviceBackKey: BackKeySource = {
   fromModal() {
     listeners.dispatch();
   },
+  press: () => listeners.dispatch(),
 };

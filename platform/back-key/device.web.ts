@@ -29,4 +29,6 @@ export const deviceBackKey: BackKeySource = {
   // The modal window's own Escape report: the document listener has already
   // passed that key on.
   fromModal() {},
+  // A page's frame keeps the key events it receives; its host passes them on.
+  press: () => listeners.dispatch(),
 };

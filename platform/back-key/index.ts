@@ -19,3 +19,8 @@ export function subscribeBackKey(listener: BackKeyListener): () => void {
 export function backKeyFromModal(): void {
   current.fromModal();
 }
+
+/** For a key press that reached a page's frame instead of the app; says whether a listener took it. */
+export function pressBackKey(): boolean {
+  return current.press();
+}

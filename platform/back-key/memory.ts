@@ -22,6 +22,7 @@ export function createMemoryBackKey(): MemoryBackKey {
       listeners.dispatch();
     },
     fire: () => listeners.dispatch(),
+    press: () => listeners.dispatch(),
     listenerCount: () => listeners.size(),
   };
   return key;

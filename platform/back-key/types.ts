@@ -9,4 +9,10 @@ export interface BackKeySource {
    * hands it to the window): passes it to the listeners as if pressed.
    */
   fromModal(): void;
+  /**
+   * The key pressed where the app's own listening can't hear it (inside a
+   * browser frame that shows a page): asks the listeners as if pressed.
+   * Says whether one took it.
+   */
+  press(): boolean;
 }

@@ -1,6 +1,7 @@
 import { Stack } from 'expo-router';
 import { useEffect } from 'react';
 import { useAppearance } from '../../core/appearance';
+import { prewarmOfflinePages } from '../../documents/offlinePages';
 import { AccountGateProvider } from '../../shell/accountGate';
 import { useAuth } from '../../shell/AuthProvider';
 import { ScreenError } from '../../shell/ErrorPage';
@@ -19,7 +20,8 @@ export function ErrorBoundary(props: { error: Error; retry: () => Promise<void> 
 function useAppGroupWork(): void {
   const { isGuest } = useAuth();
   useEffect(() => {
-    // Slot: prewarmOfflinePages() of the documents, at mount and at each sign-in or sign-out.
+    // At mount, and again at each sign-in or sign-out.
+    prewarmOfflinePages();
   }, [isGuest]);
   useEffect(() => {
     // Slot: startUsageTracking() of the usage ping, at once.
@@ -35,11 +37,12 @@ export default function AppLayout() {
   // Slot: WebSessionProvider wraps the gate once the web session lands.
   return (
     <AccountGateProvider>
-      {/* In this order, (tabs) first: section, edit-offline, more, settings, jobs/[slug], help,
-          preview and about take their places as their screens land. The group's other routes
+      {/* In this order, (tabs) first: section (before edit-offline), more, settings, jobs/[slug], help, preview and
+          about take their places as their screens land. The group's other routes
           (interview-session, offline-cv, offline-letter) join with the same options. */}
       <Stack screenOptions={stackScreenOptions(restoring)} screenLayout={screenInBoundary}>
         <Stack.Screen name="(tabs)" />
+        <Stack.Screen name="edit-offline" />
         <Stack.Screen name="notifications" />
         <Stack.Screen name="referral" />
         <Stack.Screen name="activity" />

@@ -2,6 +2,7 @@ import TopTabs from 'expo-router/js-top-tabs';
 import { StyleSheet, View } from 'react-native';
 import { useAppConfig } from '../../../core/appConfig';
 import { useAppearance } from '../../../core/appearance';
+import { CreateFab } from '../../../documents/CreateFab';
 import { BarreOnglets } from '../../../shell/BarreOnglets';
 import { isTabHidden, TABS } from '../../../shell/tabs';
 import { StatusBand } from '../../../ui/ScreenHeader';
@@ -41,7 +42,7 @@ export default function TabsLayout() {
           <TopTabs.Screen key={tab.route} name={tab.route} options={{ title: tab.title }} />
         ))}
       </TopTabs>
-      {/* Slot: the documents' CreateFab floats here, over the pager. */}
+      <CreateFab />
     </View>
   );
 }

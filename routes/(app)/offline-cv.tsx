@@ -1,0 +1,3 @@
+import { OfflineCvScreen } from '../../documents/GuestDraftEditors';
+
+export default OfflineCvScreen;

@@ -1,0 +1,3 @@
+import { OfflineLetterScreen } from '../../documents/GuestDraftEditors';
+
+export default OfflineLetterScreen;
