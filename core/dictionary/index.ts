@@ -10,6 +10,7 @@ import { SHELL_EN } from './shell';
 import { JOBS_EN } from './jobs';
 import { SHELL_UPDATES_EN } from './shell-updates';
 import { DOCUMENTS_EN } from './documents';
+import { DOCUMENTS_LISTS_EN } from './documents-lists';
 
 /**
  * Each subsystem keeps its English texts in its own file here; they are
@@ -28,6 +29,7 @@ export const DICTIONARY_PARTS: readonly Readonly<Record<string, string>>[] = [
   JOBS_EN,
   SHELL_UPDATES_EN,
   DOCUMENTS_EN,
+  DOCUMENTS_LISTS_EN,
 ];
 
 function merge(parts: readonly Readonly<Record<string, string>>[]): Readonly<Record<string, string>> {
