@@ -65,8 +65,7 @@ export function CreateCard({ label, hint, onPress }: CreateCardProps) {
         onPress={onPress}
         onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
         accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityHint={compact ? undefined : hint}
+        // Named by its own texts (label, then hint), so what is heard is what is read.
         noScale
         style={({ pressed }) => [styles.page, pageColours(pressed)]}
       >

@@ -60,7 +60,7 @@ describe('DocumentCard', () => {
 
 describe('CreateCard', () => {
   function layOut(width: number) {
-    fireEvent(screen.getByRole('button', { name: 'Créer un nouveau CV' }), 'layout', { nativeEvent: { layout: { width, height: width * 1.414, x: 0, y: 0 } } });
+    fireEvent(screen.getByTestId('create-card').children[0] as never, 'layout', { nativeEvent: { layout: { width, height: width * 1.414, x: 0, y: 0 } } });
   }
   const plusSize = () => StyleSheet.flatten(screen.getByTestId('create-plus').props.style).width;
 

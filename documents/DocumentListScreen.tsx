@@ -1,6 +1,6 @@
 // The CV and letter tabs: one screen drawn from a table of their differences.
 import { router } from 'expo-router';
-import { useRef, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { api } from '../core/api';
 import { useAppearance, subscribeAppearance } from '../core/appearance';
@@ -92,13 +92,22 @@ export function DocumentListScreen({ kind, Menu }: DocumentListScreenProps) {
   const insets = useSafeInsets();
   const { isGuest } = useAuth();
   const { requireAccount } = useAccountGate();
-  const [rows, setRows] = useScreenCache<DocumentRow[]>(texts.cacheKey);
+  const [rows, setRows] = useScreenCache<DocumentRow[] | undefined>(texts.cacheKey);
   const [menuTarget, setMenuTarget] = useState<DocumentRow | null>(null);
 
   // Only the latest load lands, and never one begun before a switch between guest and account.
   const loads = useRef(0);
   const guestRef = useRef(isGuest);
   guestRef.current = isGuest;
+
+  // A guest's draft row is no account's list, nor the other way round: the
+  // list starts over (skeletons) until the new session's load lands.
+  const sessionSeen = useRef(isGuest);
+  useEffect(() => {
+    if (sessionSeen.current === isGuest) return;
+    sessionSeen.current = isGuest;
+    setRows(undefined);
+  }, [isGuest, setRows]);
 
   const load = async () => {
     const run = ++loads.current;
