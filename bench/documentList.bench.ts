@@ -11,6 +11,7 @@ import { join } from 'path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../devserver/demo';
 import { startDevServer, type DevServer } from '../devserver/server';
+import { seedDocuments } from '../e2e/harness';
 
 const PORT = Number(process.env.BENCH_PORT ?? 18300);
 const URL_BASE = `http://127.0.0.1:${PORT}`;
@@ -51,22 +52,7 @@ afterAll(async () => {
 });
 
 async function signInAndCache(page: Page, count: number): Promise<void> {
-  await page.goto(`${URL_BASE}/__seed__.txt`);
-  await page.evaluate(`(async () => {
-    const db = await new Promise((resolve, reject) => {
-      const request = indexedDB.open('talvane-files', 1);
-      request.onupgradeneeded = () => request.result.createObjectStore('nodes');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    await new Promise((resolve) => {
-      const tx = db.transaction('nodes', 'readwrite');
-      tx.objectStore('nodes').put({ kind: 'dir' }, '/document/');
-      tx.objectStore('nodes').put({ kind: 'file', data: '{"onboarded":true}' }, '/document/device-prefs.json');
-      tx.oncomplete = () => resolve();
-    });
-    db.close();
-  })()`);
+  await seedDocuments(page, { 'device-prefs.json': '{"onboarded":true}' }, URL_BASE);
   await page.goto(`${URL_BASE}/login`);
   const screen = page.getByTestId('auth-screen');
   await screen.getByLabel('Adresse email', { exact: true }).fill(DEMO_EMAIL);

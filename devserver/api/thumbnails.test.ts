@@ -3,25 +3,27 @@
  */
 import { PNG } from 'pngjs';
 import { nodeFetch as fetch } from '../../test/nodeFetch';
+import { standInControl } from '../../test/standIn';
 import { startDevServer, type DevServer } from '../server';
 
 let server: DevServer;
 let token: string;
+const standIn = standInControl(() => server.url);
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0, testControl: true });
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  await fetch(`${server.url}/__test__/reset`, { method: 'POST' });
-  token = ((await (await fetch(`${server.url}/__test__/session`, { method: 'POST', body: '{}' })).json()) as { token: string }).token;
+  await standIn.reset();
+  token = await standIn.session();
 });
 
 const get = (path: string, auth = true) =>
   fetch(`${server.url}/api/mobile${path}`, { headers: auth ? { authorization: `Bearer ${token}` } : {} });
 
 async function addCvs(count: number): Promise<number[]> {
-  await fetch(`${server.url}/__test__/documents`, { method: 'POST', body: JSON.stringify({ kind: 'cvs', count }) });
+  await standIn.control('POST', '/documents', { kind: 'cvs', count });
   const list = (await (await get('/cvs')).json()) as { resumes: { data: { id: number }[] } };
   return list.resumes.data.map((row) => row.id);
 }
