@@ -12,12 +12,15 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../devserver/demo';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { seedDocuments } from '../e2e/harness';
+import { nodeFetch } from '../test/nodeFetch';
 
 const PORT = Number(process.env.BENCH_PORT ?? 18300);
 const URL_BASE = `http://127.0.0.1:${PORT}`;
 const DIST = 'dist-bench';
-const SIZES = [20, 200, 1000];
+const SIZES = (process.env.BENCH_SIZES ?? '20,200,1000').split(',').map(Number);
 const RUNS = 3;
+/** How long the service holds the list answer back, so the rows can only come from the cache. */
+const HOLD_MS = Number(process.env.BENCH_HOLD_MS ?? 3000);
 
 let server: DevServer;
 let browser: Browser;
@@ -26,7 +29,7 @@ const lines: string[] = [];
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 function control(route: string, body?: unknown, method = 'POST') {
-  return fetch(`${URL_BASE}/__test__${route}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
+  return nodeFetch(`${URL_BASE}/__test__${route}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
 }
 
 beforeAll(async () => {
@@ -60,12 +63,15 @@ async function signInAndCache(page: Page, count: number): Promise<void> {
   await screen.getByRole('button', { name: 'Se connecter', exact: true }).click();
   await page.getByTestId('tab-bar').waitFor({ timeout: 30000 });
   await page.getByRole('tab', { name: 'CV' }).click();
-  await waitForCards(page, count);
+  await waitForCards(page, count).catch(async (error: unknown) => {
+    await page.screenshot({ path: join(__dirname, '..', 'test-artifacts', 'bench-sign-in.png') });
+    throw error;
+  });
   await page.evaluate('window.__talvaneTest.flushFiles()');
 }
 
 function waitForCards(page: Page, count: number) {
-  return page.waitForFunction((n) => document.querySelectorAll('[data-testid^="document-card-"]').length === n, count, {
+  return page.waitForFunction((n) => document.querySelectorAll('[data-testid="cvs-list"] [data-testid^="document-card-"]').length === n, count, {
     timeout: 120000,
     polling: 'raf',
   });
@@ -76,7 +82,10 @@ async function openOnce(page: Page, count: number): Promise<{ paint: number; tab
   await page.goto(`${URL_BASE}/cv`, { waitUntil: 'commit' });
   await page.getByTestId('tab-bar').waitFor({ timeout: 30000 });
   const tabs = (await page.evaluate('performance.now()')) as number;
-  await waitForCards(page, count);
+  await waitForCards(page, count).catch(async (error: unknown) => {
+    await page.screenshot({ path: join(__dirname, '..', 'test-artifacts', 'bench-timeout.png') });
+    throw error;
+  });
   const list = (await page.evaluate('performance.now()')) as number;
   const paint = (await page.evaluate(
     `(performance.getEntriesByName('first-contentful-paint')[0] || { startTime: NaN }).startTime`,
@@ -93,7 +102,7 @@ it('times the CV list from the cache at 20, 200 and 1,000 CVs', async () => {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'fr-FR' });
     const page = await context.newPage();
     await signInAndCache(page, size);
-    await control('/faults', { path: '/cvs', method: 'GET', delayMs: 3000 });
+    if (HOLD_MS > 0) await control('/faults', { path: '/cvs', method: 'GET', delayMs: HOLD_MS });
     const runs = [];
     for (let run = 0; run < RUNS; run += 1) runs.push(await openOnce(page, size));
     await control('/faults', undefined, 'DELETE');

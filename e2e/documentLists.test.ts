@@ -45,7 +45,7 @@ describe('the CV list', () => {
     await signIn(page);
     await page.getByRole('tab', { name: 'CV' }).click();
     await cvList(page).getByText('Mes CV').waitFor();
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="document-card-"]').length === 200, null, { timeout: 20000 });
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="cvs-list"] [data-testid^="document-card-"]').length === 200, null, { timeout: 20000 });
     expect(await cvList(page).getByTestId('skeleton-document').count()).toBe(0);
     // The ATS badge of the demo CV, in its band.
     await cvList(page).getByTestId('document-card-11').getByText('ATS 82/100').waitFor();
@@ -64,7 +64,7 @@ describe('the CV list', () => {
     // Cells far down the grid get their pictures too.
     await page.waitForFunction(
       () => {
-        const cards = Array.from(document.querySelectorAll('[data-testid^="document-card-"]'));
+        const cards = Array.from(document.querySelectorAll('[data-testid="cvs-list"] [data-testid^="document-card-"]'));
         const last = cards[cards.length - 1];
         const img = last?.querySelector('[data-testid="document-thumbnail"] img') as HTMLImageElement | null;
         return !!img && img.src.startsWith('blob:') && img.complete && img.naturalWidth > 0;
