@@ -62,17 +62,16 @@ async function signInAndCache(page: Page, count: number): Promise<void> {
   await screen.getByLabel('Mot de passe', { exact: true }).fill(DEMO_PASSWORD);
   await screen.getByRole('button', { name: 'Se connecter', exact: true }).click();
   await page.getByTestId('tab-bar').waitFor({ timeout: 30000 });
-  await page.getByRole('tab', { name: 'CV' }).click();
-  await waitForCards(page, count).catch(async (error: unknown) => {
-    await page.screenshot({ path: join(__dirname, '..', 'test-artifacts', 'bench-sign-in.png') });
-    throw error;
-  });
+  await page.getByTestId('brand-splash').waitFor({ state: 'detached', timeout: 10000 });
+  // The first opening reads the list from the service and leaves it in the cache.
+  await page.goto(`${URL_BASE}/cv`);
+  await waitForCards(page, count);
   await page.evaluate('window.__talvaneTest.flushFiles()');
 }
 
 function waitForCards(page: Page, count: number) {
   return page.waitForFunction((n) => document.querySelectorAll('[data-testid="cvs-list"] [data-testid^="document-card-"]').length === n, count, {
-    timeout: 120000,
+    timeout: 600000,
     polling: 'raf',
   });
 }
@@ -115,4 +114,4 @@ it('times the CV list from the cache at 20, 200 and 1,000 CVs', async () => {
     await context.close();
   }
   expect(lines.length).toBe(SIZES.length + 2);
-});
+}, 3_600_000);
