@@ -109,6 +109,21 @@ describe('the CV list', () => {
     await screenshot(page, 'cv-list-guest');
     expect(await seriousAxeFindings(page.mainFrame(), TAB_BAR)).toEqual([]);
 
+    // The column count follows the window: 2 columns at 412 px, 4 at 856 px, 6 in a 1400 px window on a 1080 px grid.
+    const cellWidth = async () => (await cvList(page).getByTestId('create-card').boundingBox())?.width ?? 0;
+    const gridWidth = async () => (await cvList(page).getByTestId('create-card').locator('..').boundingBox())?.width ?? 0;
+    for (const [width, columns] of [[856, 4], [1400, 6], [412, 2]] as const) {
+      await page.setViewportSize({ width, height: 860 });
+      await page.waitForFunction(
+        (expected) => {
+          const cell = document.querySelector('[data-testid="cvs-list"] [data-testid="create-card"]') as HTMLElement | null;
+          return !!cell && Math.abs(cell.parentElement!.getBoundingClientRect().width / cell.getBoundingClientRect().width - expected) < 0.05;
+        },
+        columns,
+      );
+      expect((await gridWidth()) / (await cellWidth())).toBeCloseTo(columns, 1);
+    }
+
     // Opening the draft goes to the guest editor.
     await cvList(page).getByText('Mon CV').click();
     await page.waitForURL(/\/offline-cv/);
