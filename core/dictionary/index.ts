@@ -15,6 +15,7 @@ import { DOCUMENTS_EN } from './documents';
 import { REGISTRATION_EN } from './registration';
 import { WELCOME_EN } from './welcome';
 import { SETTINGS_EN } from './settings';
+import { DOCUMENTS_LISTS_EN } from './documents-lists';
 
 /**
  * Each subsystem keeps its English texts in its own file here; they are
@@ -38,6 +39,7 @@ export const DICTIONARY_PARTS: readonly Readonly<Record<string, string>>[] = [
   REGISTRATION_EN,
   WELCOME_EN,
   SETTINGS_EN,
+  DOCUMENTS_LISTS_EN,
 ];
 
 function merge(parts: readonly Readonly<Record<string, string>>[]): Readonly<Record<string, string>> {

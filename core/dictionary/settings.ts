@@ -49,7 +49,6 @@ export const SETTINGS_EN: Record<string, string> = {
   'Une légère vibration confirme vos actions.': 'A light vibration confirms your actions.',
   'Créez un compte gratuit pour retrouver vos CV et vos lettres sur tous vos appareils, les télécharger et postuler.':
     'Create a free account to find your CVs and letters on all your devices, download them and apply.',
-  'J’ai déjà un compte': 'I already have an account',
   'Verrouiller avec {0}': 'Lock with {0}',
   'Demandé à l’ouverture de l’application et après une minute d’absence.': 'Asked when the app opens and after a minute away.',
   'Pour verrouiller l’application par empreinte ou par visage, enregistrez-en un dans les réglages du téléphone.':
