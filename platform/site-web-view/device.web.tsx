@@ -1,5 +1,6 @@
 import { createElement, forwardRef, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { pressBackKey } from '../back-key';
 import { guardFrame } from './frameGuard.web';
 import type { SiteWebViewHandle, SiteWebViewProps } from './types';
 
@@ -128,6 +129,7 @@ export const DeviceSiteWebView = forwardRef<SiteWebViewHandle, SiteWebViewProps>
           depth.current += delta;
           report(false);
         },
+        onEscape: () => void pressBackKey(),
         onBack: () => {
           if (depth.current > 0) depth.current -= 1;
           returning.current = true;

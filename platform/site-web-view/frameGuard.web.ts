@@ -11,6 +11,8 @@ export interface FrameHooks {
   onHistory(delta: number): void;
   /** The page went back by itself. */
   onBack(): void;
+  /** Escape pressed inside the page, which the app's window never hears. */
+  onEscape(): void;
   post(data: string): void;
 }
 
@@ -63,6 +65,11 @@ export function guardFrame(win: PageWindow, hooks: FrameHooks): void {
     },
     true,
   );
+
+  doc.addEventListener('keydown', (event) => {
+    // The page's own synthetic Escape (closing a panel) is not the user's key.
+    if (event.key === 'Escape' && event.isTrusted && !event.defaultPrevented) hooks.onEscape();
+  });
 
   win.open = ((address?: string | URL) => {
     if (address === undefined || address === null) return null;
