@@ -1,7 +1,7 @@
 // The screen of every site page the app opens: editors and help full
 // screen, any other page under a header with its title.
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { API_URL } from '../../core/api';
 import { useAppearance } from '../../core/appearance';
@@ -25,6 +25,19 @@ export function sectionPath(given: string): string {
   return sectionAddress(given, API_URL) ?? '/';
 }
 
+/** While `page` is set, notes when it appeared; leaving it after LONG_EDIT_MS or more calls `onLongEdit`. */
+export function useEditingTime(page: string | null, onLongEdit?: () => void): void {
+  const latest = useRef(onLongEdit);
+  latest.current = onLongEdit;
+  useEffect(() => {
+    if (page === null) return undefined;
+    const since = Date.now();
+    return () => {
+      if (Date.now() - since >= LONG_EDIT_MS) latest.current?.();
+    };
+  }, [page]);
+}
+
 export function SectionScreen({ onLongEdit }: { onLongEdit?: () => void }) {
   useAppearance();
   const params = useLocalSearchParams<{ path?: string; title?: string }>();
@@ -33,13 +46,7 @@ export function SectionScreen({ onLongEdit }: { onLongEdit?: () => void }) {
   const insets = useSafeInsets();
   const editor = isEditorPath(path);
 
-  useEffect(() => {
-    if (!editor) return undefined;
-    const since = Date.now();
-    return () => {
-      if (Date.now() - since >= LONG_EDIT_MS) onLongEdit?.();
-    };
-  }, [editor, path, onLongEdit]);
+  useEditingTime(editor ? path : null, onLongEdit);
 
   return (
     <View style={[styles.screen, { paddingLeft: insets.left, paddingRight: insets.right }]} testID="section-screen">

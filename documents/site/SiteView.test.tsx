@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { API_URL } from '../../core/api';
 import { markReachable, recheckNow } from '../../core/network';
@@ -11,8 +11,8 @@ import { createMemorySiteWebViews, type MemorySiteWebViews } from '../../platfor
 import { AccountGateProvider } from '../../shell/accountGate';
 import { WebSessionProvider } from '../../shell/WebSessionProvider';
 import { renderRouter } from '../../test/routerTesting';
-import { sessionLayout, signOutLeftover } from '../../test/shellHarness';
-import { SectionScreen } from './SectionScreen';
+import { auth, sessionLayout, signOutLeftover, SIGNED_IN } from '../../test/shellHarness';
+import { SectionScreen, useEditingTime } from './SectionScreen';
 import { CLOSE_OVERLAY_SCRIPT, CLOSE_PREVIEW_SCRIPT, GO_BACK_SCRIPT } from './siteScripts';
 
 let views: MemorySiteWebViews;
@@ -51,6 +51,7 @@ async function open(path: string, title = 'Titre') {
 const post = (message: unknown, origin = ORIGIN) => act(async () => site().post(JSON.stringify(message), origin));
 
 let offline = false;
+let entries = 0;
 async function goOffline(value: boolean) {
   offline = value;
   await recheckNow();
@@ -58,7 +59,19 @@ async function goOffline(value: boolean) {
 
 beforeEach(async () => {
   offline = false;
-  setHttp(createFakeHttp((request) => (offline ? { fail: true } : isProbe(request) ? { status: 200 } : { body: {} })).fn);
+  entries = 0;
+  setHttp(
+    createFakeHttp((request) => {
+      if (offline) return { fail: true };
+      if (isProbe(request)) return { status: 200 };
+      if (request.path === '/auth/web-entry') {
+        entries += 1;
+        return { body: { url: `${ORIGIN}/auth/mobile/enter/abc${entries}` } };
+      }
+      if (request.path === '/me') return { body: { user: SIGNED_IN.user } };
+      return { body: {} };
+    }).fn,
+  );
   views = createMemorySiteWebViews();
   setSiteWebView(views.Component);
   setBackKeySource(backKey);
@@ -138,5 +151,56 @@ describe('the site view of a guest', () => {
     expect(screen.getByText('Aide')).toBeTruthy();
     const redirect = decodeURIComponent((site().props.source as { uri: string }).uri.split('?redirect=')[1]);
     expect(redirect).toBe(`${ORIGIN}/`);
+  });
+});
+
+describe('the site view of a signed-in user', () => {
+  async function signedIn(path: string) {
+    const router = await open('/');
+    await act(async () => void (await auth().applySession(SIGNED_IN)));
+    await act(async () => {});
+    const frame = views.mounted().find((view) => view.props.testID === 'web-session-frame');
+    await act(async () => frame?.report({ url: `${ORIGIN}/app/home`, loading: false }));
+    await act(async () => router.push({ pathname: '/section', params: { path } } as never));
+    await act(async () => {});
+    return router;
+  }
+
+  it('clears a guest’s draft left in the site’s storage before the page runs', async () => {
+    await signedIn('/app/resumes/12/edit');
+    const before = site().props.injectBeforeContent ?? '';
+    expect(before.indexOf('offline_cv_id')).toBeLessThan(before.indexOf('tlv-native-chrome'));
+    const redirect = decodeURIComponent((site().props.source as { uri: string }).uri.split('?redirect=')[1]);
+    expect(redirect).toBe(`${ORIGIN}/app/resumes/12/edit`);
+  });
+
+  it('answers the site’s sign-in page with one web session refresh, and a second one with sign-out', async () => {
+    await signedIn('/app/help');
+    expect(entries).toBe(1);
+    const view = site();
+    await act(async () => {
+      view.report({ url: `${ORIGIN}/login`, loading: false });
+      view.report({ url: `${ORIGIN}/login/`, loading: false });
+    });
+    await act(async () => {});
+    expect(entries).toBe(2);
+    expect(auth().isGuest).toBe(true);
+  });
+});
+
+describe('the editing time', () => {
+  it.each([
+    [19000, 0],
+    [20000, 1],
+  ])('after %i ms signals %i times', (spent, signals) => {
+    let now = 1_000_000;
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
+    const signal = jest.fn();
+    const hook = renderHook(({ page }: { page: string | null }) => useEditingTime(page, signal), { initialProps: { page: '/app/letters/new' as string | null } });
+    now += spent;
+    hook.rerender({ page: null });
+    hook.rerender({ page: null });
+    expect(signal).toHaveBeenCalledTimes(signals);
+    clock.mockRestore();
   });
 });
