@@ -127,6 +127,20 @@ describe('changing the language', () => {
     expect(start().locale.locale).toBe('en');
   });
 
+  it.each([
+    ['system', 'system'],
+    ['fr', 'fr'],
+    ['en', null],
+  ] as const)('notes a saved %s on a French phone quietly, only when it keeps the language', (choice, noted) => {
+    const { locale, appearance } = start();
+    const listener = jest.fn();
+    appearance.subscribeAppearance(listener);
+    locale.noteLocaleChoice(choice);
+    expect(locale.localeChoice).toBe(noted);
+    expect(locale.locale).toBe('fr');
+    expect(listener).not.toHaveBeenCalled();
+  });
+
   it('reloadApp completes even when the build cannot reload', async () => {
     const updates = createMemoryUpdates();
     updates.failWith = new Error('no updates');

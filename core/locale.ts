@@ -66,6 +66,15 @@ export function saveLocaleChoice(choice: LocaleChoice): void {
   writeTextAtomic(documentPath(LOCALE_FILE), JSON.stringify({ choice })).catch(() => {});
 }
 
+/**
+ * Takes a just-saved choice that keeps the language in use as the current
+ * choice, so later readers see what the file holds; nothing re-renders.
+ */
+export function noteLocaleChoice(choice: LocaleChoice): void {
+  if (resolveLocale(choice) !== locale) return;
+  localeChoice = choice;
+}
+
 const PLACEHOLDER = /\{(\d+)\}/g;
 
 export function tr(text: string, ...args: unknown[]): string {

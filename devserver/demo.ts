@@ -8,6 +8,9 @@ export const DEMO_PASSWORD = process.env.DEVSERVER_DEMO_PASSWORD ?? 'demo1234';
 export const TWO_FACTOR_EMAIL = 'securite@talvane.test';
 export const TWO_FACTOR_SECRET = process.env.DEVSERVER_DEMO_TOTP_SECRET ?? 'JBSWY3DPEHPK3PXP';
 export const RECOVERY_CODES: readonly string[] = ['K7PD-2QXM', 'W4NR-8TFA', 'H9CJ-5LZE'];
+/** An account already signed in on as many devices as it may: the next sign-in is over the limit. */
+export const DEVICE_LIMIT_EMAIL = 'limite@talvane.test';
+export const DEVICE_LIMIT_USER_ID = 3;
 // Hashed once per run: every reset starts from the same demo data.
 const DEMO_PASSWORD_HASH = hashPassword(DEMO_PASSWORD);
 
@@ -49,6 +52,26 @@ export function demoData(): StoreData {
           two_factor_secret: TWO_FACTOR_SECRET,
           recovery_codes: [...RECOVERY_CODES],
         },
+        {
+          id: DEVICE_LIMIT_USER_ID,
+          name: 'Moussa',
+          last_name: 'Diallo',
+          email: DEVICE_LIMIT_EMAIL,
+          email_verified: true,
+          phone: null,
+          address: null,
+          postal_code: null,
+          avatar: null,
+          language: 'fr',
+          password_hash: DEMO_PASSWORD_HASH,
+          two_factor: false,
+          device_limit: 2,
+        },
+      ],
+      // Its two devices signed in elsewhere: their tokens live on those devices, never here.
+      devices: [
+        { id: 71, user_id: DEVICE_LIMIT_USER_ID, token: null, device_id: '', label: 'Samsung Galaxy A54', is_mobile: true, last_ip: '102.244.10.7', created_at: '2026-10-01T08:00:00.000Z', last_seen_at: '2026-12-29T18:20:00.000Z', limited: false },
+        { id: 72, user_id: DEVICE_LIMIT_USER_ID, token: null, device_id: '', label: 'Chrome sur Windows', is_mobile: false, last_ip: '41.202.219.3', created_at: '2026-11-12T14:00:00.000Z', last_seen_at: '2026-12-18T09:45:00.000Z', limited: false },
       ],
       cvs: [
         {

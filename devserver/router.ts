@@ -14,6 +14,8 @@ export interface ApiRequest {
   store: DevStore;
   /** The signed-in user's id, when a valid bearer token came. */
   userId: number | null;
+  /** The token is over its account's device limit: `userId` is null outside the device list and sign-out. */
+  deviceLimited?: boolean;
 }
 
 export interface ApiAnswer {

@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { Faults, PORTAL_PAGE, type FaultRule } from './faults';
+import { openWhileDeviceLimited } from './api/auth-helpers';
 import { Router, type ApiAnswer, type ApiRequest } from './router';
 import { isFrameRequest, sitePage } from './site';
 import { DevStore } from './store';
@@ -146,6 +147,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
     const authorization = String(request.headers.authorization ?? '');
     const token = authorization.startsWith('Bearer ') ? authorization.slice(7) : undefined;
+    store.touchDevice(token);
+    // Over the device limit a token reaches only the device list and sign-out.
+    const deviceLimited = store.deviceForToken(token)?.limited === true && !openWhileDeviceLimited(path);
     const apiRequest: ApiRequest = {
       method,
       path,
@@ -155,7 +159,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       rawBody,
       params: match.params,
       store,
-      userId: store.userIdForToken(token),
+      userId: deviceLimited ? null : store.userIdForToken(token),
+      deviceLimited,
     };
     let answer: ApiAnswer | null;
     try {

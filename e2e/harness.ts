@@ -42,7 +42,7 @@ export interface AppOptions {
 }
 
 /** Writes files straight into the browser's stored file tree. */
-async function seedDocuments(page: Page, documents: Record<string, string>): Promise<void> {
+export async function seedDocuments(page: Page, documents: Record<string, string>): Promise<void> {
   await page.goto(`${APP_URL}/__seed__.txt`);
   // A plain string: babel would rewrite an async arrow into helpers the page lacks.
   await page.evaluate(`(async (files) => {
@@ -96,4 +96,12 @@ export async function seriousAxeFindingsIn(page: Page, selector: string): Promis
   return result.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => ({ id: violation.id, nodes: violation.nodes.map((node) => node.target.join(' ')) }));
+}
+
+/** From the tabs, as a guest: an account-only page, then one of its buttons (to sign in or to sign up). */
+export async function throughAccountRequired(page: Page, button: string): Promise<void> {
+  await waitForTabs(page);
+  await page.evaluate(`window.__talvaneTest.push('/alerts')`);
+  await page.getByTestId('account-required').waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: button, exact: true }).click();
 }

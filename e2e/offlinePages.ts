@@ -129,16 +129,30 @@ export async function seriousAxeFindings(frame: Frame, exclude: string[] = []): 
  * the page and the mouse clicks there.
  */
 export async function tap(loaded: LoadedPage, selector: string): Promise<void> {
-  const point = (await loaded.frame.evaluate(`(function () {
+  const place = `(function () {
     var el = document.querySelector(${JSON.stringify(selector)});
     if (!el) return null;
     el.scrollIntoView({ block: 'center', inline: 'center' });
     var r = el.getBoundingClientRect();
-    return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
-  })()`)) as { x: number; y: number } | null;
-  if (!point) throw new Error(`nothing matches ${selector}`);
-  // The sandboxed frame fills the app page from its top left corner.
-  await loaded.page.mouse.click(point.x, point.y);
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2, w: r.width, h: r.height };
+  })()`;
+  type Point = { x: number; y: number; w: number; h: number } | null;
+  // A panel that has just opened may still be laying out: wait until the
+  // element has a size and stays put between two looks.
+  let previous: Point = null;
+  for (let tries = 0; tries < 30; tries += 1) {
+    const point = (await loaded.frame.evaluate(place)) as Point;
+    const settled =
+      point !== null && previous !== null && point.w > 0 && point.h > 0 && point.x === previous.x && point.y === previous.y;
+    if (settled) {
+      // The sandboxed frame fills the app page from its top left corner.
+      await loaded.page.mouse.click(point.x, point.y);
+      return;
+    }
+    previous = point;
+    await loaded.page.waitForTimeout(50);
+  }
+  throw new Error(`nothing settled that matches ${selector}`);
 }
 
 /**

@@ -134,7 +134,11 @@ describe('a page load', () => {
     page.on('response', (response) => {
       if (response.status() >= 400) failures.push(`${response.status()} ${response.url()}`);
     });
-    await startTab(page);
+    // A fresh phone starts on the welcome tour, with its drawings and fonts.
+    await page.goto(`${APP_URL}/`);
+    await page.getByTestId('language-step').waitFor({ timeout: 30000 });
+    await page.getByTestId('language-continue').click();
+    await page.getByTestId('presentation').waitFor();
     const icon = await page.locator('link[rel="icon"]').getAttribute('href');
     expect(icon).toBeTruthy();
     const answer = await page.request.get(new URL(icon!, APP_URL).href);

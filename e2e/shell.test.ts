@@ -91,12 +91,14 @@ describe('the app shell in the browser, as a guest', () => {
     await context.close();
   });
 
-  it('takes a newcomer who has not seen the tour to the tabs, and marks the phone onboarded', async () => {
+  it('takes a newcomer who has not seen the tour to the welcome tour, not onboarded until it ends', async () => {
     const { context, page } = await openApp(browser, { onboarded: false });
-    await waitForTabs(page);
+    await page.getByTestId('language-step').waitFor({ timeout: 30000 });
+    await page.getByTestId('brand-splash').waitFor({ state: 'detached', timeout: 10000 });
+    expect(path(page)).toBe('/welcome');
     await page.evaluate('window.__talvaneTest.flushFiles()');
-    const prefs = await page.evaluate("window.__talvaneTest.readDocumentFile('device-prefs.json')");
-    expect(JSON.parse(String(prefs)).onboarded).toBe(true);
+    const prefs = await page.evaluate("window.__talvaneTest.readDocumentFile('device-prefs.json').catch(() => null)");
+    expect(prefs ? JSON.parse(String(prefs)).onboarded : false).toBe(false);
     await context.close();
   });
 });

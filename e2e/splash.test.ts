@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core';
-import { APP_URL, launch, screenshot, waitForTabs } from './harness';
+import { APP_URL, launch, screenshot } from './harness';
 
 let browser: Browser;
 
@@ -42,8 +42,9 @@ describe('the brand splash in the browser', () => {
     await screenshot(page, `splash-${scheme}`);
 
     await page.clock.resume();
-    // A newcomer's start leaves the splash for the first screen.
-    await waitForTabs(page);
+    // A newcomer's start leaves the splash for the first screen: the welcome tour.
+    await page.getByTestId('language-step').waitFor({ timeout: 30000 });
+    await splash.waitFor({ state: 'detached', timeout: 10000 });
     await context.close();
   });
 });

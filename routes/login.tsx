@@ -6,7 +6,7 @@ import { useAppearance } from '../core/appearance';
 import { fieldErrors } from '../core/errors';
 import { tr } from '../core/locale';
 import { useAuth } from '../shell/AuthProvider';
-import { claimAuthToken, startProvider } from '../shell/provider';
+import { signInThroughProvider } from '../shell/provider';
 import {
   AuthBusyOverlay,
   AuthHeading,
@@ -60,16 +60,9 @@ export default function LoginScreen() {
       setErrors({});
       setGoogleError(null);
       try {
-        const result = await startProvider('google');
-        if (!result) return;
-        if ('error' in result) {
-          setGoogleError(result.error);
-          return;
-        }
-        // Taken already by the callback route, which applied it.
-        if (!result.token || !claimAuthToken(result.token)) return;
-        const outcome = await applySession({ token: result.token, device_id: result.device_id, device_limit: result.device_limit });
-        if (outcome.kind === 'device_limit') router.replace('/device-limit');
+        const outcome = await signInThroughProvider('google', applySession);
+        if (outcome && 'error' in outcome) setGoogleError(outcome.error);
+        else if (outcome?.kind === 'device_limit') router.replace('/device-limit');
       } catch (error) {
         setGoogleError(failureText(error));
       }

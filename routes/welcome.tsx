@@ -1,22 +1,13 @@
-// First run. The presentation tour is not built yet, so a new phone is marked
-// as onboarded and goes straight to the tabs.
-import { Redirect } from 'expo-router';
-import { useEffect, useState } from 'react';
-import { setDevicePref } from '../core/devicePrefs';
-import { HOME_ROUTE } from '../ui/ScreenHeader';
+import { useState } from 'react';
+import { localeChoice } from '../core/locale';
+import { useAuth } from '../shell/AuthProvider';
+import { LanguageStep } from '../welcome/LanguageStep';
+import { Presentation } from '../welcome/Presentation';
 
+/** The first run: the language step while no language was ever saved, then the presentation. */
 export default function WelcomeScreen() {
-  const [saved, setSaved] = useState(false);
-  useEffect(() => {
-    let mounted = true;
-    void setDevicePref('onboarded', true)
-      .catch(() => {})
-      .finally(() => {
-        if (mounted) setSaved(true);
-      });
-    return () => {
-      mounted = false;
-    };
-  }, []);
-  return saved ? <Redirect href={HOME_ROUTE} /> : null;
+  const { isGuest } = useAuth();
+  const [settled, setSettled] = useState(() => localeChoice !== null);
+  if (!settled) return <LanguageStep onDone={() => setSettled(true)} />;
+  return <Presentation guest={isGuest} />;
 }

@@ -16,6 +16,20 @@ export interface SessionAnswer {
   [field: string]: unknown;
 }
 
+/** A device signed in to the account, as GET /auth/devices lists it; the security screen also reads the last four fields. */
+export interface AuthDevice {
+  /** The last segment of its DELETE path. */
+  id: string | number;
+  label: string;
+  is_current: boolean;
+  /** ISO 8601; may be missing. */
+  last_seen_at?: string | null;
+  is_mobile?: boolean;
+  place?: string | null;
+  last_ip?: string | null;
+  trusted?: boolean;
+}
+
 /** Where a sign-in leads: "two_factor" opens /two-factor with the challenge, "device_limit" replaces the screen with /device-limit. */
 export type AuthResult = { kind: 'ok' } | { kind: 'two_factor'; challenge: string } | { kind: 'device_limit' };
 

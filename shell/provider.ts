@@ -5,7 +5,8 @@ import { messageFromError } from '../core/errors';
 import { tr } from '../core/locale';
 import { viaInterfaceExterne } from '../core/screenCache';
 import { authReturnUrl, openAuthSession } from '../platform/in-app-browser';
-import { isProviderFailure, parseAuthCallback, type ProviderCallbackParams } from './authCallback';
+import { claimAuthToken, isProviderFailure, parseAuthCallback, type ProviderCallbackParams } from './authCallback';
+import type { AuthResult, SessionAnswer } from './authTypes';
 import { GoogleCancelled, nativeGoogleAvailable, signInWithGoogleNative } from './googleNative';
 import { clearProviderPending, markProviderPending } from './providerPending';
 
@@ -59,4 +60,24 @@ export async function startProvider(provider: string): Promise<ProviderCallbackP
   // A failure ends the sign-in; a token keeps it pending until someone claims it.
   if (isProviderFailure(params)) await clearProviderPending();
   return params;
+}
+
+/** How a screen's provider sign-in ended: the failure text, the session's result, or null (nothing to say). */
+export type ProviderSignInOutcome = { error: string } | AuthResult | null;
+
+/**
+ * A provider sign-in through to its session, for the login and registration
+ * screens. The token is claimed before it is applied: when the return link
+ * also reached the callback route, which took it first, it is not applied a
+ * second time. The web flow's and applySession's errors reach the caller.
+ */
+export async function signInThroughProvider(
+  provider: string,
+  applySession: (answer: SessionAnswer) => Promise<AuthResult>,
+): Promise<ProviderSignInOutcome> {
+  const result = await startProvider(provider);
+  if (!result) return null;
+  if (isProviderFailure(result)) return { error: result.error };
+  if (!result.token || !claimAuthToken(result.token)) return null;
+  return applySession({ token: result.token, device_id: result.device_id, device_limit: result.device_limit });
 }

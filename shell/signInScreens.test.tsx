@@ -6,7 +6,7 @@ import { setInAppBrowser } from '../platform/in-app-browser';
 import { createMemoryBrowser, type MemoryBrowser } from '../platform/in-app-browser/memory';
 import type { FakeAnswer, FakeHttp, FakeRequest } from '../test/fakeHttp';
 import { isProbe } from '../test/fakeHttp';
-import { auth, fakeService, sessionLayout, signOutLeftover } from '../test/shellHarness';
+import { auth, fakeService, recordAppliedSessions, sessionLayout, signOutLeftover } from '../test/shellHarness';
 import AuthCallbackScreen from '../routes/auth-callback';
 import ForgotPasswordScreen from '../routes/forgot-password';
 import LoginScreen from '../routes/login';
@@ -143,18 +143,7 @@ describe('login screen', () => {
   });
 
   it('Google: a token the callback route took first is not applied again', async () => {
-    const session = require('./session') as typeof import('./session');
-    const real = session.createSession;
-    const applied: unknown[] = [];
-    jest.spyOn(session, 'createSession').mockImplementation(() => {
-      const made = real();
-      const apply = made.applySession;
-      made.applySession = (answer) => {
-        applied.push(answer);
-        return apply(answer);
-      };
-      return made;
-    });
+    const applied = recordAppliedSessions();
     const view = await open('/login');
     let closeBrowser: () => void = () => {};
     browser.sessionResults.push(

@@ -45,3 +45,23 @@ export async function signOutLeftover(): Promise<void> {
 }
 
 export const SIGNED_IN = { token: 'k'.repeat(40), user: { id: 3, name: 'Awa', email: 'awa@talvane.test' } };
+
+/**
+ * Records every answer handed to `applySession` by the next session provider
+ * made; undo with `jest.restoreAllMocks()`.
+ */
+export function recordAppliedSessions(): unknown[] {
+  const session = require('../shell/session') as typeof import('../shell/session');
+  const real = session.createSession;
+  const applied: unknown[] = [];
+  jest.spyOn(session, 'createSession').mockImplementation(() => {
+    const made = real();
+    const apply = made.applySession;
+    made.applySession = (answer) => {
+      applied.push(answer);
+      return apply(answer);
+    };
+    return made;
+  });
+  return applied;
+}

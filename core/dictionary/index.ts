@@ -11,6 +11,8 @@ import { SHELL_EN } from './shell';
 import { JOBS_EN } from './jobs';
 import { SHELL_UPDATES_EN } from './shell-updates';
 import { DOCUMENTS_EN } from './documents';
+import { REGISTRATION_EN } from './registration';
+import { WELCOME_EN } from './welcome';
 
 /**
  * Each subsystem keeps its English texts in its own file here; they are
@@ -30,6 +32,8 @@ export const DICTIONARY_PARTS: readonly Readonly<Record<string, string>>[] = [
   JOBS_EN,
   SHELL_UPDATES_EN,
   DOCUMENTS_EN,
+  REGISTRATION_EN,
+  WELCOME_EN,
 ];
 
 function merge(parts: readonly Readonly<Record<string, string>>[]): Readonly<Record<string, string>> {

@@ -1,7 +1,7 @@
 import type { DevStore, Row } from '../store';
 import { error, json, type Router } from '../router';
 import { asRecord } from './auth-helpers';
-import { publicUser } from './me';
+import { sessionAnswer } from './sessions';
 import { emailOf, userByEmail } from './sign-in-helpers';
 
 // Google stands in as test ID tokens "test-google:<address>": the account of
@@ -27,11 +27,13 @@ export function googleAccount(store: DevStore, email: string): Row {
 }
 
 export function register(router: Router): void {
-  router.on('POST', '/auth/google', ({ store, body }) => {
+  router.on('POST', '/auth/google', (request) => {
+    const { store, body } = request;
     const token = asRecord(body).id_token;
     const email = typeof token === 'string' && token.startsWith(TEST_ID_TOKEN_PREFIX) ? emailOf(token.slice(TEST_ID_TOKEN_PREFIX.length)) : null;
     if (!email) return error(422, 'Google n’a pas confirmé votre identité. Réessayez.');
     const row = googleAccount(store, email);
-    return json({ token: store.issueToken(row.id), user: publicUser(row), device_limit: false });
+    const answer = sessionAnswer(request, row);
+    return json({ ...answer, device_limit: answer.device_limit === true });
   });
 }

@@ -1,9 +1,57 @@
-import { error, type ApiAnswer, type ApiRequest } from '../router';
+import { error, json, type ApiAnswer, type ApiRequest } from '../router';
+import type { DeviceInfo } from '../store';
 
-/** The signed-in user's id, or the 401 answer to send. */
+/** What a token over its account's device limit gets outside the device list. */
+export const DEVICE_LIMIT_ANSWER = { message: 'Trop d’appareils sont connectés à ce compte. Déconnectez-en un pour continuer.', device_limit: true };
+
+/** The signed-in user's id, or the answer to send: 401 without a valid token, 403 over the device limit. */
 export function requireUser(request: ApiRequest): number | ApiAnswer {
+  if (request.userId === null && request.deviceLimited) return json(DEVICE_LIMIT_ANSWER, 403);
   if (request.userId === null) return error(401, 'Unauthenticated.');
   return request.userId;
+}
+
+/** Paths a token over the device limit still reaches: the device list, a device's removal, sign-out. */
+export function openWhileDeviceLimited(path: string): boolean {
+  return path === '/auth/devices' || path.startsWith('/auth/devices/') || path === '/auth/logout';
+}
+
+// Enough of the browser or phone to tell a user's devices apart.
+function labelOf(agent: string): string {
+  const system = /Android/.test(agent)
+    ? 'Android'
+    : /iPhone|iPad/.test(agent)
+      ? 'iOS'
+      : /Windows/.test(agent)
+        ? 'Windows'
+        : /Mac OS X/.test(agent)
+          ? 'macOS'
+          : /Linux/.test(agent)
+            ? 'Linux'
+            : '';
+  const browser = /Edg\//.test(agent)
+    ? 'Edge'
+    : /Firefox\//.test(agent)
+      ? 'Firefox'
+      : /Chrom(e|ium)\//.test(agent)
+        ? 'Chrome'
+        : /Safari\//.test(agent)
+          ? 'Safari'
+          : '';
+  if (browser && system) return `${browser} sur ${system}`;
+  return browser || system || 'Appareil inconnu';
+}
+
+/** The device a sign-in request came from, from its headers. */
+export function signedInDevice(request: ApiRequest): DeviceInfo {
+  const agent = String(request.headers['user-agent'] ?? '');
+  const forwarded = String(request.headers['x-forwarded-for'] ?? '').split(',')[0].trim();
+  return {
+    device_id: String(request.headers['x-device-id'] ?? ''),
+    label: labelOf(agent),
+    is_mobile: /Mobile|Android|iPhone/.test(agent),
+    last_ip: forwarded || null,
+  };
 }
 
 export function isAnswer(value: unknown): value is ApiAnswer {

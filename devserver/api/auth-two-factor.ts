@@ -1,4 +1,4 @@
-import { publicUser } from './me';
+import { sessionAnswer } from './sessions';
 import { error, json, type Router } from '../router';
 import { verifyTotp } from '../totp';
 import { asRecord } from './auth-helpers';
@@ -45,6 +45,6 @@ export function register(router: Router): void {
     }
     store.remove(CHALLENGES, entry.id);
     if (fields.trust_device === true) trustDevice(store, row.id, deviceOf(request));
-    return json({ token: store.issueToken(row.id), user: publicUser(row) });
+    return json(sessionAnswer(request, row));
   });
 }

@@ -1,7 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { ApiRequest } from '../router';
 import type { DevStore, Row } from '../store';
-import { publicUser } from './me';
+import { sessionAnswer } from './sessions';
 
 export const CHALLENGES = 'two_factor_challenges';
 /** A second-factor challenge, a one-time code: how long each stays good. */
@@ -58,7 +58,7 @@ export function sessionOrChallenge(request: ApiRequest, row: Row): Record<string
   if (row.two_factor === true && !trusted(request.store, row.id, deviceOf(request))) {
     return { two_factor: true, challenge: issueChallenge(request.store, row.id) };
   }
-  return { token: request.store.issueToken(row.id), user: publicUser(row) };
+  return sessionAnswer(request, row);
 }
 
 /** Written to the stand-in's log, where a developer reads the mail it stands for. */

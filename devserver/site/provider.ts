@@ -1,5 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import { googleAccount } from '../api/auth-google';
+import { sessionAnswer } from '../api/sessions';
 import { emailOf } from '../api/sign-in-helpers';
 import type { ApiAnswer, ApiRequest, Router } from '../router';
 
@@ -92,8 +93,10 @@ export function register(router: Router): void {
     const email = emailOf(fields.get('email'));
     if (!email) return redirect(target, { error: 'Choisissez un compte Google pour continuer.' });
     const row = googleAccount(request.store, email);
-    const query: Record<string, string> = { token: request.store.issueToken(row.id), device_limit: '0' };
     const device = fields.get('device_id') ?? '';
+    // The page is the browser's: the app's device comes in the form.
+    const answer = sessionAnswer(request, row, { device_id: device });
+    const query: Record<string, string> = { token: String(answer.token), device_limit: answer.device_limit === true ? '1' : '0' };
     if (/^[a-f0-9]{32}$/.test(device)) query.device_id = device;
     return redirect(target, query);
   });

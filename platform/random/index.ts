@@ -9,7 +9,7 @@ export function setRandomSource(impl: RandomSource | null): void {
   current = impl ?? deviceRandomBytes;
 }
 
-/** Cryptographically strong random bytes. */
+/** Cryptographically strong random bytes; throws where the platform has none. */
 export function randomBytes(count: number): Uint8Array {
   return current(count);
 }

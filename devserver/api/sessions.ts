@@ -1,0 +1,14 @@
+import type { ApiRequest } from '../router';
+import type { DeviceInfo, Row } from '../store';
+import { signedInDevice } from './auth-helpers';
+import { publicUser } from './me';
+
+/**
+ * A new session for the user on the requesting device (`device` overrides
+ * what its headers say): `device_limit` set when it is one device too many.
+ */
+export function sessionAnswer(request: ApiRequest, row: Row, device: DeviceInfo = {}): Record<string, unknown> {
+  const token = request.store.issueToken(row.id, { ...signedInDevice(request), ...device });
+  const limited = request.store.deviceForToken(token)?.limited === true;
+  return { token, user: publicUser(row), ...(limited ? { device_limit: true } : {}) };
+}

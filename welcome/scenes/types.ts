@@ -1,0 +1,4 @@
+export interface SceneProps {
+  /** True while the scene's page is the current page. */
+  active: boolean;
+}
