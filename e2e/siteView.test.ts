@@ -1,6 +1,6 @@
 import { readFileSync } from 'fs';
 import type { Browser, FrameLocator, Page } from 'playwright-core';
-import { APP_URL, launch, openApp, waitForTabs } from './harness';
+import { APP_URL, launch, openApp, seriousAxeFindingsIn, waitForTabs } from './harness';
 
 let browser: Browser;
 
@@ -69,6 +69,19 @@ describe('the site view in the browser', () => {
     expect([...bytes.subarray(0, 4)]).toEqual([0x50, 0x4b, 0x03, 0x04]);
     expect(bytes.toString('latin1')).toContain('word/document.xml');
     await site.locator('#status[data-status="ok"]').waitFor({ timeout: 15000 });
+    await close();
+  });
+
+  it('shows the site’s own page for an app address inside the view, and opens the app’s tab for a site link', async () => {
+    const { page, close } = await signedInApp();
+    const site = await openSection(page, '/settings', 'Paramètres du site');
+    await site.locator('#site-page-path').getByText('/settings').waitFor({ timeout: 30000 });
+    await page.getByTestId('screen-header').getByText('Paramètres du site').waitFor();
+    expect(await seriousAxeFindingsIn(page, '[data-testid="section-screen"]')).toEqual([]);
+
+    await site.getByRole('link', { name: 'Mes CV' }).click();
+    await page.getByTestId('section-screen').waitFor({ state: 'detached', timeout: 15000 });
+    await page.locator('[role="tab"][aria-selected="true"][aria-label="CV"]').waitFor({ timeout: 15000 });
     await close();
   });
 });
