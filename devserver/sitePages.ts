@@ -56,6 +56,7 @@ export function editorPage(kind: SiteKind, doc: Row): string {
 <p id="status" role="status"></p>
 <button type="button" id="export-pdf">Télécharger en PDF</button><button type="button" id="export-word">Télécharger en Word</button>
 <button type="button" id="leave">Fermer l’éditeur</button>
+<button type="button" id="page-file">Fichier fait par la page</button>
 </div></main>
 <script>
 (function(){
@@ -76,6 +77,10 @@ status.textContent=d.status==='ok'?'Document téléchargé.':d.status==='cancell
 status.setAttribute('data-token',d.token||'');status.setAttribute('data-status',d.status||'');});
 document.getElementById('leave').addEventListener('click',function(){post({type:'leave-editor'});});
 window.__tlvClosePreview=function(){history.back();};
+// A small PDF made in the page, as the site's own preview export does.
+var pdf='%PDF-1.4\\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\\n2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\\ntrailer<</Root 1 0 R>>\\n%%EOF\\n';
+document.getElementById('page-file').addEventListener('click',function(){var a=document.createElement('a');
+a.download='Aperçu été.pdf';a.href=URL.createObjectURL(new Blob([pdf],{type:'application/pdf'}));document.body.appendChild(a);a.click();a.remove();});
 })();
 </script>`;
   return sitePageHtml(`${label} — ${title}`, body);

@@ -69,6 +69,11 @@ describe('the site view in the browser', () => {
     expect([...bytes.subarray(0, 4)]).toEqual([0x50, 0x4b, 0x03, 0x04]);
     expect(bytes.toString('latin1')).toContain('word/document.xml');
     await site.locator('#status[data-status="ok"]').waitFor({ timeout: 15000 });
+
+    // A file the page made itself reaches the app through the bridge, named safely.
+    const [pageFile] = await Promise.all([page.waitForEvent('download', { timeout: 15000 }), site.locator('#page-file').click()]);
+    expect(pageFile.suggestedFilename()).toBe('Aper_u _t_.pdf');
+    expect(readFileSync((await pageFile.path())!).toString('latin1')).toMatch(/^%PDF-1\.4/);
     await close();
   });
 
