@@ -1,15 +1,8 @@
 // Site links that the app shows with its own screens instead of the page.
 import type { DocumentKind } from '../../core/documentTypes';
+import { SITE_PATH_ROUTES } from '../../core/sitePaths';
 
-/** The site paths that open a tab or a native screen. */
-export const SITE_PATH_ROUTES: Readonly<Record<string, string>> = Object.freeze({
-  '/app/home': '/',
-  '/app/resumes': '/cv',
-  '/app/letters/letters': '/letters',
-  '/app/offres': '/jobs',
-  '/app/candidatures': '/applications',
-  '/setting': '/settings',
-});
+export { SITE_PATH_ROUTES };
 
 const FIXED: Readonly<Record<string, string>> = Object.freeze({ '/app/analyse-cv': '/ats', '/app/entretien': '/interview' });
 const CREATION = /^\/app\/(resumes|letters)\/(start|new)$/;
