@@ -17,3 +17,5 @@ export function overrideApiUrl(url: string): void {
 export const GOOGLE_IOS_CLIENT_ID: string | null = process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID || null;
 /** The push service's project of this app, a build setting; null when the build has none. */
 export const PUSH_PROJECT_ID: string | null = process.env.EXPO_PUBLIC_PUSH_PROJECT_ID || null;
+/** The messaging service's web click-to-chat host, opened when its app takes no link; a build setting. */
+export const WHATSAPP_WEB_HOST: string = process.env.EXPO_PUBLIC_WHATSAPP_WEB_HOST || 'api.whatsapp.com';

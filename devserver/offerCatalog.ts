@@ -20,6 +20,9 @@ export interface CatalogOffer {
   /** Days left before the offer closes. */
   closesInDays: number;
   avatar: { initials: string; color: string } | null;
+  /** How to apply from the app: an address, a number, both or neither. */
+  applyEmail: string | null;
+  applyPhone: string | null;
 }
 
 export const CONTRACT_TYPES: Record<Lang, Record<string, string>> = {
@@ -80,9 +83,9 @@ function initialsOf(company: string): string {
 
 // The three offers the rest of the demo data points at (an application, a saved offer, a notification).
 const NAMED: CatalogOffer[] = [
-  { id: 501, slug: 'developpeur-react-native-douala', title: 'Développeur React Native', company: 'Kamer Digital', excerpt: 'Vous développerez nos applications mobiles pour des clients en Afrique centrale.', city: 'Douala', country: 'Cameroun', contract: 'cdi', remote: true, salary: [600000, 900000], hoursAgo: 5, closesInDays: 20, avatar: { initials: 'KD', color: '#4F46E5' } },
-  { id: 502, slug: 'comptable-junior-yaounde', title: 'Comptable junior', company: 'Cabinet Mbarga', excerpt: 'Tenue de la comptabilité de PME et préparation des déclarations fiscales.', city: 'Yaoundé', country: 'Cameroun', contract: 'cdd', remote: false, salary: null, hoursAgo: 30, closesInDays: 2, avatar: null },
-  { id: 503, slug: 'chargee-de-communication-dakar', title: 'Chargée de communication', company: 'Teranga Médias', excerpt: null, city: 'Dakar', country: 'Sénégal', contract: 'cdi', remote: false, salary: [450000, 650000], hoursAgo: 96, closesInDays: 14, avatar: { initials: 'TM', color: '#DB2777' } },
+  { id: 501, slug: 'developpeur-react-native-douala', title: 'Développeur React Native', company: 'Kamer Digital', excerpt: 'Vous développerez nos applications mobiles pour des clients en Afrique centrale.', city: 'Douala', country: 'Cameroun', contract: 'cdi', remote: true, salary: [600000, 900000], hoursAgo: 5, closesInDays: 20, avatar: { initials: 'KD', color: '#4F46E5' }, applyEmail: 'recrutement@kamer-digital.test', applyPhone: '+237 6 99 00 11 22' },
+  { id: 502, slug: 'comptable-junior-yaounde', title: 'Comptable junior', company: 'Cabinet Mbarga', excerpt: 'Tenue de la comptabilité de PME et préparation des déclarations fiscales.', city: 'Yaoundé', country: 'Cameroun', contract: 'cdd', remote: false, salary: null, hoursAgo: 30, closesInDays: 2, avatar: null, applyEmail: 'rh@cabinet-mbarga.test', applyPhone: null },
+  { id: 503, slug: 'chargee-de-communication-dakar', title: 'Chargée de communication', company: 'Teranga Médias', excerpt: null, city: 'Dakar', country: 'Sénégal', contract: 'cdi', remote: false, salary: [450000, 650000], hoursAgo: 96, closesInDays: 14, avatar: { initials: 'TM', color: '#DB2777' }, applyEmail: null, applyPhone: '77 123 45 67' },
 ];
 
 function generated(index: number): CatalogOffer {
@@ -107,6 +110,9 @@ function generated(index: number): CatalogOffer {
     closesInDays: index % 9 === 4 || index === 11 ? 1 + (index % 3) : 10 + (index % 20),
     // Some companies have no logo colour; one sends a colour that is not one.
     avatar: index % 4 === 3 ? null : { initials: initialsOf(company), color: index === 9 ? 'bleu nuit' : COLORS[COMPANIES.indexOf(company) % COLORS.length] },
+    // E-mail, phone, both or neither, in turn.
+    applyEmail: index % 4 === 0 || index % 4 === 2 ? `emploi-${600 + index}@${slugify(company)}.test` : null,
+    applyPhone: index % 4 === 1 || index % 4 === 2 ? `06 ${String(10 + (index % 90)).padStart(2, '0')} 45 67 89` : null,
   };
 }
 
@@ -152,5 +158,38 @@ export function offerRow(offer: CatalogOffer, lang: Lang): Record<string, unknow
   }
   if (offer.hoursAgo !== null) row.published_label = ago(offer.hoursAgo, lang);
   if (offer.avatar) row.avatar = offer.avatar;
+  return row;
+}
+
+export function offerBySlug(slug: string): CatalogOffer | undefined {
+  return CATALOG.find((offer) => offer.slug === slug);
+}
+
+export function offerById(id: unknown): CatalogOffer | undefined {
+  return CATALOG.find((offer) => offer.id === Number(id));
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+/** One offer as GET /offers/<slug> writes it; a guest gets no contact details. */
+export function offerDetail(offer: CatalogOffer, lang: Lang, signedIn: boolean): Record<string, unknown> {
+  const row = offerRow(offer, lang);
+  // The list's location adds the remote mention; the page has its own tag for it.
+  row.location_label = `${offer.city}, ${offer.country}`;
+  row.slug = offer.slug;
+  row.is_remote = offer.remote;
+  row.country = offer.country;
+  row.experience_label = lang === 'fr' ? `${1 + (offer.id % 4)} ans d’expérience` : `${1 + (offer.id % 4)} years of experience`;
+  row.description =
+    `<p>${escapeHtml(offer.company)} recrute un(e) <strong>${escapeHtml(offer.title)}</strong> à ${escapeHtml(offer.city)}.</p>` +
+    '<p>Vos missions&nbsp;:</p><ul><li>Travailler avec l&#39;équipe &amp; les clients</li><li>Suivre les projets de bout en bout</li></ul>';
+  const ways: string[] = [];
+  if (offer.applyEmail) ways.push('par e-mail');
+  if (offer.applyPhone) ways.push('par WhatsApp');
+  row.apply_instructions = ways.length > 0 ? `<p>Candidatures ${ways.join(' ou ')}, avec un CV et une lettre de motivation.</p>` : '<p>Présentez-vous à l&#39;agence avec votre CV.</p>';
+  if (signedIn && offer.applyEmail) row.apply_email = offer.applyEmail;
+  if (signedIn && offer.applyPhone) row.apply_phone = offer.applyPhone;
   return row;
 }

@@ -10,6 +10,8 @@ export interface OfferStarProps {
   /** Already an application: the briefcase, which leads to the board. */
   tracked: boolean;
   onPress(): void;
+  /** Icon size; 21 in the list. */
+  size?: number;
 }
 
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
@@ -27,7 +29,7 @@ subscribeAppearance(() => {
 });
 
 /** The star that sets an offer aside, or the briefcase of an offer already applied to. */
-export function OfferStar({ saved, tracked, onPress }: OfferStarProps) {
+export function OfferStar({ saved, tracked, onPress, size = 21 }: OfferStarProps) {
   useAppearance();
   const label = tracked ? tr('Dans vos candidatures : ouvrir le tableau') : saved ? tr('Retirer des favoris') : tr('Mettre de côté');
   return (
@@ -40,9 +42,9 @@ export function OfferStar({ saved, tracked, onPress }: OfferStarProps) {
       testID={tracked ? 'offer-star-tracked' : saved ? 'offer-star-saved' : 'offer-star'}
     >
       {tracked ? (
-        <Icon name="briefcase" size={21} color={colors.indigo} />
+        <Icon name="briefcase" size={size} color={colors.indigo} />
       ) : (
-        <Icon name="star" size={21} color={saved ? colors.amber : colors.faint} filled={saved} />
+        <Icon name="star" size={size} color={saved ? colors.amber : colors.faint} filled={saved} />
       )}
     </Pressable>
   );

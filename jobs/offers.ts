@@ -127,9 +127,14 @@ function wellFormed(text: string): string {
   return out;
 }
 
+/** Percent-encoded as a URI component; a lone surrogate becomes the replacement character instead of throwing. */
+export function uriComponent(text: string): string {
+  return encodeURIComponent(wellFormed(text));
+}
+
 /** A value encoded as a web form encodes it: a space becomes "+". */
 export function formEncode(text: string): string {
-  return encodeURIComponent(wellFormed(text))
+  return uriComponent(text)
     .replace(/[!'()~]/g, (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, '+');
 }
@@ -149,44 +154,44 @@ export function offersPath(filters: OfferFilters): string {
   return `/offers?${pairs.map(([key, value]) => `${key}=${formEncode(value)}`).join('&')}`;
 }
 
-function text(value: unknown): string | undefined {
+export function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-function record(value: unknown): Record<string, unknown> | null {
+export function plainRecord(value: unknown): Record<string, unknown> | null {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
 }
 
-function offerOf(value: unknown): Offer | null {
-  const row = record(value);
+export function offerOf(value: unknown): Offer | null {
+  const row = plainRecord(value);
   if (!row) return null;
-  const avatar = record(row.avatar);
+  const avatar = plainRecord(row.avatar);
   const id = typeof row.id === 'number' || typeof row.id === 'string' ? row.id : null;
   return {
     id,
     slug: typeof row.slug === 'string' ? row.slug : null,
     title: typeof row.title === 'string' ? row.title : '',
     company: typeof row.company === 'string' ? row.company : '',
-    excerpt: text(row.excerpt),
-    location_label: text(row.location_label),
-    contract_label: text(row.contract_label),
-    salary_label: text(row.salary_label),
-    published_label: text(row.published_label),
-    expires_label: text(row.expires_label),
+    excerpt: nonEmptyText(row.excerpt),
+    location_label: nonEmptyText(row.location_label),
+    contract_label: nonEmptyText(row.contract_label),
+    salary_label: nonEmptyText(row.salary_label),
+    published_label: nonEmptyText(row.published_label),
+    expires_label: nonEmptyText(row.expires_label),
     is_expiring_soon: row.is_expiring_soon === true,
-    avatar: avatar ? { initials: text(avatar.initials), color: text(avatar.color) } : undefined,
+    avatar: avatar ? { initials: nonEmptyText(avatar.initials), color: nonEmptyText(avatar.color) } : undefined,
   };
 }
 
 /** The service's answer as the screen draws it: a field of the wrong kind reads as absent. */
 export function readOffersPage(answer: unknown): OffersPage {
-  const body = record(answer) ?? {};
+  const body = plainRecord(answer) ?? {};
   const offers = Array.isArray(body.offers) ? body.offers.map(offerOf).filter((offer): offer is Offer => offer !== null) : [];
   const contract_types: Record<string, string> = {};
-  for (const [key, label] of Object.entries(record(body.contract_types) ?? {})) {
+  for (const [key, label] of Object.entries(plainRecord(body.contract_types) ?? {})) {
     if (key !== '' && typeof label === 'string') contract_types[key] = label;
   }
-  const pagination = record(body.pagination) ?? {};
+  const pagination = plainRecord(body.pagination) ?? {};
   return { offers, contract_types, pagination: { has_prev: pagination.has_prev === true, has_next: pagination.has_next === true } };
 }
 
@@ -212,5 +217,10 @@ export function canStarOffer(slug: string | null): slug is string {
 
 /** The toggle of one offer: the slug is one encoded path segment. */
 export function favoritePath(slug: string): string {
-  return `/job-favorites/${encodeURIComponent(wellFormed(slug))}`;
+  return `/job-favorites/${uriComponent(slug)}`;
+}
+
+/** One offer's page: the slug is one encoded path segment. */
+export function offerPath(slug: string): string {
+  return `/offers/${uriComponent(slug)}`;
 }

@@ -16,10 +16,40 @@ import { reloadApp } from '../core/locale';
 // This build only runs in the browser, where the file tree is mirrored to IndexedDB.
 import { flushDeviceFileSystem } from '../platform/file-system/device.web';
 
+import { setMailShare } from '../platform/mail-share';
+import { createRecordingMailShare, type RecordingMailShare } from '../platform/mail-share/memory';
+import { setUrlOpener } from '../platform/open-url';
+import { createRecordingOpener } from '../platform/open-url/memory';
+
+// What the app hands to the world outside: the opener records every address
+// (a browser takes web pages and mail links, never whatsapp:), and the mail
+// module, made present on request, records each mail with its files' bytes.
+const opener = createRecordingOpener();
+let mails: RecordingMailShare | null = null;
+setUrlOpener(opener);
+
+function base64(bytes: Uint8Array): string {
+  let text = '';
+  for (const byte of bytes) text += String.fromCharCode(byte);
+  return btoa(text);
+}
+
+const outside = {
+  /** Makes the mail module present (it answers `answer`), or absent again. */
+  setMailShare(present: boolean, answer: boolean = true) {
+    mails = present ? createRecordingMailShare() : null;
+    if (mails) mails.answer = answer;
+    setMailShare(mails);
+  },
+  opened: () => [...opener.opened],
+  mails: () => (mails?.mails ?? []).map((mail) => ({ ...mail, files: mail.files.map(base64) })),
+};
+
 export function installWebHooks(): void {
   (globalThis as Record<string, unknown>).__talvaneTest = {
     writeToken,
     writeSession,
+    outside,
     // Until the settings screen offers them.
     switchLanguage,
     switchTheme,

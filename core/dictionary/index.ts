@@ -9,6 +9,7 @@ import { SIGN_IN_EN } from './signIn';
 import { SHELL_OVERLAYS_EN } from './shell-overlays';
 import { SHELL_EN } from './shell';
 import { JOBS_EN } from './jobs';
+import { JOBS_APPLY_EN } from './jobs-apply';
 import { SHELL_UPDATES_EN } from './shell-updates';
 import { DOCUMENTS_EN } from './documents';
 import { REGISTRATION_EN } from './registration';
@@ -30,6 +31,7 @@ export const DICTIONARY_PARTS: readonly Readonly<Record<string, string>>[] = [
   SHELL_OVERLAYS_EN,
   SHELL_EN,
   JOBS_EN,
+  JOBS_APPLY_EN,
   SHELL_UPDATES_EN,
   DOCUMENTS_EN,
   REGISTRATION_EN,

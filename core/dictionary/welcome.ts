@@ -54,7 +54,6 @@ export const WELCOME_EN: Record<string, string> = {
   Expérience: 'Experience',
 
   'Développeur web': 'Web developer',
-  Postuler: 'Apply',
   Envoyée: 'Sent',
   Entretien: 'Interview',
   Acceptée: 'Accepted',

@@ -2,19 +2,17 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { subscribeAppearance, useAppearance } from '../../../core/appearance';
-import { FAVORITE_LIMIT } from '../../../core/guestFavorites';
 import { tr } from '../../../core/locale';
 import { Chip } from '../../../jobs/Chip';
 import { filterChips, sheetEntries, type FilterSheet } from '../../../jobs/filterChoices';
-import { saveAfterSignIn, toggleSave } from '../../../jobs/favorites';
 import { OfferList } from '../../../jobs/OfferList';
 import { OfferPager } from '../../../jobs/OfferPager';
-import { DEFAULT_FILTERS, hasCriteria, type Offer } from '../../../jobs/offers';
+import { DEFAULT_FILTERS, hasCriteria } from '../../../jobs/offers';
 import { OfferSearchForm } from '../../../jobs/OfferSearchForm';
 import { useFavoriteSets } from '../../../jobs/useFavoriteSets';
+import { useOfferStar } from '../../../jobs/useOfferStar';
 import { useOfferFeed } from '../../../jobs/useOfferFeed';
 import { dismissKeyboard } from '../../../platform/keyboard';
-import { useAccountGate, useLatestCallback } from '../../../shell/accountGate';
 import { useAuth } from '../../../shell/AuthProvider';
 import { reportLoadError, useLiveLoad } from '../../../shell/liveLoad';
 import { ActionSheet } from '../../../ui/ActionSheet';
@@ -45,7 +43,6 @@ export default function JobsScreen() {
   useAppearance();
   const router = useRouter();
   const { isGuest, user } = useAuth();
-  const { requireAccount } = useAccountGate();
   const [searchText, setSearchText] = useState('');
   const [whereText, setWhereText] = useState('');
   const [sheet, setSheet] = useState<FilterSheet | null>(null);
@@ -58,18 +55,7 @@ export default function JobsScreen() {
     void favorites.reload();
   });
 
-  // Replayed by the account gate once the guest has signed in; it reads the account's favourites itself,
-  // so it holds even when this tab is no longer drawn.
-  const resumeSave = useLatestCallback((offer: Offer) => saveAfterSignIn(offer, { reload: favorites.reload }));
-
-  const onToggleSave = useLatestCallback((offer: Offer) => {
-    void toggleSave(offer, {
-      isGuest,
-      tracked: favorites.tracked,
-      reload: favorites.reload,
-      atLimit: () => requireAccount(tr('Sans compte, vous pouvez mettre {0} offres de côté.', FAVORITE_LIMIT), () => resumeSave(offer)),
-    });
-  });
+  const onToggleSave = useOfferStar(isGuest, favorites);
 
   const search = () => {
     dismissKeyboard();

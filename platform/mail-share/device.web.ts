@@ -1,0 +1,6 @@
+import type { MailShare } from './types';
+
+// A browser has no way to hand files to a mail app: the mail link goes alone.
+export function deviceMailShare(): MailShare | null {
+  return null;
+}
