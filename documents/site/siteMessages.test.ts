@@ -5,8 +5,8 @@ import { setFileViewer } from '../../platform/file-viewer';
 import { createMemoryFileViewer } from '../../platform/file-viewer/memory';
 import { setInAppBrowser } from '../../platform/in-app-browser';
 import { createMemoryBrowser } from '../../platform/in-app-browser/memory';
-import { setAddressOpener } from '../../platform/open-address';
-import { createMemoryAddressOpener } from '../../platform/open-address/memory';
+import { setUrlOpener } from '../../platform/open-url';
+import { createRecordingOpener } from '../../platform/open-url/memory';
 import { handleSiteMessage, type SiteMessageHost } from './siteMessageHandler';
 import { fileTypeOf, ouvrirDocument, pageFileName, readHandoff } from './siteMessages';
 import { checkNavigation } from './siteNavigation';
@@ -127,14 +127,14 @@ describe('handleSiteMessage', () => {
 
 describe('checkNavigation', () => {
   const browser = createMemoryBrowser();
-  const system = createMemoryAddressOpener();
+  const system = createRecordingOpener();
   beforeAll(() => {
     setInAppBrowser(browser);
-    setAddressOpener(system.opener);
+    setUrlOpener(system);
   });
   afterAll(() => {
     setInAppBrowser(null);
-    setAddressOpener(null);
+    setUrlOpener(null);
   });
 
   const BASE = 'https://talvane.test';

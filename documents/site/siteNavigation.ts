@@ -3,11 +3,11 @@
 // in-app browser, other addresses (mail, phone, apps) go to the system.
 import { viaInterfaceExterne } from '../../core/screenCache';
 import { openInAppBrowser } from '../../platform/in-app-browser';
-import { openWithSystem } from '../../platform/open-address';
+import { openUrl } from '../../platform/open-url';
 import { originOf } from './siteAddress';
 
-function withSystem(url: string): Promise<void> {
-  return viaInterfaceExterne(() => openWithSystem(url)).catch(() => undefined);
+function withSystem(url: string): Promise<unknown> {
+  return viaInterfaceExterne(() => openUrl(url)).catch(() => undefined);
 }
 
 /** Whether the view may load the address; anything else is sent where it belongs. */
