@@ -5,6 +5,7 @@ import { createMemoryFileViewer } from '../platform/file-viewer/memory';
 import { setHttp } from '../platform/http';
 import { downloadJobs } from './downloadJobs';
 import { downloadFile, downloadPdf, fichierLisible, sleepAbortable, uploadFile } from './downloads';
+import { api } from './api';
 import { ApiError, DownloadCancelled } from './errors';
 import { cleanTitle, safeFileName } from './fileNames';
 import * as network from './network';
@@ -331,10 +332,29 @@ describe('downloadFile', () => {
 });
 
 describe('uploadFile', () => {
-  async function picture(size: number) {
-    await fs.writeBytes('/cache/photo.jpg', new Uint8Array(size));
+  async function picture(size: number, start: number[] = [0xff, 0xd8, 0xff]) {
+    const bytes = new Uint8Array(size);
+    bytes.set(start);
+    await fs.writeBytes('/cache/photo.jpg', bytes);
     return { uri: '/cache/photo.jpg', name: 'ma "photo"\r\n.jpg', type: 'image/jpeg' };
   }
+
+  it('types the part from the picture\'s bytes, never from what the picker said', async () => {
+    script = () => ({ status: 200, body: '{}' });
+    const png = await picture(40, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    await uploadFile('/account/avatar', 'avatar', { ...png, type: 'image/jpeg\r\nX-Injected: 1' });
+    const head = new TextDecoder().decode((calls[0].init?.body as Uint8Array).slice(0, 200));
+    expect(head).toContain('Content-Type: image/png\r\n\r\n');
+    expect(head).not.toContain('X-Injected');
+  });
+
+  it('sends nothing for a file that is no picture, whatever its name', async () => {
+    script = () => ({ status: 200, body: '{}' });
+    await fs.writeBytes('/cache/notes.png', new TextEncoder().encode('just some text, not a picture'));
+    const error = await failure(uploadFile('/account/avatar', 'avatar', { uri: '/cache/notes.png', name: 'notes.png', type: 'image/png' }));
+    expect([error.status, error.message]).toEqual([422, 'Cette image n’a pas pu être lue. Choisissez-en une autre.']);
+    expect(calls).toHaveLength(0);
+  });
 
   it('sends exactly 5 MB as multipart, with quotes and line breaks in the name replaced', async () => {
     script = () => ({ status: 200, body: '{"avatar":"/a.jpg"}' });
@@ -362,6 +382,17 @@ describe('uploadFile', () => {
     const error = await done;
     expect([error.status, error.message]).toEqual([0, 'La connexion est trop lente pour envoyer cette photo. Réessayez.']);
     expect(network.isOnline()).toBe(true);
+  });
+
+  it('counts a successful upload as a write: the next read asks the service again', async () => {
+    script = () => ({ status: 200, body: '{"avatar":"/storage/a.png"}' });
+    await api('/account/settings');
+    await api('/account/settings');
+    const reads = () => calls.filter((call) => call.url.endsWith('/account/settings')).length;
+    expect(reads()).toBe(1);
+    await uploadFile('/account/avatar', 'avatar', await picture(10));
+    await api('/account/settings');
+    expect(reads()).toBe(2);
   });
 
   it('refuses an answer that is not JSON', async () => {

@@ -17,6 +17,8 @@ import { beginDownload, endDownload, updateDownload } from './downloadJobs';
 import type { DocumentKind } from './documentTypes';
 import { ApiError, DownloadCancelled, fileSaveError } from './errors';
 import { cleanTitle, exportFolder, safeFileName } from './fileNames';
+import { imageTypeOf } from './imageType';
+import { markDataChanged } from './readCache';
 import { tr } from './locale';
 import { isOnline, markReachable, markUnreachable, recheckNow } from './network';
 import { timerDelay } from './timers';
@@ -332,14 +334,22 @@ function concat(parts: Uint8Array[]): Uint8Array {
   return out;
 }
 
+function unreadablePicture(): ApiError {
+  return new ApiError(422, { message: tr('Cette image n’a pas pu être lue. Choisissez-en une autre.') });
+}
+
+/** Sends one picture (JPEG, PNG, WebP or HEIC, told by its bytes) as a multipart POST. */
 export async function uploadFile(path: string, fieldName: string, file: UploadFile): Promise<unknown> {
   await ensureOnline(NEEDS_NETWORK.upload);
   let bytes: Uint8Array;
   try {
     bytes = await fileSystem().readBytes(file.uri);
   } catch {
-    throw new ApiError(422, { message: tr('Cette image n’a pas pu être lue. Choisissez-en une autre.') });
+    throw unreadablePicture();
   }
+  // Typed from its bytes: what the picker reports goes nowhere near the headers.
+  const type = imageTypeOf(bytes);
+  if (!type) throw unreadablePicture();
   if (bytes.length > UPLOAD_LIMIT_BYTES) {
     throw new ApiError(422, { message: tr('Cette image est trop lourde (5 Mo au maximum).') });
   }
@@ -348,7 +358,7 @@ export async function uploadFile(path: string, fieldName: string, file: UploadFi
   const body = concat([
     encoder.encode(
       `--${boundary}\r\nContent-Disposition: form-data; name="${fieldName}"; filename="${safeName}"\r\n` +
-        `Content-Type: ${file.type}\r\n\r\n`,
+        `Content-Type: ${type}\r\n\r\n`,
     ),
     bytes,
     encoder.encode(`\r\n--${boundary}--\r\n`),
@@ -374,6 +384,8 @@ export async function uploadFile(path: string, fieldName: string, file: UploadFi
   }
   markReachable();
   const parsed = lireCorps({ status, text });
-  if (isSuccess(status)) return parsed;
-  throw erreurReponse(status, parsed, path, headers);
+  if (!isSuccess(status)) throw erreurReponse(status, parsed, path, headers);
+  // Like any write: the next read must not be an answer from before it.
+  markDataChanged();
+  return parsed;
 }

@@ -81,6 +81,7 @@ export function demoData(): StoreData {
           template_id: 'templateModerne',
           data: structuredClone(DEMO_CV_DATA),
           design_options: structuredClone(DEMO_CV_DESIGN),
+          last_ats_score: 82,
           created_at: '2026-11-02T08:00:00.000Z',
           updated_at: now,
         },

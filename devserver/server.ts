@@ -5,6 +5,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { Faults, PORTAL_PAGE, type FaultRule } from './faults';
 import { openWhileDeviceLimited } from './api/auth-helpers';
 import { Router, type ApiAnswer, type ApiRequest } from './router';
+import { addDocuments, type ManyDocuments } from './demoMany';
 import { isFrameRequest, sitePage } from './site';
 import { DevStore } from './store';
 
@@ -223,6 +224,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     // What the store holds, for tests that read a code the stand-in "mailed".
     if (route.startsWith('/collections/') && method === 'GET') {
       return send(response, { body: store.list(decodeURIComponent(route.slice('/collections/'.length))) }, method);
+    }
+    if (route === '/documents' && method === 'POST') {
+      return send(response, { body: { added: addDocuments(store, body as ManyDocuments) } }, method);
     }
     if (route === '/session' && method === 'POST') {
       const userId = Number((body as { userId?: number }).userId ?? 1);

@@ -41,9 +41,9 @@ export interface AppOptions {
   onboarded?: boolean;
 }
 
-/** Writes files straight into the browser's stored file tree. */
-export async function seedDocuments(page: Page, documents: Record<string, string>): Promise<void> {
-  await page.goto(`${APP_URL}/__seed__.txt`);
+/** Writes files straight into the browser's stored file tree of the app at `base`. */
+export async function seedDocuments(page: Page, documents: Record<string, string>, base = APP_URL): Promise<void> {
+  await page.goto(`${base}/__seed__.txt`);
   // A plain string: babel would rewrite an async arrow into helpers the page lacks.
   await page.evaluate(`(async (files) => {
     const db = await new Promise((resolve, reject) => {

@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { launch, openApp, screenshot, seriousAxeFindingsIn, waitForTabs } from './harness';
+import { APP_URL, launch, openApp, screenshot, seriousAxeFindingsIn } from './harness';
 
 let browser: Browser;
 
@@ -7,70 +7,70 @@ beforeAll(async () => {
   browser = await launch();
 });
 afterAll(() => browser.close());
+afterEach(() => fetch(`${APP_URL}/__test__/faults`, { method: 'DELETE' }));
 
 const path = (page: Page) => new URL(page.url()).pathname;
+const hooks = 'window.__talvaneTest';
 
-/** The colour of the placeholder's text, which follows the scheme. */
-async function inkOf(page: Page): Promise<string> {
-  const text = page.getByText('Cet écran arrive bientôt.').first();
-  await text.waitFor();
+/** The colour of the settings header's title, which follows the scheme. */
+async function inkOf(page: Page, title: string): Promise<string> {
+  const text = page.getByText(title, { exact: true }).first();
+  await text.waitFor({ timeout: 30000 });
   return text.evaluate((node) => getComputedStyle(node).color);
 }
 
-/** Runs the switch through the test equipment (no settings screen yet) and waits for the reload. */
-async function switchAndReload(page: Page, call: string, cover: string): Promise<void> {
-  const reloaded = page.waitForEvent('framenavigated', { timeout: 20000 });
-  await page.evaluate(call);
-  await page.getByText(cover).waitFor({ timeout: 5000 });
-  await reloaded;
-  await waitForTabs(page);
+async function guestSettings(colorScheme: 'light' | 'dark' = 'light') {
+  const opened = await openApp(browser, { colorScheme, path: '/settings' });
+  await opened.page.getByRole('button', { name: 'J’ai déjà un compte' }).waitFor({ timeout: 30000 });
+  return opened;
+}
+
+async function pickLanguage(page: Page, label: string) {
+  await page.getByRole('button', { name: 'Langue', exact: true }).click();
+  await page.getByText(label, { exact: true }).click();
 }
 
 describe('the language and theme switch in the browser', () => {
   it('covers the app in the new language, then reloads on the same route in it', async () => {
-    const { context, page } = await openApp(browser);
-    await waitForTabs(page);
-    await page.getByRole('tab', { name: 'Lettres' }).click();
-    await page.waitForURL(/\/letters$/);
-
+    const { context, page } = await guestSettings();
     const reloaded = page.waitForEvent('framenavigated', { timeout: 20000 });
-    await page.evaluate(`window.__talvaneTest.switchLanguage('en')`);
+    await pickLanguage(page, 'English');
     await page.getByText('Talvane is switching to English. This only takes a moment.').waitFor({ timeout: 5000 });
     expect(await page.getByText('Loading…').count()).toBe(1);
     await reloaded;
-    await waitForTabs(page);
-
-    expect(path(page)).toBe('/letters');
-    expect(await page.getByRole('tab', { name: 'Letters' }).getAttribute('aria-selected')).toBe('true');
-    await page.getByText('This screen is coming soon.').first().waitFor();
+    await page.getByRole('button', { name: 'I already have an account' }).waitFor({ timeout: 30000 });
+    expect(path(page)).toBe('/settings');
     await context.close();
   });
 
   it('reloads on the same route in the dark scheme after a theme switch', async () => {
     // What the dark scheme looks like, on a phone set to dark from the start.
-    const dark = await openApp(browser, { colorScheme: 'dark', path: '/jobs' });
-    await waitForTabs(dark.page);
-    const darkInk = await inkOf(dark.page);
+    const dark = await guestSettings('dark');
+    const darkInk = await inkOf(dark.page, 'Ce téléphone');
     await dark.context.close();
 
-    const { context, page } = await openApp(browser);
-    await waitForTabs(page);
-    await page.getByRole('tab', { name: 'Offres' }).click();
-    await page.waitForURL(/\/jobs$/);
-    expect(await inkOf(page)).not.toBe(darkInk);
-
-    await switchAndReload(page, `window.__talvaneTest.switchTheme('dark')`, 'Application du thème. Cela ne prend qu’un instant.');
-    expect(path(page)).toBe('/jobs');
-    expect(await inkOf(page)).toBe(darkInk);
+    const { context, page } = await guestSettings();
+    expect(await inkOf(page, 'Ce téléphone')).not.toBe(darkInk);
+    const reloaded = page.waitForEvent('framenavigated', { timeout: 20000 });
+    await page.getByRole('radio', { name: 'Sombre' }).click();
+    await page.getByText('Application du thème. Cela ne prend qu’un instant.').waitFor({ timeout: 5000 });
+    await reloaded;
+    expect(await inkOf(page, 'Ce téléphone')).toBe(darkInk);
+    expect(path(page)).toBe('/settings');
     await screenshot(page, 'switch-theme-dark');
     await context.close();
   });
 
-  it('offers to close the app when the reload does not come, and the start page then opens in the new language', async () => {
-    const { context, page } = await openApp(browser);
-    await waitForTabs(page);
-    // A step before the reload that never ends, as a stuck account update would.
-    await page.evaluate(`window.__talvaneTest.switchLanguage('en', () => new Promise(() => {}))`);
+  it('offers to close the app when the reload does not come, and the app then opens in the new language', async () => {
+    const { token } = (await (await fetch(`${APP_URL}/__test__/session`, { method: 'POST', body: '{"userId":1}' })).json()) as { token: string };
+    const { context, page } = await guestSettings();
+    const user = JSON.stringify({ id: 1, name: 'Awa', email: 'demo@talvane.test' });
+    await page.evaluate(`${hooks}.writeSession(${JSON.stringify(token)}, ${user}, 'full').then(() => ${hooks}.flushFiles())`);
+    await page.reload();
+    await page.getByText('Photo de profil').first().waitFor({ timeout: 30000 });
+    // The account's language update never gets its answer, as over a stuck connection.
+    await fetch(`${APP_URL}/__test__/faults`, { method: 'POST', body: JSON.stringify({ path: '/account/language', delayMs: 25000 }) });
+    await pickLanguage(page, 'English');
     const cover = page.getByTestId('switch-overlay');
     await cover.waitFor({ timeout: 5000 });
     await page.waitForTimeout(600); // past the fade-in
@@ -83,8 +83,8 @@ describe('the language and theme switch in the browser', () => {
     await screenshot(page, 'switch-late-notice');
     await close.click();
     await page.waitForEvent('framenavigated', { timeout: 10000 });
-    await waitForTabs(page);
-    expect(await page.getByRole('tab', { name: 'Letters' }).count()).toBe(1);
+    // The address stays the settings', which now open in English.
+    await page.getByText('Profile photo').first().waitFor({ timeout: 30000 });
     await context.close();
   });
 });

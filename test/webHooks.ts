@@ -8,7 +8,7 @@ import { newLocalDocument, resolveId, saveLocalDocument } from '../core/localDoc
 import { isOnline, markUnreachable, recheckNow } from '../core/network';
 import { flushOutbox, pendingCount } from '../core/outbox';
 import { syncNow } from '../core/sync';
-import { switchLanguage, switchTheme } from '../shell/languageSwitch';
+import { setBiometrics } from '../platform/biometrics';
 import { documentPath, fileSystem } from '../platform/file-system';
 import { redirectSystemPath } from '../routes/+native-intent';
 import { saveResumeRoute, trackRoute } from '../shell/routeRestore';
@@ -50,9 +50,14 @@ export function installWebHooks(): void {
     writeToken,
     writeSession,
     outside,
-    // Until the settings screen offers them.
-    switchLanguage,
-    switchTheme,
+    /** A phone with an enrolled fingerprint that always passes the prompt. */
+    passBiometrics: () =>
+      setBiometrics({
+        hasHardware: async () => true,
+        isEnrolled: async () => true,
+        supportedKinds: async () => ['fingerprint'],
+        authenticate: async () => true,
+      }),
     setDbScope,
     downloadPdf,
     isOnline,

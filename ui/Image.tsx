@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import {
   Image as PlatformImage,
   type ImageResizeMode,
@@ -5,10 +6,12 @@ import {
   type ImageStyle,
   type StyleProp,
 } from 'react-native';
+import { remoteImages, type HeaderImage } from '../platform/remote-image';
 
 export type ContentFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
 export interface ImageProps {
+  /** A picture of the app, an address, or an address with request headers. */
   source: ImageSourcePropType;
   style?: StyleProp<ImageStyle>;
   /** Default "cover". */
@@ -36,11 +39,66 @@ export function resizeModeOf(contentFit: string | undefined): ImageResizeMode {
   }
 }
 
+function headerImageOf(source: ImageSourcePropType): HeaderImage | null {
+  if (!source || typeof source !== 'object' || Array.isArray(source)) return null;
+  const { uri, headers } = source as { uri?: unknown; headers?: unknown };
+  if (typeof uri !== 'string' || !uri || !headers || typeof headers !== 'object') return null;
+  if (Object.keys(headers).length === 0) return null;
+  return { uri, headers: headers as Record<string, string> };
+}
+
+/** The source to draw: as given, or once fetched with its headers where the platform cannot send them. */
+function useDrawnSource(source: ImageSourcePropType, onError?: () => void): ImageSourcePropType | null {
+  const withHeaders = headerImageOf(source);
+  const direct = withHeaders ? remoteImages().direct(withHeaders) : null;
+  const needsLoad = withHeaders !== null && direct === null;
+  const key = withHeaders ? `${withHeaders.uri}\n${JSON.stringify(withHeaders.headers)}` : '';
+  const [loaded, setLoaded] = useState<{ key: string; source: ImageSourcePropType } | null>(null);
+  const failRef = useLatest(onError);
+
+  useEffect(() => {
+    if (!needsLoad || !withHeaders) return undefined;
+    const abort = new AbortController();
+    let release: (() => void) | null = null;
+    remoteImages()
+      .load(withHeaders, abort.signal)
+      .then((image) => {
+        if (abort.signal.aborted) {
+          image.release();
+          return;
+        }
+        release = image.release;
+        setLoaded({ key, source: image.source });
+      })
+      .catch(() => {
+        if (!abort.signal.aborted) failRef.current?.();
+      });
+    return () => {
+      abort.abort();
+      release?.();
+    };
+    // The key stands for the address and its headers.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key, needsLoad]);
+
+  if (!withHeaders) return source;
+  if (direct) return direct;
+  return loaded && loaded.key === key ? loaded.source : null;
+}
+
+function useLatest<T>(value: T): { current: T } {
+  const [box] = useState(() => ({ current: value }));
+  box.current = value;
+  return box;
+}
+
 /** The app's one image component, shown at once without a fade-in. */
 export function Image({ source, style, contentFit, onError, onLoad, accessibilityLabel }: ImageProps) {
+  const drawn = useDrawnSource(source, onError);
+  if (drawn === null) return null;
   return (
     <PlatformImage
-      source={source}
+      source={drawn}
       style={style}
       resizeMode={resizeModeOf(contentFit)}
       fadeDuration={0}

@@ -14,6 +14,8 @@ import { SHELL_UPDATES_EN } from './shell-updates';
 import { DOCUMENTS_EN } from './documents';
 import { REGISTRATION_EN } from './registration';
 import { WELCOME_EN } from './welcome';
+import { SETTINGS_EN } from './settings';
+import { DOCUMENTS_LISTS_EN } from './documents-lists';
 
 /**
  * Each subsystem keeps its English texts in its own file here; they are
@@ -36,6 +38,8 @@ export const DICTIONARY_PARTS: readonly Readonly<Record<string, string>>[] = [
   DOCUMENTS_EN,
   REGISTRATION_EN,
   WELCOME_EN,
+  SETTINGS_EN,
+  DOCUMENTS_LISTS_EN,
 ];
 
 function merge(parts: readonly Readonly<Record<string, string>>[]): Readonly<Record<string, string>> {

@@ -1,7 +1,21 @@
 import type { DevStore } from '../store';
 import { json, type ApiRequest, type Router } from '../router';
 import { isAnswer, requireUser } from './auth-helpers';
+import { SIGNATURE_FONTS } from '../accountFiles';
 import { documentRows } from './documents';
+
+// Countries of the job-search zone; the last one has no display name, as the service may send.
+const COUNTRY_OPTIONS = ['CM', 'SN', 'CI', 'FR', 'BE', 'GA'];
+const COUNTRY_LABELS = { CM: 'Cameroun', SN: 'Sénégal', CI: 'Côte d’Ivoire', FR: 'France', BE: 'Belgique' };
+// The five e-mail switches, and one the app doesn't show but must send back.
+const NOTIFICATION_DEFAULTS = {
+  receive_jobs: true,
+  receive_reminders: true,
+  receive_features: false,
+  receive_updates: true,
+  receive_newsletter: false,
+  receive_partner_offers: false,
+};
 
 const STATUSES = {
   sent: 'Envoyée',
@@ -55,10 +69,15 @@ export function register(router: Router): void {
       // What the account screens changed (writes-account.ts) lies over the defaults.
       const saved: Record<string, unknown> = store.list('account_settings').find((row) => row.user_id === user) ?? {};
       return {
-        language: profile?.language ?? 'fr',
-        notifications: { job_alerts: true, newsletter: false, tips: true, ...(saved.notifications as object) },
-        location: saved.location ?? { country: 'Cameroun', city: 'Douala', source: 'manual', updated_at: '2026-12-01T10:00:00.000Z' },
+        avatar: profile?.avatar ?? null,
         signature: saved.signature ?? null,
+        location: saved.location ?? { country: 'CM', city: 'Douala', source: 'manual', updated_at: '2026-12-01T10:00:00.000Z' },
+        detected_country: 'CM',
+        country_options: COUNTRY_OPTIONS,
+        country_labels: COUNTRY_LABELS,
+        notifications: { ...NOTIFICATION_DEFAULTS, ...(saved.notifications as object) },
+        signature_fonts: SIGNATURE_FONTS,
+        language: profile?.language ?? 'fr',
       };
     }),
   );

@@ -6,7 +6,9 @@ type Kind = 'cvs' | 'letters';
 
 function row(kind: Kind, doc: Row) {
   const base = { id: doc.id, title: doc.title, created_at: doc.created_at, updated_at: doc.updated_at };
-  return kind === 'cvs' ? { ...base, template_id: doc.template_id } : { ...base, template: doc.template };
+  return kind === 'cvs'
+    ? { ...base, template_id: doc.template_id, last_ats_score: typeof doc.last_ats_score === 'number' ? doc.last_ats_score : null }
+    : { ...base, template: doc.template };
 }
 
 function detail(kind: Kind, doc: Row) {
@@ -24,7 +26,7 @@ export function documentRows(store: DevStore, kind: Kind, userId: number) {
   return userDocuments(store, kind, userId).map((doc) => row(kind, doc));
 }
 
-function findOwned(store: DevStore, kind: Kind, userId: number, id: string): Row | undefined {
+export function findOwned(store: DevStore, kind: Kind, userId: number, id: string): Row | undefined {
   const doc = store.find(kind, Number(id));
   return doc && doc.user_id === userId ? doc : undefined;
 }

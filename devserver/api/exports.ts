@@ -1,7 +1,9 @@
 import JSZip from 'jszip';
 import { docxOf, pdfOf } from '../documentFiles';
 import { error, json, type ApiRequest, type Router } from '../router';
+import { AVATAR_MAX_BYTES, multipartPart, pictureTypeOf, removeFile, saveFile } from '../accountFiles';
 import { asRecord, isAnswer, requireUser } from './auth-helpers';
+import { publicUser } from './me';
 
 /**
  * Exports answer 202 a few times per attempt (the service "generating"),
@@ -68,15 +70,26 @@ export function register(router: Router): void {
   router.on('POST', '/account/avatar', (request) => {
     const user = requireUser(request);
     if (isAnswer(user)) return user;
-    const type = String(request.headers['content-type'] ?? '');
-    const boundary = /boundary=([^;]+)/.exec(type)?.[1];
-    if (!boundary) return error(422, 'Aucune image reçue.', { avatar: ['Aucune image reçue.'] });
-    const part = request.rawBody.toString('latin1').split(`--${boundary}`)[1] ?? '';
-    const head = part.slice(0, part.indexOf('\r\n\r\n'));
-    if (!/name="avatar"/.test(head)) return error(422, 'Aucune image reçue.', { avatar: ['Aucune image reçue.'] });
-    const bytes = part.length - head.length - 6; // minus the blank line and the closing CR LF
-    const avatar = `/storage/avatars/${user}-${Date.now()}.jpg`;
-    request.store.update('users', user, { avatar, avatar_bytes: bytes });
-    return json({ avatar, message: 'Photo mise à jour.' });
+    const none = () => error(422, 'Aucune image reçue.', { avatar: ['Aucune image reçue.'] });
+    const bytes = multipartPart(request.rawBody, String(request.headers['content-type'] ?? ''), 'avatar');
+    if (!bytes || bytes.length === 0) return none();
+    if (bytes.length > AVATAR_MAX_BYTES) {
+      return error(422, 'Cette image est trop lourde (5 Mo au maximum).', { avatar: ['Cette image est trop lourde (5 Mo au maximum).'] });
+    }
+    // Told by its bytes, whatever the part's name and type say.
+    const type = pictureTypeOf(bytes);
+    if (!type) return error(422, 'Cette image n’a pas pu être lue. Choisissez-en une autre.', { avatar: ['Format non reconnu.'] });
+    removeFile(request.store, request.store.find('users', user)?.avatar);
+    const avatar = saveFile(request.store, 'avatars', user, type, bytes);
+    const row = request.store.update('users', user, { avatar });
+    return json({ user: row ? publicUser(row) : null, message: 'Photo mise à jour.' });
+  });
+
+  router.on('DELETE', '/account/avatar', (request) => {
+    const user = requireUser(request);
+    if (isAnswer(user)) return user;
+    removeFile(request.store, request.store.find('users', user)?.avatar);
+    const row = request.store.update('users', user, { avatar: null });
+    return json({ user: row ? publicUser(row) : null, message: 'Photo supprimée.' });
   });
 }

@@ -1,6 +1,8 @@
 import type { DevStore } from '../store';
 import { error, json, type ApiRequest, type Router } from '../router';
+import { checkSignature, removeFile, saveFile, signatureSvg } from '../accountFiles';
 import { asRecord, isAnswer, requireUser } from './auth-helpers';
+import { publicUser } from './me';
 import { logWrite } from './writes-log';
 
 const PROFILE_FIELDS = ['name', 'last_name', 'phone', 'address', 'postal_code'];
@@ -26,7 +28,7 @@ export function register(router: Router): void {
       const language = asRecord(body).language;
       if (language !== 'fr' && language !== 'en') return error(422, 'Langue inconnue.', { language: ['Langue inconnue.'] });
       store.update('users', user, { language });
-      return json({ language });
+      return json({ language, message: 'Langue enregistrée.' });
     }),
   );
 
@@ -62,9 +64,23 @@ export function register(router: Router): void {
     '/account/signature',
     signedIn(({ store, body }, user) => {
       const fields = asRecord(body);
-      const signature = fields.remove === true ? null : { mode: fields.mode ?? 'draw', text: fields.text ?? null, font: fields.font ?? null, color: fields.color ?? null };
-      store.update('account_settings', settingsOf(store, user).id, { signature });
-      return json({ signature });
+      const row = settingsOf(store, user);
+      const before = asRecord(row.signature);
+      if (fields.remove === true) {
+        removeFile(store, before.image);
+        store.update('account_settings', row.id, { signature: null });
+        return json({ signature: null, message: 'Signature supprimée.' });
+      }
+      const checked = checkSignature(fields);
+      if (typeof checked === 'string') return error(422, checked, { signature: [checked] });
+      removeFile(store, before.image);
+      const image = saveFile(store, 'signatures', user, 'image/svg+xml', Buffer.from(signatureSvg(checked), 'utf8'));
+      const signature =
+        checked.mode === 'type'
+          ? { mode: 'type', text: checked.text, font: checked.font, color: checked.color, image }
+          : { mode: 'draw', text: null, font: null, color: checked.color, image };
+      store.update('account_settings', row.id, { signature });
+      return json({ signature, message: 'Signature enregistrée.' });
     }),
   );
 
@@ -78,8 +94,8 @@ export function register(router: Router): void {
       }
       const patch = Object.fromEntries(PROFILE_FIELDS.filter((field) => field in fields).map((field) => [field, fields[field]]));
       const row = store.update('users', user, patch);
-      const { password_hash: _hidden, two_factor: _twoFactor, ...profile } = (row ?? {}) as Record<string, unknown>;
-      return json({ user: profile });
+      if (!row) return error(401, 'Unauthenticated.');
+      return json({ user: publicUser(row), message: 'Profil mis à jour.' });
     }),
   );
 

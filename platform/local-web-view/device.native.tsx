@@ -43,6 +43,7 @@ export const DeviceLocalWebView = forwardRef<LocalWebViewHandle, LocalWebViewPro
       cacheEnabled={false}
       cacheMode="LOAD_NO_CACHE"
       setSupportMultipleWindows={false}
+      scrollEnabled={props.scrollEnabled ?? true}
       // Files of the pages' folder only: never the document folder that holds the app's store.
       allowFileAccess
       allowingReadAccessToURL={props.readAccessRoot}

@@ -101,7 +101,8 @@ export const DeviceLocalWebView = forwardRef<LocalWebViewHandle, LocalWebViewPro
             sandbox: 'allow-scripts',
             title: props.accessibilityLabel,
             onLoad,
-            style: { border: 0, width: '100%', height: '100%', display: 'block', flex: 1 },
+            ...(props.scrollEnabled === false ? { scrolling: 'no' } : {}),
+            style: { border: 0, overflow: props.scrollEnabled === false ? 'hidden' : undefined, width: '100%', height: '100%', display: 'block', flex: 1 },
           })}
     </View>
   );

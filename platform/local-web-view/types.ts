@@ -17,6 +17,8 @@ export interface LocalWebViewProps {
   /** The renderer of the page is gone; the view must be made anew to show it again. */
   onRendererGone(): void;
   accessibilityLabel: string;
+  /** Default true; a picture of a page (a thumbnail) does not scroll. */
+  scrollEnabled?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 

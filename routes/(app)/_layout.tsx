@@ -46,6 +46,7 @@ export default function AppLayout() {
           <Stack.Screen name="(tabs)" />
           <Stack.Screen name="section" />
           <Stack.Screen name="edit-offline" />
+          <Stack.Screen name="settings" />
           <Stack.Screen name="jobs/[slug]" />
           <Stack.Screen name="notifications" />
           <Stack.Screen name="referral" />

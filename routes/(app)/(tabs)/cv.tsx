@@ -1,7 +1,5 @@
-import { tr } from '../../../core/locale';
-import { TabPlaceholder } from '../../../shell/Placeholder';
+import { CvListScreen } from '../../../documents/DocumentListScreen';
 
-// Stands in for CvListScreen until its own screen lands.
-export default function CvListScreen() {
-  return <TabPlaceholder title={tr('CV')} />;
+export default function CvListRoute() {
+  return <CvListScreen />;
 }

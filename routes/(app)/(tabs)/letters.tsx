@@ -1,7 +1,5 @@
-import { tr } from '../../../core/locale';
-import { TabPlaceholder } from '../../../shell/Placeholder';
+import { LettersListScreen } from '../../../documents/DocumentListScreen';
 
-// Stands in for LettersListScreen until its own screen lands.
-export default function LettersListScreen() {
-  return <TabPlaceholder title={tr('Lettres')} />;
+export default function LettersListRoute() {
+  return <LettersListScreen />;
 }

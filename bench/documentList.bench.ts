@@ -1,0 +1,117 @@
+/**
+ * @jest-environment node
+ */
+// How long the CV list takes to show from the cache when the app is opened
+// again, beside the bare app's first paint (its tab bar), at 20, 200 and
+// 1,000 CVs. The service's list answer is held back for 3 s, so the rows can
+// only come from the phone's read cache. Chromium and the web export stand in
+// for the phone: the numbers compare sizes, they are no phone's timings.
+import { spawnSync } from 'child_process';
+import { join } from 'path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../devserver/demo';
+import { startDevServer, type DevServer } from '../devserver/server';
+import { seedDocuments } from '../e2e/harness';
+import { nodeFetch } from '../test/nodeFetch';
+
+const PORT = Number(process.env.BENCH_PORT ?? 18300);
+const URL_BASE = `http://127.0.0.1:${PORT}`;
+const DIST = 'dist-bench';
+const SIZES = (process.env.BENCH_SIZES ?? '20,200,1000').split(',').map(Number);
+const RUNS = 3;
+/** How long the service holds the list answer back, so the rows can only come from the cache. */
+const HOLD_MS = Number(process.env.BENCH_HOLD_MS ?? 3000);
+
+let server: DevServer;
+let browser: Browser;
+const lines: string[] = [];
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+function control(route: string, body?: unknown, method = 'POST') {
+  return nodeFetch(`${URL_BASE}/__test__${route}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
+}
+
+beforeAll(async () => {
+  const root = join(__dirname, '..');
+  const build = spawnSync(
+    'node',
+    ['-e', `import('./scripts/ensure.mjs').then((m) => m.exportWeb(${JSON.stringify(URL_BASE)}, { EXPO_PUBLIC_E2E_HOOKS: '1' }, ${JSON.stringify(DIST)}))`],
+    { cwd: root, stdio: 'inherit' },
+  );
+  if (build.status !== 0) throw new Error('web export failed');
+  server = await startDevServer({ port: PORT, distDir: join(root, DIST), testControl: true });
+  browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  process.stdout.write(`\n${lines.join('\n')}\n\n`);
+});
+
+async function signInAndCache(page: Page, count: number): Promise<void> {
+  await seedDocuments(page, { 'device-prefs.json': '{"onboarded":true}' }, URL_BASE);
+  await page.goto(`${URL_BASE}/login`);
+  const screen = page.getByTestId('auth-screen');
+  await screen.getByLabel('Adresse email', { exact: true }).fill(DEMO_EMAIL);
+  await screen.getByLabel('Mot de passe', { exact: true }).fill(DEMO_PASSWORD);
+  await screen.getByRole('button', { name: 'Se connecter', exact: true }).click();
+  await page.getByTestId('tab-bar').waitFor({ timeout: 30000 });
+  await page.getByTestId('brand-splash').waitFor({ state: 'detached', timeout: 10000 });
+  // The first opening reads the list from the service and leaves it in the cache.
+  await page.goto(`${URL_BASE}/cv`);
+  await waitForCards(page, count);
+  await page.evaluate('window.__talvaneTest.flushFiles()');
+}
+
+function waitForCards(page: Page, count: number) {
+  return page.waitForFunction((n) => document.querySelectorAll('[data-testid="cvs-list"] [data-testid^="document-card-"]').length === n, count, {
+    timeout: 600000,
+    polling: 'raf',
+  });
+}
+
+/** One opening of /cv: ms from navigation to the first paint, the tab bar, and every card. */
+async function openOnce(page: Page, count: number): Promise<{ paint: number; tabs: number; list: number }> {
+  await page.goto(`${URL_BASE}/cv`, { waitUntil: 'commit' });
+  await page.getByTestId('tab-bar').waitFor({ timeout: 30000 });
+  const tabs = (await page.evaluate('performance.now()')) as number;
+  await waitForCards(page, count).catch(async (error: unknown) => {
+    await page.screenshot({ path: join(__dirname, '..', 'test-artifacts', 'bench-timeout.png') });
+    throw error;
+  });
+  const list = (await page.evaluate('performance.now()')) as number;
+  const paint = (await page.evaluate(
+    `(performance.getEntriesByName('first-contentful-paint')[0] || { startTime: NaN }).startTime`,
+  )) as number;
+  return { paint, tabs, list };
+}
+
+it('times the CV list from the cache at 20, 200 and 1,000 CVs', async () => {
+  lines.push('CV list from the cache (median of 3 openings, ms from navigation)');
+  lines.push('CVs    first paint    tab bar    every card    cards after tab bar');
+  for (const size of SIZES) {
+    await control('/reset');
+    await control('/documents', { kind: 'cvs', count: size - 1 });
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'fr-FR' });
+    const page = await context.newPage();
+    await signInAndCache(page, size);
+    if (HOLD_MS > 0) await control('/faults', { path: '/cvs', method: 'GET', delayMs: HOLD_MS });
+    const runs = [];
+    for (let run = 0; run < RUNS; run += 1) runs.push(await openOnce(page, size));
+    await control('/faults', undefined, 'DELETE');
+    const paint = median(runs.map((r) => r.paint));
+    const tabs = median(runs.map((r) => r.tabs));
+    const list = median(runs.map((r) => r.list));
+    lines.push(
+      `${String(size).padEnd(7)}${paint.toFixed(0).padStart(11)}${tabs.toFixed(0).padStart(11)}${list.toFixed(0).padStart(14)}${(list - tabs).toFixed(0).padStart(23)}`,
+    );
+    await context.close();
+  }
+  expect(lines.length).toBe(SIZES.length + 2);
+}, 3_600_000);

@@ -1,0 +1,66 @@
+/**
+ * @jest-environment node
+ */
+import { PNG } from 'pngjs';
+import { nodeFetch as fetch } from '../../test/nodeFetch';
+import { standInControl } from '../../test/standIn';
+import { startDevServer, type DevServer } from '../server';
+
+let server: DevServer;
+let token: string;
+const standIn = standInControl(() => server.url);
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, testControl: true });
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await standIn.reset();
+  token = await standIn.session();
+});
+
+const get = (path: string, auth = true) =>
+  fetch(`${server.url}/api/mobile${path}`, { headers: auth ? { authorization: `Bearer ${token}` } : {} });
+
+async function addCvs(count: number): Promise<number[]> {
+  await standIn.control('POST', '/documents', { kind: 'cvs', count });
+  const list = (await (await get('/cvs')).json()) as { resumes: { data: { id: number }[] } };
+  return list.resumes.data.map((row) => row.id);
+}
+
+describe('document thumbnails', () => {
+  it('draws a decodable A4 picture that differs between documents', async () => {
+    const ids = await addCvs(3);
+    const pictures = [];
+    for (const id of ids.slice(-2)) {
+      const answer = await get(`/cvs/${id}/thumbnail?v=1`);
+      expect(answer.status).toBe(200);
+      expect(answer.headers.get('content-type')).toBe('image/png');
+      const png = PNG.sync.read(Buffer.from(await answer.arrayBuffer()));
+      expect(png.height / png.width).toBeCloseTo(297 / 210, 2);
+      pictures.push(png.data);
+    }
+    expect(Buffer.compare(pictures[0], pictures[1])).not.toBe(0);
+  });
+
+  it('answers a letter, refuses strangers and unknown ids, and is not ready just after a save', async () => {
+    const letters = (await (await get('/letters')).json()) as { letters: { data: { id: number }[] } };
+    const letterId = letters.letters.data[0].id;
+    expect((await get(`/letters/${letterId}/thumbnail`, false)).status).toBe(401);
+    expect((await get('/cvs/999999/thumbnail')).status).toBe(404);
+
+    const saved = (await (
+      await fetch(`${server.url}/api/mobile/cvs`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        body: JSON.stringify({ cv_id: null, title: 'Neuf', template_id: 'templateSimple', data: {}, design_options: {} }),
+      })
+    ).json()) as { cv_id: number };
+    expect((await get(`/cvs/${saved.cv_id}/thumbnail`)).status).toBe(404);
+  });
+
+  it('lists the CVs with their ATS scores', async () => {
+    const list = (await (await get('/cvs')).json()) as { resumes: { data: { last_ats_score: unknown }[] } };
+    expect(list.resumes.data[0].last_ats_score).toBe(82);
+  });
+});

@@ -1,0 +1,34 @@
+import { error, type ApiAnswer, type Router } from '../router';
+import { renderThumbnail } from '../thumbnail';
+import { isAnswer, requireUser } from './auth-helpers';
+import { findOwned } from './documents';
+
+// The service renders a page image some time after a save: until then the
+// image is not there yet, and the app's retries find it later.
+const RENDER_LAG_MS = Number(process.env.DEVSERVER_THUMBNAIL_LAG_MS ?? 1500);
+// Images of one grid come back staggered, as from a real renderer.
+const STAGGER_MS = Number(process.env.DEVSERVER_THUMBNAIL_STAGGER_MS ?? 120);
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export function register(router: Router): void {
+  for (const kind of ['cvs', 'letters'] as const) {
+    router.on('GET', `/${kind}/:id/thumbnail`, async (request): Promise<ApiAnswer> => {
+      const user = requireUser(request);
+      if (isAnswer(user)) return user;
+      const doc = findOwned(request.store, kind, user, request.params.id);
+      if (!doc) return error(404, 'Document introuvable.');
+      const changed = Date.parse(String(doc.updated_at));
+      if (Number.isFinite(changed) && Date.now() - changed < RENDER_LAG_MS) {
+        return { status: 404, body: { message: 'Aperçu en préparation.' }, headers: { 'cache-control': 'no-store' } };
+      }
+      if (STAGGER_MS > 0) await wait((doc.id % 5) * STAGGER_MS);
+      return {
+        status: 200,
+        raw: renderThumbnail(kind, doc),
+        // The address carries the document's version, so a stored copy never goes stale.
+        headers: { 'content-type': 'image/png', 'cache-control': 'private, max-age=86400' },
+      };
+    });
+  }
+}

@@ -1,0 +1,196 @@
+// The CV and letter tabs: one screen drawn from a table of their differences.
+import { router } from 'expo-router';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { api } from '../core/api';
+import { useAppearance, subscribeAppearance } from '../core/appearance';
+import type { DocumentKind } from '../core/documentTypes';
+import { LOCAL_DRAFT_ID } from '../core/guestDrafts';
+import { tr } from '../core/locale';
+import { useScreenCache } from '../core/screenCache';
+import { showToast } from '../core/toasts';
+import { useAccountGate, useLatestCallback } from '../shell/accountGate';
+import { useAuth } from '../shell/AuthProvider';
+import { reportLoadError, useLiveLoad } from '../shell/liveLoad';
+import { AppHeader } from '../ui/AppHeader';
+import { layout } from '../ui/layout';
+import { useSafeInsets } from '../ui/safeArea';
+import { SkeletonDocumentCard } from '../ui/Skeletons';
+import { colors } from '../ui/theme';
+import { CreateCard } from './CreateCard';
+import { DocumentCard } from './DocumentCard';
+import { atsBadge, guestRows, rowsOfAnswer, type DocumentRow } from './listRows';
+import { createDocumentEditor, openDocumentEditor } from './openDocument';
+
+/** What the document menu is handed; the menu itself comes with its own screen work. */
+export interface DocumentMenuProps {
+  kind: DocumentKind;
+  target: DocumentRow | null;
+  onClose: () => void;
+  onChanged: () => void;
+  onError: (message: string, retry?: () => void) => void;
+}
+
+interface ListTexts {
+  cacheKey: string;
+  heading: () => string;
+  loadFailed: () => string;
+  createLabel: () => string;
+  createHint: () => string;
+  limit: () => string;
+  draftRoute: '/offline-cv' | '/offline-letter';
+}
+
+const LISTS: Record<DocumentKind, ListTexts> = {
+  cvs: {
+    cacheKey: 'cv.rows',
+    heading: () => tr('Mes CV'),
+    loadFailed: () => tr('Impossible de charger vos CV.'),
+    createLabel: () => tr('Créer un nouveau CV'),
+    createHint: () => tr('Démarrer en quelques minutes'),
+    limit: () => tr('Vous avez atteint la limite de CV sans compte.'),
+    draftRoute: '/offline-cv',
+  },
+  letters: {
+    cacheKey: 'letters.rows',
+    heading: () => tr('Lettres de motivation'),
+    loadFailed: () => tr('Impossible de charger vos lettres.'),
+    createLabel: () => tr('Créer une nouvelle lettre'),
+    createHint: () => tr('Rédigez en quelques minutes'),
+    limit: () => tr('Vous avez atteint la limite de lettres sans compte.'),
+    draftRoute: '/offline-letter',
+  },
+};
+
+export const MENU_RETRY_TOAST_MS = 7000;
+export const MENU_ERROR_TOAST_MS = 4000;
+const SKELETONS = [0, 1, 2];
+
+function buildStyles() {
+  return StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.bg },
+    content: { paddingTop: 18, paddingBottom: 120, paddingHorizontal: 8 },
+    heading: { fontSize: 26, fontWeight: '800', color: colors.ink, marginBottom: 16, paddingHorizontal: 8 },
+    grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  });
+}
+
+let styles = buildStyles();
+subscribeAppearance(() => {
+  styles = buildStyles();
+});
+
+export interface DocumentListScreenProps {
+  kind: DocumentKind;
+  /** The document menu, drawn over the list for the row whose menu button was pressed. */
+  Menu?: ComponentType<DocumentMenuProps>;
+}
+
+export function DocumentListScreen({ kind, Menu }: DocumentListScreenProps) {
+  useAppearance();
+  const texts = LISTS[kind];
+  const insets = useSafeInsets();
+  const { isGuest } = useAuth();
+  const { requireAccount } = useAccountGate();
+  const [rows, setRows] = useScreenCache<DocumentRow[] | undefined>(texts.cacheKey);
+  const [menuTarget, setMenuTarget] = useState<DocumentRow | null>(null);
+
+  // Only the latest load lands, and never one begun before a switch between guest and account.
+  const loads = useRef(0);
+  const guestRef = useRef(isGuest);
+  guestRef.current = isGuest;
+
+  // A guest's draft row is no account's list, nor the other way round: the
+  // list starts over (skeletons) until the new session's load lands.
+  const sessionSeen = useRef(isGuest);
+  useEffect(() => {
+    if (sessionSeen.current === isGuest) return;
+    sessionSeen.current = isGuest;
+    setRows(undefined);
+  }, [isGuest, setRows]);
+
+  const load = async () => {
+    const run = ++loads.current;
+    const asGuest = isGuest;
+    const current = () => run === loads.current && guestRef.current === asGuest;
+    if (asGuest) {
+      const found = await guestRows(kind);
+      if (current()) setRows(found);
+      return;
+    }
+    try {
+      const answer = await api(`/${kind}`);
+      if (current()) setRows(rowsOfAnswer(kind, answer));
+    } catch (error) {
+      if (current()) reportLoadError(error, texts.loadFailed());
+    }
+  };
+  useLiveLoad(load);
+
+  const create = useLatestCallback((): void => {
+    if (isGuest && rows && rows.length > 0) {
+      requireAccount(texts.limit(), create);
+      return;
+    }
+    if (isGuest) {
+      router.push(texts.draftRoute);
+      return;
+    }
+    createDocumentEditor(kind);
+  });
+
+  const open = (row: DocumentRow) => {
+    const id = String(row.id);
+    if (id === LOCAL_DRAFT_ID) router.push(texts.draftRoute);
+    else void openDocumentEditor(kind, id);
+  };
+
+  const onMenuError = (message: string, retry?: () => void) => {
+    if (retry) showToast(message, 'error', MENU_RETRY_TOAST_MS, { label: tr('Réessayer'), onPress: retry });
+    else showToast(message, 'error', MENU_ERROR_TOAST_MS);
+  };
+
+  const guestWithDraft = isGuest && !!rows && rows.length > 0;
+
+  return (
+    <View style={[styles.page, { paddingLeft: insets.left, paddingRight: insets.right }]} testID={`${kind}-list`}>
+      <AppHeader />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={layout.grid}>
+          <Text style={styles.heading} accessibilityRole="header">
+            {texts.heading()}
+          </Text>
+          <View style={styles.grid}>
+            <CreateCard label={texts.createLabel()} hint={guestWithDraft ? tr('Compte requis') : texts.createHint()} onPress={create} />
+            {rows
+              ? rows.map((row) => (
+                  <DocumentCard
+                    key={String(row.id)}
+                    kind={kind}
+                    row={row}
+                    onOpen={() => open(row)}
+                    onMenu={() => setMenuTarget(row)}
+                    badge={kind === 'cvs' ? atsBadge(row.last_ats_score) : undefined}
+                  />
+                ))
+              : isGuest
+                ? null
+                : SKELETONS.map((n) => <SkeletonDocumentCard key={n} />)}
+          </View>
+        </View>
+      </ScrollView>
+      {Menu ? (
+        <Menu kind={kind} target={menuTarget} onClose={() => setMenuTarget(null)} onChanged={() => void load()} onError={onMenuError} />
+      ) : null}
+    </View>
+  );
+}
+
+export function CvListScreen(props: Omit<DocumentListScreenProps, 'kind'>) {
+  return <DocumentListScreen kind="cvs" {...props} />;
+}
+
+export function LettersListScreen(props: Omit<DocumentListScreenProps, 'kind'>) {
+  return <DocumentListScreen kind="letters" {...props} />;
+}
+

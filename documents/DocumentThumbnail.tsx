@@ -1,0 +1,150 @@
+// The first page of a document in its cell: the service's image, retried on
+// a ladder of waits, or drawn on the phone from the document itself once an
+// image failed and the document's detail is at hand.
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { api, authHeaders, authHeadersNow, type StandardHeaders } from '../core/api';
+import { useAppearance } from '../core/appearance';
+import type { DocumentKind } from '../core/documentTypes';
+import { LOCAL_DRAFT_ID } from '../core/guestDrafts';
+import { isLocalId, loadLocalDocument, seedForDocument } from '../core/localDocuments';
+import { isOnline } from '../core/network';
+import { subscribeSynced } from '../core/sync';
+import { Image } from '../ui/Image';
+import { A4_RATIO, colors } from '../ui/theme';
+import { LocalDraftThumbnail } from './LocalDraftThumbnail';
+import { retryDelay, thumbnailAddress } from './thumbnailAddress';
+
+export interface DocumentThumbnailProps {
+  kind: DocumentKind;
+  id: string;
+  updatedAt?: string | null;
+}
+
+/** A still page of bars, shown until (or instead of) the real one. */
+export function PlaceholderPage() {
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.placeholder, { backgroundColor: colors.bg }]} testID="thumbnail-placeholder">
+      <View style={[styles.bar, { width: '46%', height: 9, backgroundColor: colors.line }]} />
+      {['100%', '90%', '96%', '70%'].map((width) => (
+        <View key={width} style={[styles.bar, { width: width as `${number}%`, height: 5, marginTop: 7, backgroundColor: colors.line }]} />
+      ))}
+      <View style={[styles.foot, { backgroundColor: colors.indigoSoft }]} />
+    </View>
+  );
+}
+
+function useHeaders(): StandardHeaders | null {
+  const [headers, setHeaders] = useState<StandardHeaders | null>(authHeadersNow);
+  useEffect(() => {
+    if (headers) return undefined;
+    let live = true;
+    authHeaders().then(
+      (read) => {
+        if (live) setHeaders(read);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+    // Read once: later headers come with the next mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return headers;
+}
+
+export function DocumentThumbnail({ kind, id, updatedAt }: DocumentThumbnailProps) {
+  useAppearance();
+  const headers = useHeaders();
+  const [failed, setFailed] = useState(false);
+  const [retry, setRetry] = useState(0);
+  const [useLocal, setUseLocal] = useState(false);
+  const [seed, setSeed] = useState<string | null>(null);
+
+  const isDraft = id === LOCAL_DRAFT_ID;
+  const deviceOnly = isLocalId(id);
+  const wantsLocal = !isDraft && (deviceOnly || useLocal);
+
+  // Drawn on the phone: the document from its cached detail, read once when it is missing.
+  useEffect(() => {
+    if (!wantsLocal) return undefined;
+    let current = true;
+    (async () => {
+      let document = await loadLocalDocument(kind, id);
+      if (!document && !isLocalId(id) && isOnline()) {
+        await api(`/${kind}/${encodeURIComponent(id)}`).catch(() => undefined);
+        if (!current) return;
+        document = await loadLocalDocument(kind, id);
+      }
+      if (document && current) setSeed(seedForDocument(document));
+    })().catch(() => {
+      // Keeps the placeholder page.
+    });
+    return () => {
+      current = false;
+    };
+  }, [wantsLocal, kind, id, updatedAt]);
+
+  // A failed image is asked for again after its wait, or at once after a sync pass.
+  useEffect(() => {
+    if (!failed || seed) return undefined;
+    let done = false;
+    const next = () => {
+      if (done) return;
+      done = true;
+      setFailed(false);
+      setRetry((n) => n + 1);
+    };
+    const timer = setTimeout(next, retryDelay(retry));
+    const stop = subscribeSynced(next);
+    return () => {
+      done = true;
+      clearTimeout(timer);
+      stop();
+    };
+  }, [failed, seed, retry]);
+
+  let content;
+  if (isDraft) content = <LocalDraftThumbnail kind={kind} />;
+  else if (seed) content = <LocalDraftThumbnail kind={kind} seed={seed} />;
+  else if (deviceOnly || failed || !headers) content = <PlaceholderPage />;
+  else {
+    content = (
+      <>
+        {/* Under the image while it loads, so the frame never shows empty. */}
+        <PlaceholderPage />
+        <Image
+          source={{ uri: thumbnailAddress(kind, id, updatedAt, retry), headers }}
+          style={StyleSheet.absoluteFill}
+          contentFit="contain"
+          onError={() => {
+            setFailed(true);
+            setUseLocal(true);
+          }}
+        />
+      </>
+    );
+  }
+
+  return (
+    <View style={[styles.frame, { borderColor: colors.line }]} testID="document-thumbnail">
+      {content}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    width: '100%',
+    aspectRatio: 1 / A4_RATIO,
+    // Paper in both schemes.
+    backgroundColor: '#FFFFFF',
+    borderRadius: 6,
+    borderWidth: StyleSheet.hairlineWidth,
+    overflow: 'hidden',
+  },
+  placeholder: { padding: 12 },
+  bar: { borderRadius: 2 },
+  foot: { position: 'absolute', left: 12, right: 12, bottom: 12, height: 26, borderRadius: 3 },
+});

@@ -1,0 +1,145 @@
+import type { Browser, Page } from 'playwright-core';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../devserver/demo';
+import { DEMO_CV_DATA, DEMO_CV_DESIGN } from '../devserver/demoDocuments';
+import { APP_URL, launch, openApp, screenshot, waitForTabs } from './harness';
+import { seriousAxeFindings } from './offlinePages';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(() => browser.close());
+beforeEach(() => control('/reset'));
+
+function control(route: string, body?: unknown, method = 'POST') {
+  return fetch(`${APP_URL}/__test__${route}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
+}
+
+async function signIn(page: Page): Promise<void> {
+  const screen = page.getByTestId('auth-screen');
+  await screen.getByLabel('Adresse email', { exact: true }).fill(DEMO_EMAIL);
+  await screen.getByLabel('Mot de passe', { exact: true }).fill(DEMO_PASSWORD);
+  await screen.getByRole('button', { name: 'Se connecter', exact: true }).click();
+  await waitForTabs(page);
+}
+
+/** Thumbnails whose picture has been drawn from the service's image. */
+function drawnThumbnails(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      Array.from(document.querySelectorAll('[data-testid="document-thumbnail"] img')).filter(
+        (img) => (img as HTMLImageElement).src.startsWith('blob:') && (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+      ).length,
+  );
+}
+
+// The tab bar is checked with the shell.
+const TAB_BAR = ['[role="tablist"]'];
+const cvList = (page: Page) => page.getByTestId('cvs-list');
+
+describe('the CV list', () => {
+  it.each(['light', 'dark'] as const)('scrolls 200 CVs of a signed-in user as their thumbnails arrive (%s)', async (colorScheme) => {
+    await control('/documents', { kind: 'cvs', count: 199 });
+    const { context, page } = await openApp(browser, { colorScheme, path: '/login' });
+    await signIn(page);
+    await page.getByRole('tab', { name: 'CV' }).click();
+    await cvList(page).getByText('Mes CV').waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="cvs-list"] [data-testid^="document-card-"]').length === 200, null, { timeout: 20000 });
+    expect(await cvList(page).getByTestId('skeleton-document').count()).toBe(0);
+    // The ATS badge of the demo CV, in its band.
+    await cvList(page).getByTestId('document-card-11').getByText('ATS 82/100').waitFor();
+
+    await page.waitForFunction(
+      () => Array.from(document.querySelectorAll('[data-testid="document-thumbnail"] img')).some((img) => (img as HTMLImageElement).src.startsWith('blob:')),
+      null,
+      { timeout: 20000 },
+    );
+    const atTop = await drawnThumbnails(page);
+    expect(atTop).toBeGreaterThan(0);
+    await screenshot(page, `cv-list-top-${colorScheme}`);
+
+    await page.mouse.move(200, 500);
+    for (let step = 0; step < 30; step += 1) await page.mouse.wheel(0, 1200);
+    // Cells far down the grid get their pictures too.
+    await page.waitForFunction(
+      () => {
+        const cards = Array.from(document.querySelectorAll('[data-testid="cvs-list"] [data-testid^="document-card-"]'));
+        const last = cards[cards.length - 1];
+        const img = last?.querySelector('[data-testid="document-thumbnail"] img') as HTMLImageElement | null;
+        return !!img && img.src.startsWith('blob:') && img.complete && img.naturalWidth > 0;
+      },
+      null,
+      { timeout: 30000 },
+    );
+    await screenshot(page, `cv-list-scrolled-${colorScheme}`);
+    expect(await drawnThumbnails(page)).toBeGreaterThan(atTop);
+
+    const requests = (await (await control('/requests', undefined, 'GET')).json()) as { path: string; headers: Record<string, string> }[];
+    const thumbnails = requests.filter((request) => /^\/cvs\/\d+\/thumbnail$/.test(request.path));
+    expect(thumbnails.length).toBeGreaterThan(0);
+    expect(thumbnails.every((request) => /^Bearer /.test(request.headers.authorization ?? ''))).toBe(true);
+
+    if (colorScheme === 'light') {
+      await page.mouse.wheel(0, -50000);
+      expect(await seriousAxeFindings(page.mainFrame(), TAB_BAR)).toEqual([]);
+    }
+    await context.close();
+  });
+
+  it('shows a guest the draft row, with the account hint and no skeletons', async () => {
+    const draft = { data: DEMO_CV_DATA, designOptions: DEMO_CV_DESIGN, title: '', cvId: null, draftToken: null, createdAt: null, updatedAt: new Date().toISOString() };
+    const { context, page } = await openApp(browser, { documents: { 'offline-cv-draft.json': JSON.stringify(draft) } });
+    await waitForTabs(page);
+    await page.getByRole('tab', { name: 'CV' }).click();
+    await cvList(page).getByText('Mon CV').waitFor();
+    await cvList(page).getByText('Compte requis').waitFor();
+    expect(await cvList(page).getByTestId('skeleton-document').count()).toBe(0);
+    expect(await cvList(page).locator('[data-testid^="document-card-"]').count()).toBe(1);
+    // The draft is drawn on the phone, by the preview page.
+    await cvList(page).getByTestId('local-thumbnail').locator('iframe').waitFor({ timeout: 15000 });
+    const frame = page.frames().find((one) => one !== page.mainFrame());
+    await frame?.getByText('Awa Ndiaye').first().waitFor({ timeout: 15000 });
+    // The pager's slide to the tab has ended.
+    await page.waitForFunction(() => {
+      const box = document.querySelector('[data-testid="cvs-list"]')?.getBoundingClientRect();
+      return !!box && Math.abs(box.left) < 1;
+    });
+    await page.waitForTimeout(1500);
+    await screenshot(page, 'cv-list-guest');
+    expect(await seriousAxeFindings(page.mainFrame(), TAB_BAR)).toEqual([]);
+
+    // The column count follows the window: 2 columns at 412 px, 4 at 856 px, 6 in a 1400 px window on a 1080 px grid.
+    const cellWidth = async () => (await cvList(page).getByTestId('create-card').boundingBox())?.width ?? 0;
+    const gridWidth = async () => (await cvList(page).getByTestId('create-card').locator('..').boundingBox())?.width ?? 0;
+    for (const [width, columns] of [[856, 4], [1400, 6], [412, 2]] as const) {
+      await page.setViewportSize({ width, height: 860 });
+      await page.waitForFunction(
+        (expected) => {
+          const cell = document.querySelector('[data-testid="cvs-list"] [data-testid="create-card"]') as HTMLElement | null;
+          return !!cell && Math.abs(cell.parentElement!.getBoundingClientRect().width / cell.getBoundingClientRect().width - expected) < 0.05;
+        },
+        columns,
+      );
+      expect((await gridWidth()) / (await cellWidth())).toBeCloseTo(columns, 1);
+    }
+
+    // Opening the draft goes to the guest editor.
+    await cvList(page).getByText('Mon CV').click();
+    await page.waitForURL(/\/offline-cv/);
+    await context.close();
+  });
+
+  it('lists a guest letter draft whose date is no valid time', async () => {
+    const draft = { title: 'Candidature', data: {}, savedAt: 1e20 };
+    const { context, page } = await openApp(browser, { documents: { 'offline-letter-draft.json': JSON.stringify(draft) }, colorScheme: 'dark' });
+    await waitForTabs(page);
+    await page.getByRole('tab', { name: 'Lettres' }).click();
+    const list = page.getByTestId('letters-list');
+    await list.getByText('Candidature').waitFor();
+    await list.getByText('Lettres de motivation').waitFor();
+    await page.waitForTimeout(1500);
+    await screenshot(page, 'letters-list-guest-dark');
+    await context.close();
+  });
+});

@@ -1,0 +1,97 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ApiError } from '../../core/api';
+import { tr } from '../../core/locale';
+import { showToast } from '../../core/toasts';
+
+export type BusyKey = 'avatar' | 'profile' | 'signature' | 'locate' | 'location' | 'verify' | 'password' | 'export';
+
+/** A refusal that carries its own text for the user (the location detection's). */
+export class RefusalWithMessage extends Error {}
+
+export function runFailureMessage(error: unknown): string {
+  if (error instanceof ApiError || error instanceof RefusalWithMessage) return error.message || tr('Opération impossible.');
+  return tr('Opération impossible.');
+}
+
+export interface SettingsRunner {
+  /** Whether the operation of this key is under way. */
+  isBusy(key: BusyKey): boolean;
+  /** The banner's text; empty hides it. */
+  message: string;
+  setMessage(text: string): void;
+  run<T>(key: BusyKey, operation: () => Promise<T>, onSuccess?: (answer: T) => unknown): Promise<void>;
+}
+
+/**
+ * Every write of the settings screen goes through here. Each key keeps its
+ * own busy state: a shared marker let an upload end another's busy state
+ * and a second upload start while the first still ran.
+ */
+export function useSettingsRunner(): SettingsRunner {
+  const [busy, setBusy] = useState<ReadonlySet<BusyKey>>(() => new Set());
+  const [message, setMessage] = useState('');
+  const running = useRef(new Set<BusyKey>());
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const run = useCallback(async <T,>(key: BusyKey, operation: () => Promise<T>, onSuccess?: (answer: T) => unknown) => {
+    if (running.current.has(key)) return;
+    running.current.add(key);
+    setBusy(new Set(running.current));
+    setMessage('');
+    try {
+      const answer = await operation();
+      if (mounted.current && onSuccess) {
+        try {
+          void Promise.resolve(onSuccess(answer)).catch(() => {});
+        } catch {
+          // The write went through; what follows it is the screen's own business.
+        }
+      }
+    } catch (error) {
+      showToast(runFailureMessage(error));
+    } finally {
+      running.current.delete(key);
+      if (mounted.current) setBusy(new Set(running.current));
+    }
+  }, []);
+
+  return { isBusy: (key) => busy.has(key), message, setMessage, run };
+}
+
+/**
+ * A field that each load refreshes from the saved value, except while it
+ * holds an edit that its card has neither saved nor cleared: a sync pass can
+ * reload at any moment, and must not wipe what is being typed.
+ */
+export interface LoadedField<T> {
+  value: T;
+  /** The user's edit. */
+  edit(value: T): void;
+  /** A load's saved value; ignored while an edit is pending. */
+  fromLoad(value: T): void;
+  /** The card saved or cleared it: the next load applies again. */
+  settle(value?: T): void;
+}
+
+export function useLoadedField<T>(initial: T): LoadedField<T> {
+  const [value, setValue] = useState(initial);
+  const edited = useRef(false);
+  const edit = useCallback((next: T) => {
+    edited.current = true;
+    setValue(next);
+  }, []);
+  const fromLoad = useCallback((next: T) => {
+    if (!edited.current) setValue(next);
+  }, []);
+  const settle = useCallback((next?: T) => {
+    edited.current = false;
+    if (next !== undefined) setValue(next);
+  }, []);
+  return { value, edit, fromLoad, settle };
+}
