@@ -38,6 +38,24 @@ async function cvTitle(id: number): Promise<string | undefined> {
 }
 
 describe('the site view in the browser', () => {
+  it('opens a CV from the CV list in the online editor, renames it there, and the list shows the new title after the back key', async () => {
+    const { page, close } = await signedInApp();
+    await page.getByRole('tab', { name: 'CV' }).click();
+    const card = page.getByTestId('cvs-list').getByTestId('document-card-11');
+    await card.getByRole('button', { name: 'CV Développeuse web' }).first().click();
+    await page.getByTestId('section-screen').waitFor({ timeout: 15000 });
+    const site = page.frameLocator('iframe[title="site-web-view"]');
+    const field = site.locator('#doc-title');
+    await field.waitFor({ timeout: 30000 });
+    await field.fill('CV renommé depuis la liste');
+    await site.locator('#save-title').click();
+    await site.getByText('Titre enregistré.').waitFor();
+    await field.press('Escape');
+    await page.getByTestId('section-screen').waitFor({ state: 'detached', timeout: 15000 });
+    await card.getByText('CV renommé depuis la liste').waitFor({ timeout: 15000 });
+    await close();
+  });
+
   it('opens a CV in the online editor, renames it there, and the back key closes the editor', async () => {
     const { page, close } = await signedInApp();
     const site = await openSection(page, '/app/resumes/11/edit', 'Modifier le CV');
