@@ -71,9 +71,17 @@ describe('frames', () => {
   it.each([
     ['an app route', '/cv'],
     ['the start page', '/'],
-    ['the app page by name', '/index.html'],
-  ])('never get the app for %s', async (_label, path) => {
+    ['a sign-in route of the app', '/login'],
+  ])('never get the app for %s, but the site’s own page', async (_label, path) => {
     const answer = await fetch(`${server.url}${path}`, { headers: frame });
+    expect(answer.status).toBe(200);
+    const text = await answer.text();
+    expect(text).not.toContain('<html>app</html>');
+    expect(text).toContain('site-page-title');
+  });
+
+  it('never get the app page by name', async () => {
+    const answer = await fetch(`${server.url}/index.html`, { headers: frame });
     expect(answer.status).toBe(404);
     expect(await answer.text()).not.toContain('<html>app</html>');
   });
@@ -86,6 +94,61 @@ describe('frames', () => {
   it('give the site’s home only to a frame: opened on its own, the address is the app’s', async () => {
     expect(await (await fetch(`${server.url}/app/home`, { headers: frame })).text()).toContain('site-greeting');
     expect(await (await fetch(`${server.url}/app/home`, { headers: { 'sec-fetch-dest': 'document' } })).text()).toBe('<html>app</html>');
+  });
+});
+
+async function siteCookie(): Promise<string> {
+  const answer = await post('/auth/web-entry', { session_token: GUEST_TOKEN }, await signedIn());
+  const { url } = (await answer.json()) as { url: string };
+  const entry = await fetch(`${server.url}${new URL(url).pathname}`, { headers: frame });
+  return (entry.headers.get('set-cookie') ?? '').split(';')[0];
+}
+
+describe('language entry', () => {
+  it.each([
+    ['a path of the site', '/app/resumes/11/edit?x=1#top', '/app/resumes/11/edit?x=1#top'],
+    ['an absolute address of this server', 'SELF/app/help', '/app/help'],
+    ['another site', 'https://evil.example/app', '/app/home'],
+    ['a protocol-relative address', '//evil.example/x', '/app/home'],
+    ['a script address', 'javascript:alert(1)', '/app/home'],
+    ['nothing', '', '/app/home'],
+  ])('redirects only within its own origin: %s', async (_label, given, expected) => {
+    const redirect = given.replace('SELF', server.url);
+    const answer = await fetch(`${server.url}/locale/en?redirect=${encodeURIComponent(redirect)}`, { headers: frame, redirect: 'manual' });
+    expect(answer.status).toBe(302);
+    expect(answer.headers.get('location')).toBe(expected);
+    expect(answer.headers.get('set-cookie')).toMatch(/^tlv_lang=en;/);
+  });
+});
+
+describe('online editor', () => {
+  it('shows a signed-in user’s document, saves its new title, and sends a stranger to sign in', async () => {
+    const cookie = await siteCookie();
+    const page = await fetch(`${server.url}/app/resumes/11/edit`, { headers: { ...frame, cookie } });
+    const html = await page.text();
+    expect(html).toContain('id="doc-title"');
+    expect(html).toContain('download-handoff');
+    const saved = await fetch(`${server.url}/app/resumes/11/title`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', cookie },
+      body: JSON.stringify({ title: '  CV renommé ' }),
+    });
+    expect(saved.status).toBe(204);
+    const list = (await (await fetch(`${server.url}/api/mobile/cvs`, { headers: { authorization: `Bearer ${await signedIn()}` } })).json()) as {
+      resumes: { data: { id: number; title: string }[] };
+    };
+    expect(list.resumes.data.find((row) => row.id === 11)?.title).toBe('CV renommé');
+
+    const stranger = await fetch(`${server.url}/app/resumes/11/edit`, { headers: frame, redirect: 'manual' });
+    expect(stranger.headers.get('location')).toBe('/login');
+    const refused = await fetch(`${server.url}/app/resumes/11/title`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"title":"x"}' });
+    expect(refused.status).toBe(401);
+  });
+
+  it('starts a new letter and opens its editor', async () => {
+    const cookie = await siteCookie();
+    const answer = await fetch(`${server.url}/app/letters/start`, { headers: { ...frame, cookie }, redirect: 'manual' });
+    expect(answer.headers.get('location')).toMatch(/^\/app\/letters\/\d+\/edit$/);
   });
 });
 

@@ -1,4 +1,5 @@
 import { API_URL } from '../core/config';
+import { SITE_PATH_ROUTES } from '../core/sitePaths';
 
 // Incoming links: the app's own scheme and the service's site addresses,
 // each turned into a path of the route table, or "/" when not recognised.
@@ -43,12 +44,7 @@ export const ALLOWED_FIRST_SEGMENTS: ReadonlySet<string> = new Set([
 ]);
 
 const SITE_ROUTES: Readonly<Record<string, string>> = {
-  '/app/home': '/',
-  '/app/resumes': '/cv',
-  '/app/letters/letters': '/letters',
-  '/app/offres': '/jobs',
-  '/app/candidatures': '/applications',
-  '/setting': '/settings',
+  ...SITE_PATH_ROUTES,
   '/settings': '/settings',
   '/app/analyse-cv': '/ats',
   '/app/entretien': '/interview',

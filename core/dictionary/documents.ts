@@ -25,4 +25,8 @@ export const DOCUMENTS_EN: Record<string, string> = {
   'Éditeur de CV': 'CV editor',
   'Éditeur de lettre': 'Letter editor',
   'Page embarquée introuvable.': 'Built-in page not found.',
+  'Cette page s’affichera automatiquement dès le retour de la connexion.': 'This page will show automatically once you are back online.',
+  'Page indisponible.': 'Page unavailable.',
+  'Vous êtes hors connexion. Cette page se rechargera automatiquement dès le retour du réseau.':
+    'You are offline. This page will reload automatically once the network is back.',
 };

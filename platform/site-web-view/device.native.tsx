@@ -1,5 +1,7 @@
-import type { WebView as WebViewComponent } from 'react-native-webview';
-import type { SiteWebViewProps } from './types';
+import { forwardRef, useImperativeHandle, useRef } from 'react';
+import type { WebView as WebViewComponent, WebViewMessageEvent } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import type { SiteWebViewHandle, SiteWebViewProps } from './types';
 
 // Loaded at the first view drawn, not with this module: its native part
 // registers itself on import, which the test runner has none of.
@@ -9,22 +11,55 @@ function nativeWebView(): typeof WebViewComponent {
   return loaded;
 }
 
-export function DeviceSiteWebView({ source, onNavigationStateChange, onLoadEnd, applicationNameForUserAgent, style, testID }: SiteWebViewProps) {
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return '';
+  }
+}
+
+export const DeviceSiteWebView = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function DeviceSiteWebView(props, ref) {
   const WebView = nativeWebView();
+  const view = useRef<WebViewComponent>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      inject: (script) => view.current?.injectJavaScript(script),
+      reload: () => view.current?.reload(),
+      goBack: () => view.current?.goBack(),
+    }),
+    [],
+  );
+  const { onShouldStartLoad } = props;
   return (
     <WebView
-      source={source}
-      style={style}
-      testID={testID}
+      ref={view}
+      source={props.source}
+      style={props.style}
+      testID={props.testID}
       originWhitelist={['http://*', 'https://*']}
       javaScriptEnabled
       domStorageEnabled
       cacheEnabled
       sharedCookiesEnabled
       thirdPartyCookiesEnabled
-      applicationNameForUserAgent={applicationNameForUserAgent}
-      onNavigationStateChange={(event) => onNavigationStateChange?.({ url: event.url, loading: event.loading })}
-      onLoadEnd={() => onLoadEnd?.()}
+      pullToRefreshEnabled={false}
+      allowsBackForwardNavigationGestures
+      setSupportMultipleWindows={false}
+      applicationNameForUserAgent={props.applicationNameForUserAgent}
+      injectedJavaScriptBeforeContentLoaded={props.injectBeforeContent}
+      injectedJavaScript={props.injectAfterLoad}
+      onShouldStartLoadWithRequest={onShouldStartLoad ? (request: ShouldStartLoadRequest) => onShouldStartLoad(request.url) : undefined}
+      onMessage={(event: WebViewMessageEvent) => props.onMessage?.(event.nativeEvent.data, originOf(event.nativeEvent.url))}
+      onNavigationStateChange={(event) => props.onNavigationStateChange?.({ url: event.url, loading: event.loading, canGoBack: event.canGoBack })}
+      onLoadStart={() => props.onLoadStart?.()}
+      onLoadProgress={(event) => props.onLoadProgress?.(event.nativeEvent.progress)}
+      onLoadEnd={() => props.onLoadEnd?.()}
+      onError={() => props.onLoadError?.()}
+      onHttpError={(event) => props.onHttpError?.(event.nativeEvent.statusCode)}
+      onRenderProcessGone={() => props.onRendererGone?.()}
+      onContentProcessDidTerminate={() => props.onRendererGone?.()}
     />
   );
-}
+});

@@ -1,7 +1,8 @@
+import { forwardRef } from 'react';
 import { DeviceSiteWebView } from './device';
-import type { SiteWebViewComponent, SiteWebViewProps } from './types';
+import type { SiteWebViewComponent, SiteWebViewHandle, SiteWebViewProps } from './types';
 
-export type { SiteNavigationState, SiteWebViewComponent, SiteWebViewProps, SiteWebViewSource } from './types';
+export type { SiteNavigationState, SiteWebViewComponent, SiteWebViewHandle, SiteWebViewProps, SiteWebViewSource } from './types';
 
 let current: SiteWebViewComponent = DeviceSiteWebView;
 
@@ -10,7 +11,7 @@ export function setSiteWebView(impl: SiteWebViewComponent | null): void {
   current = impl ?? DeviceSiteWebView;
 }
 
-export function SiteWebView(props: SiteWebViewProps) {
+export const SiteWebView = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function SiteWebView(props, ref) {
   const Impl = current;
-  return <Impl {...props} />;
-}
+  return <Impl {...props} ref={ref} />;
+});

@@ -1,13 +1,19 @@
-import { useEffect, useRef } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
-import type { SiteNavigationState, SiteWebViewComponent, SiteWebViewProps } from './types';
+import type { SiteNavigationState, SiteWebViewComponent, SiteWebViewHandle, SiteWebViewProps } from './types';
 
 export interface MountedSiteWebView {
   readonly props: SiteWebViewProps;
+  /** Scripts run through the handle, in order. */
+  readonly injected: string[];
+  readonly reloads: number;
+  readonly backs: number;
   /** Sends a navigation report, as the platform would. */
   report(state: SiteNavigationState): void;
   /** Ends the load. */
   loadEnd(): void;
+  /** The page posts a text from the given origin. */
+  post(data: string, origin: string): void;
 }
 
 export interface MemorySiteWebViews {
@@ -18,13 +24,29 @@ export interface MemorySiteWebViews {
   readonly mounts: number;
 }
 
+interface Entry {
+  props: SiteWebViewProps;
+  injected: string[];
+  reloads: number;
+  backs: number;
+}
+
 /** Views that load nothing: a test drives their reports. */
 export function createMemorySiteWebViews(): MemorySiteWebViews {
-  const live: { props: SiteWebViewProps }[] = [];
+  const live: Entry[] = [];
   let mounts = 0;
-  function MemorySiteWebView(props: SiteWebViewProps) {
-    const entry = useRef<{ props: SiteWebViewProps }>({ props });
+  const MemorySiteWebView = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function MemorySiteWebView(props, ref) {
+    const entry = useRef<Entry>({ props, injected: [], reloads: 0, backs: 0 });
     entry.current.props = props;
+    useImperativeHandle(
+      ref,
+      () => ({
+        inject: (script) => void entry.current.injected.push(script),
+        reload: () => void (entry.current.reloads += 1),
+        goBack: () => void (entry.current.backs += 1),
+      }),
+      [],
+    );
     useEffect(() => {
       const current = entry.current;
       mounts += 1;
@@ -34,7 +56,7 @@ export function createMemorySiteWebViews(): MemorySiteWebViews {
       };
     }, []);
     return <View testID={props.testID} style={props.style} />;
-  }
+  });
   return {
     Component: MemorySiteWebView,
     mounted: () =>
@@ -42,8 +64,18 @@ export function createMemorySiteWebViews(): MemorySiteWebViews {
         get props() {
           return entry.props;
         },
+        get injected() {
+          return entry.injected;
+        },
+        get reloads() {
+          return entry.reloads;
+        },
+        get backs() {
+          return entry.backs;
+        },
         report: (state) => entry.props.onNavigationStateChange?.(state),
         loadEnd: () => entry.props.onLoadEnd?.(),
+        post: (data, origin) => entry.props.onMessage?.(data, origin),
       })),
     get mounts() {
       return mounts;

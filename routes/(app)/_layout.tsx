@@ -39,11 +39,12 @@ export default function AppLayout() {
   return (
     <WebSessionProvider>
       <AccountGateProvider>
-        {/* In this order, (tabs) first: section (before edit-offline), more, settings, jobs/[slug],
+        {/* In this order, (tabs) first: more, settings, jobs/[slug],
             help, preview and about take their places as their screens land. The group's other routes
             (interview-session, offline-cv, offline-letter) join with the same options. */}
         <Stack screenOptions={stackScreenOptions(restoring)} screenLayout={screenInBoundary}>
           <Stack.Screen name="(tabs)" />
+          <Stack.Screen name="section" />
           <Stack.Screen name="edit-offline" />
           <Stack.Screen name="settings" />
           <Stack.Screen name="jobs/[slug]" />
