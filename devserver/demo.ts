@@ -4,7 +4,7 @@ import type { StoreData } from './storeData';
 
 export const DEMO_EMAIL = 'demo@talvane.test';
 export const DEMO_PASSWORD = process.env.DEVSERVER_DEMO_PASSWORD ?? 'demo1234';
-/** An account with the second factor on: the same password, codes from this authenticator secret. */
+/** An account with the second factor on, which its role imposes: the same password, codes from this authenticator secret. */
 export const TWO_FACTOR_EMAIL = 'securite@talvane.test';
 export const TWO_FACTOR_SECRET = process.env.DEVSERVER_DEMO_TOTP_SECRET ?? 'JBSWY3DPEHPK3PXP';
 export const RECOVERY_CODES: readonly string[] = ['K7PD-2QXM', 'W4NR-8TFA', 'H9CJ-5LZE'];
@@ -34,6 +34,7 @@ export function demoData(): StoreData {
           avatar: null,
           language: 'fr',
           password_hash: DEMO_PASSWORD_HASH,
+          password_changed_at: '2026-10-14T08:00:00.000Z',
           two_factor: false,
         },
         {
@@ -48,6 +49,8 @@ export function demoData(): StoreData {
           avatar: null,
           language: 'fr',
           password_hash: DEMO_PASSWORD_HASH,
+          // A role that may not turn the second factor off.
+          role: 'recruteur',
           two_factor: true,
           two_factor_secret: TWO_FACTOR_SECRET,
           recovery_codes: [...RECOVERY_CODES],
@@ -70,8 +73,8 @@ export function demoData(): StoreData {
       ],
       // Its two devices signed in elsewhere: their tokens live on those devices, never here.
       devices: [
-        { id: 71, user_id: DEVICE_LIMIT_USER_ID, token: null, device_id: '', label: 'Samsung Galaxy A54', is_mobile: true, last_ip: '102.244.10.7', created_at: '2026-10-01T08:00:00.000Z', last_seen_at: '2026-12-29T18:20:00.000Z', limited: false },
-        { id: 72, user_id: DEVICE_LIMIT_USER_ID, token: null, device_id: '', label: 'Chrome sur Windows', is_mobile: false, last_ip: '41.202.219.3', created_at: '2026-11-12T14:00:00.000Z', last_seen_at: '2026-12-18T09:45:00.000Z', limited: false },
+        { id: 71, user_id: DEVICE_LIMIT_USER_ID, token: null, device_id: '', label: 'Samsung Galaxy A54', is_mobile: true, last_ip: '102.244.10.7', place: 'Douala, Cameroun', created_at: '2026-10-01T08:00:00.000Z', last_seen_at: '2026-12-29T18:20:00.000Z', limited: false },
+        { id: 72, user_id: DEVICE_LIMIT_USER_ID, token: null, device_id: '', label: 'Chrome sur Windows', is_mobile: false, last_ip: '41.202.219.3', place: 'Yaoundé, Cameroun', created_at: '2026-11-12T14:00:00.000Z', last_seen_at: '2026-12-18T09:45:00.000Z', limited: false },
       ],
       cvs: [
         {

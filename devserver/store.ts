@@ -12,6 +12,8 @@ export interface DeviceInfo {
   label?: string;
   is_mobile?: boolean;
   last_ip?: string | null;
+  /** Where the address is, when the service can tell. */
+  place?: string | null;
 }
 
 /** Each account's signed-in tokens, one row a device (`token` null: signed in elsewhere, see demo.ts). */
@@ -107,6 +109,7 @@ export class DevStore {
       label: device.label ?? 'Appareil inconnu',
       is_mobile: device.is_mobile ?? false,
       last_ip: device.last_ip ?? null,
+      place: device.place ?? null,
       created_at: now,
       last_seen_at: now,
       limited,

@@ -1,4 +1,4 @@
-import { base32Decode, hotp, totp, verifyTotp } from './totp';
+import { base32Decode, base32Encode, hotp, newSecret, totp, verifyTotp } from './totp';
 
 // The reference values of RFC 4226 (appendix D) and RFC 6238 (appendix B, SHA-1).
 const RFC_KEY = Buffer.from('12345678901234567890');
@@ -20,6 +20,23 @@ describe('one-time codes', () => {
     [20000000000, '353130'],
   ])('TOTP at %i s is %s', (seconds, code) => {
     expect(totp(RFC_SECRET, seconds * 1000)).toBe(code);
+  });
+
+  it.each([
+    ['', ''],
+    ['f', 'MY'],
+    ['foobar', 'MZXW6YTBOI'],
+    ['12345678901234567890', RFC_SECRET],
+  ])('encodes %j in base32 as %s (RFC 4648, without padding)', (text, encoded) => {
+    expect(base32Encode(Buffer.from(text))).toBe(encoded);
+    expect(base32Decode(encoded).toString()).toBe(text);
+  });
+
+  it('makes a new 160-bit secret each time', () => {
+    const [first, second] = [newSecret(), newSecret()];
+    expect(first).toMatch(/^[A-Z2-7]{32}$/);
+    expect(base32Decode(first)).toHaveLength(20);
+    expect(second).not.toBe(first);
   });
 
   it('decodes base32 with spaces and lower case', () => {

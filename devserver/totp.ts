@@ -1,4 +1,4 @@
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 // Time-based one-time codes (RFC 6238 over RFC 4226): HMAC-SHA1, 30-second
 // steps, 6 digits, the secret written in base32 as authenticator apps take it.
@@ -22,6 +22,27 @@ export function base32Decode(text: string): Buffer {
     }
   }
   return Buffer.from(bytes);
+}
+
+export function base32Encode(bytes: Buffer): string {
+  let bits = 0;
+  let value = 0;
+  let text = '';
+  for (const byte of bytes) {
+    value = (value << 8) | byte;
+    bits += 8;
+    while (bits >= 5) {
+      text += ALPHABET[(value >>> (bits - 5)) & 31];
+      bits -= 5;
+    }
+  }
+  if (bits > 0) text += ALPHABET[(value << (5 - bits)) & 31];
+  return text;
+}
+
+/** A new authenticator secret: 160 random bits, as RFC 4226 advises, in base32. */
+export function newSecret(): string {
+  return base32Encode(randomBytes(20));
 }
 
 /** The HOTP value of one counter. */

@@ -99,7 +99,6 @@ export function register(router: Router): void {
     }),
   );
   router.on('GET', '/account/activity', accountRead(() => ({ data: [] })));
-  router.on('GET', '/account/security/overview', accountRead(() => ({ two_factor: { enabled: false }, devices: [], activity: [] })));
   router.on(
     'GET',
     '/account/alerts',

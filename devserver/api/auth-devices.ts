@@ -2,6 +2,7 @@ import { error, json, type ApiRequest, type Router } from '../router';
 import type { Row } from '../store';
 import { isAnswer, requireUser } from './auth-helpers';
 import { publicUser } from './me';
+import { recordSecurityEvent } from './security-events';
 
 function bearer(request: ApiRequest): string | undefined {
   const authorization = String(request.headers.authorization ?? '');
@@ -19,7 +20,7 @@ function seenAt(row: Row): number {
 }
 
 /** The account's devices as the app reads them: this one first, then the most recently seen. */
-function deviceList(request: ApiRequest, userId: number): Record<string, unknown>[] {
+export function deviceList(request: ApiRequest, userId: number): Record<string, unknown>[] {
   const token = bearer(request);
   return request.store
     .devicesOf(userId)
@@ -44,8 +45,10 @@ export function register(router: Router): void {
     return json({ devices: deviceList(request, userId), limit: request.store.deviceLimitOf(userId) });
   });
 
-  // Signs another device out. A session over the limit that this frees is
-  // re-issued in full; one still over it gets the new list.
+  // Signs a device out. A session over the limit that this frees is
+  // re-issued in full; one still over it gets the new list. A full session may
+  // sign its own device out (its token stops working); a limited one signs
+  // out with « Me déconnecter ».
   router.on('DELETE', '/auth/devices/:id', (request) => {
     const userId = requireUser(request);
     if (isAnswer(userId)) return userId;
@@ -54,10 +57,11 @@ export function register(router: Router): void {
     const row = store.devicesOf(userId).find((device) => device.id === id);
     if (!Number.isInteger(id) || !row) return error(404, 'Cet appareil n’est plus connecté à votre compte.');
     const token = bearer(request);
-    if (row.token === token) return error(422, 'Pour cet appareil, utilisez « Me déconnecter ».');
-    store.removeDevice(row);
-
     const current = store.deviceForToken(token);
+    if (row.token === token && current?.limited === true) return error(422, 'Pour cet appareil, utilisez « Me déconnecter ».');
+    store.removeDevice(row);
+    recordSecurityEvent(request, userId, `Appareil déconnecté : ${String(row.label ?? '')}`, true);
+
     if (!current || current.limited !== true) return json({ message: 'Appareil déconnecté.' });
     const limit = store.deviceLimitOf(userId);
     if (store.devicesOf(userId).length > limit) return json({ devices: { devices: deviceList(request, userId), limit } });
@@ -70,6 +74,7 @@ export function register(router: Router): void {
       label: String(current.label ?? ''),
       is_mobile: current.is_mobile === true,
       last_ip: (current.last_ip as string | null) ?? null,
+      place: (current.place as string | null) ?? null,
     });
     return json({ token: renewed, user: publicUser(user) });
   });

@@ -42,6 +42,17 @@ function labelOf(agent: string): string {
   return browser || system || 'Appareil inconnu';
 }
 
+// The stand-in's whole map of addresses to places: the demo's own networks.
+const PLACES: readonly [prefix: string, place: string][] = [
+  ['102.244.', 'Douala, Cameroun'],
+  ['41.202.', 'Yaoundé, Cameroun'],
+  ['41.82.', 'Dakar, Sénégal'],
+];
+
+function placeOf(address: string): string | null {
+  return PLACES.find(([prefix]) => address.startsWith(prefix))?.[1] ?? null;
+}
+
 /** The device a sign-in request came from, from its headers. */
 export function signedInDevice(request: ApiRequest): DeviceInfo {
   const agent = String(request.headers['user-agent'] ?? '');
@@ -51,6 +62,7 @@ export function signedInDevice(request: ApiRequest): DeviceInfo {
     label: labelOf(agent),
     is_mobile: /Mobile|Android|iPhone/.test(agent),
     last_ip: forwarded || null,
+    place: placeOf(forwarded),
   };
 }
 

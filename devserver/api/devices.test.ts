@@ -109,11 +109,21 @@ describe('signed-in devices', () => {
     expect((await call('DELETE', `/auth/devices/${id()}`, mine.token)).status).toBe(status);
   });
 
-  it('will not sign out the device that asks: that is sign-out', async () => {
+  it('will not sign out a limited device that asks: that is sign-out', async () => {
+    const limited = await login(DEVICE_LIMIT_EMAIL);
+    const { devices: list } = await devices(limited.token);
+    expect(list[0].is_current).toBe(true);
+    const refused = await call('DELETE', `/auth/devices/${list[0].id}`, limited.token);
+    expect(refused).toEqual({ status: 422, body: { message: 'Pour cet appareil, utilisez « Me déconnecter ».' } });
+    expect((await call('GET', '/auth/devices', limited.token)).status).toBe(200);
+  });
+
+  it('a full session may sign its own device out: its token stops working', async () => {
     const mine = await login(DEMO_EMAIL);
     const { devices: list } = await devices(mine.token);
-    expect((await call('DELETE', `/auth/devices/${list[0].id}`, mine.token)).status).toBe(422);
-    expect((await call('GET', '/me', mine.token)).status).toBe(200);
+    expect(list[0].is_current).toBe(true);
+    expect((await call('DELETE', `/auth/devices/${list[0].id}`, mine.token)).status).toBe(200);
+    expect((await call('GET', '/me', mine.token)).status).toBe(401);
   });
 
   it('a limited token can sign out', async () => {

@@ -59,7 +59,15 @@ export function register(router: Router): void {
     const user = requireUser(request);
     if (isAnswer(user)) return user;
     const zip = new JSZip();
-    const { password_hash: _password, two_factor: _twoFactor, ...profile } = (request.store.find('users', user) ?? {}) as Record<string, unknown>;
+    // Never the secrets that sign the account in.
+    const {
+      password_hash: _password,
+      two_factor: _twoFactor,
+      two_factor_secret: _secret,
+      two_factor_pending_secret: _pending,
+      recovery_codes: _codes,
+      ...profile
+    } = (request.store.find('users', user) ?? {}) as Record<string, unknown>;
     zip.file('profil.json', JSON.stringify(profile, null, 2));
     for (const name of ['cvs', 'letters', 'applications']) {
       zip.file(`${name}.json`, JSON.stringify(request.store.list(name).filter((row) => row.user_id === user), null, 2));
