@@ -109,9 +109,15 @@ export function Field({ label, ...input }: FieldProps) {
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
-      <TextInput accessibilityLabel={label} placeholderTextColor={colors.faint} {...input} style={styles.input} />
+      <PlainInput accessibilityLabel={label} {...input} />
     </View>
   );
+}
+
+/** The account screens' one-line field, without a label of its own; `style` adds to its look. */
+export function PlainInput({ style, ...input }: TextInputProps) {
+  useAppearance();
+  return <TextInput placeholderTextColor={colors.faint} {...input} style={[styles.input, style]} />;
 }
 
 export function Submit({ label, loading, onPress }: { label: string; loading: boolean; onPress(): void }) {

@@ -1,10 +1,5 @@
 import { tr } from '../../core/locale';
+import { SecurityScreen } from '../../home/security/SecurityScreen';
 import { withAccount } from '../../shell/accountRequired';
-import { ScreenPlaceholder } from '../../shell/Placeholder';
-
-// Stands in for SecurityScreen until its own screen lands.
-function SecurityScreen() {
-  return <ScreenPlaceholder title={tr('Sécurité')} />;
-}
 
 export default withAccount(SecurityScreen, () => tr('Sécurité'));
