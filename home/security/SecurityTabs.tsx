@@ -3,13 +3,14 @@ import { subscribeAppearance, useAppearance } from '../../core/appearance';
 import { tr } from '../../core/locale';
 import { Pressable } from '../../ui/Pressable';
 import { bdc, colors } from '../../ui/theme';
+import { accentFill } from './securityKit';
 import type { SecurityTab } from './securityTypes';
 
 function buildStyles() {
   return StyleSheet.create({
     row: { flexDirection: 'row', gap: 10 },
     tab: { flex: 1, minHeight: 42, borderRadius: 10, borderWidth: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-    chosen: { backgroundColor: colors.indigo, borderColor: colors.indigo },
+    chosen: { backgroundColor: accentFill(), borderColor: accentFill() },
     other: { backgroundColor: colors.white, borderColor: bdc('#CBD5E1') },
     label: { fontSize: 14, fontWeight: '700' },
     chosenLabel: { color: colors.onAccent },

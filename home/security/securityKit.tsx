@@ -2,21 +2,30 @@ import { Children, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { subscribeAppearance, useAppearance } from '../../core/appearance';
 import { Pressable } from '../../ui/Pressable';
-import { bdc, colors } from '../../ui/theme';
+import { bdc, colors, isDark } from '../../ui/theme';
 
 export type ActionVariant = 'primary' | 'secondary' | 'danger';
+
+/**
+ * The fill behind `onAccent` text. The dark palette's indigo gives white
+ * text less than 4.5:1, so the dark theme fills with its deeper shade.
+ */
+export function accentFill(): string {
+  return isDark ? colors.indigoPressed : colors.indigo;
+}
 
 function buildStyles() {
   return StyleSheet.create({
     button: { minHeight: 44, borderRadius: 10, borderWidth: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 14 },
-    primary: { backgroundColor: colors.indigo, borderColor: colors.indigo },
+    primary: { backgroundColor: accentFill(), borderColor: accentFill() },
     secondary: { backgroundColor: colors.white, borderColor: bdc('#CBD5E1') },
     danger: { backgroundColor: colors.dangerSoft, borderColor: bdc('#FECACA') },
     dimmed: { opacity: 0.55 },
     label: { fontSize: 15, fontWeight: '700' },
     primaryLabel: { color: colors.onAccent },
     secondaryLabel: { color: colors.ink },
-    dangerLabel: { color: colors.danger },
+    // The plain danger red is under 4.5:1 on its soft ground.
+    dangerLabel: { color: colors.dangerDark },
     row: { flexDirection: 'row', gap: 10 },
     cell: { flex: 1, minWidth: 0 },
     empty: { borderWidth: 1, borderStyle: 'dashed', borderColor: bdc('#CBD5E1'), borderRadius: 12, paddingVertical: 22, paddingHorizontal: 16, alignItems: 'center' },
