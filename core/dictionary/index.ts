@@ -16,6 +16,7 @@ import { REGISTRATION_EN } from './registration';
 import { WELCOME_EN } from './welcome';
 import { SETTINGS_EN } from './settings';
 import { DOCUMENTS_LISTS_EN } from './documents-lists';
+import { ACCOUNT_INFO_EN } from './account-info';
 import { SECURITY_EN } from './security';
 
 /**
@@ -41,6 +42,7 @@ export const DICTIONARY_PARTS: readonly Readonly<Record<string, string>>[] = [
   WELCOME_EN,
   SETTINGS_EN,
   DOCUMENTS_LISTS_EN,
+  ACCOUNT_INFO_EN,
   SECURITY_EN,
 ];
 
