@@ -3,7 +3,7 @@ import { Secret, TOTP, URI } from 'otpauth';
 import type { Browser, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../devserver/demo';
-import { APP_URL, launch, openApp, screenshot, seriousAxeFindingsIn, waitForTabs } from './harness';
+import { APP_URL, control, launch, openApp, screenshot, seriousAxeFindingsIn, waitForTabs } from './harness';
 
 let browser: Browser;
 
@@ -14,8 +14,6 @@ afterAll(() => browser.close());
 beforeEach(() => control('/reset'));
 afterEach(() => control('/faults', undefined, 'DELETE'));
 
-const control = (route: string, body?: unknown, method = 'POST') =>
-  fetch(`${APP_URL}/__test__${route}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
 const hooks = 'window.__talvaneTest';
 const path = (page: Page) => new URL(page.url()).pathname;
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/140.0 Mobile Safari/537.36';

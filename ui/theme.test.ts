@@ -210,3 +210,26 @@ describe('constants', () => {
     expect(Object.keys(DARK_PALETTE)).toEqual(Object.keys(LIGHT_PALETTE));
   });
 });
+
+describe('accentFill', () => {
+  // WCAG 2 contrast of two "#RRGGBB" colours.
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16) / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const contrast = (a: string, b: string) => {
+    const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (light + 0.05) / (dark + 0.05);
+  };
+
+  it.each(['light', 'dark'] as const)('keeps onAccent text at 4.5:1 at least in the %s theme', (scheme) => {
+    const { theme } = start();
+    theme.applyThemeChoice(scheme);
+    expect(theme.accentFill()).toBe(scheme === 'light' ? LIGHT_PALETTE.indigo : DARK_PALETTE.indigoPressed);
+    expect(contrast(theme.accentFill(), theme.colors.onAccent)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('is needed in the dark theme: its indigo leaves white text under 4.5:1', () => {
+    expect(contrast(DARK_PALETTE.indigo, DARK_PALETTE.onAccent)).toBeLessThan(4.5);
+  });
+});

@@ -78,6 +78,14 @@ export function applyThemeChoice(choice: ThemeChoice): void {
   notifyAppearance();
 }
 
+/**
+ * The fill behind `onAccent` text. The dark palette's indigo leaves white
+ * text under 4.5:1, so the dark theme fills with its deeper shade.
+ */
+export function accentFill(): string {
+  return isDark ? colors.indigoPressed : colors.indigo;
+}
+
 /** A light-theme background colour in the current scheme. */
 export function bgc(colour: string): string {
   return isDark ? darkCounterpart(colour, 'background', colors.white) : colour;

@@ -2,8 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { subscribeAppearance, useAppearance } from '../../core/appearance';
 import { tr } from '../../core/locale';
 import { Pressable } from '../../ui/Pressable';
-import { bdc, colors } from '../../ui/theme';
-import { accentFill } from './securityKit';
+import { accentFill, bdc, colors } from '../../ui/theme';
 import type { SecurityTab } from './securityTypes';
 
 function buildStyles() {

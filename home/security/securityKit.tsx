@@ -2,17 +2,9 @@ import { Children, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { subscribeAppearance, useAppearance } from '../../core/appearance';
 import { Pressable } from '../../ui/Pressable';
-import { bdc, colors, isDark } from '../../ui/theme';
+import { accentFill, bdc, colors } from '../../ui/theme';
 
 export type ActionVariant = 'primary' | 'secondary' | 'danger';
-
-/**
- * The fill behind `onAccent` text. The dark palette's indigo gives white
- * text less than 4.5:1, so the dark theme fills with its deeper shade.
- */
-export function accentFill(): string {
-  return isDark ? colors.indigoPressed : colors.indigo;
-}
 
 function buildStyles() {
   return StyleSheet.create({
