@@ -95,9 +95,15 @@ export function demoData(): StoreData {
       applications: [
         { id: 31, user_id: 1, status: 'sent', status_label: 'Envoyée', title: 'Développeuse front-end', company: 'Kamer Digital', city: 'Douala', slug: 'developpeur-react-native-douala', applied_at: '2026-12-22T09:00:00.000Z', note: '' },
         { id: 32, user_id: 1, status: 'interview', status_label: 'Entretien', title: 'Intégratrice web', company: 'Studio Sahel', city: 'Dakar', applied_at: '2026-12-10T09:00:00.000Z', note: 'Entretien le 8 janvier' },
+        // Its offer is gone: the only kind the board lets the user delete.
+        { id: 33, user_id: 1, status: 'no_reply', status_label: 'Sans réponse', title: 'Chef de projet digital', company: 'Agence Lumière', city: 'Lomé', slug: 'chef-de-projet-digital-lome', available: false, applied_at: '2026-11-18T09:00:00.000Z', note: '' },
       ],
+      // The offers starred in the offers list: the same rows as the board's "Mes offres".
       saved_offers: [
-        { id: 41, user_id: 1, title: 'Comptable junior', company: 'Cabinet Mbarga', city: 'Yaoundé', slug: 'comptable-junior-yaounde', available: true, saved_at: '2026-12-27T12:00:00.000Z' },
+        { id: 41, user_id: 1, title: 'Chargé de clientèle', company: 'Kamer Digital', city: 'Cotonou', slug: 'charge-de-clientele-cotonou-601', available: true, saved_at: '2026-12-27T12:00:00.000Z' },
+        { id: 42, user_id: 1, title: 'Gestionnaire de paie', company: 'Groupe Sahel Logistique', city: 'Dakar', slug: 'gestionnaire-de-paie-dakar', available: false, saved_at: '2026-12-02T12:00:00.000Z' },
+        // An offer of a partner site, shown on a page of the service's site.
+        { id: 43, user_id: 1, title: 'Assistant commercial', company: 'Banque Atlantique', city: 'Abidjan', url: '/offres-partenaires/assistant-commercial-abidjan', available: true, saved_at: '2026-12-15T12:00:00.000Z' },
       ],
       // Every kind of link a notification carries: the three forms of an
       // offer's address (relative and absolute, with query and fragment), a

@@ -200,8 +200,8 @@ export function slugList(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((slug): slug is string => typeof slug === 'string') : [];
 }
 
-// "." and ".." would climb out of the offer's path segment once routed.
-function isPlainSegment(slug: string | null): slug is string {
+/** A text that can stand as one path segment: "." and ".." would climb out of it once routed. */
+export function isPlainSegment(slug: string | null): slug is string {
   return typeof slug === 'string' && slug !== '' && slug !== '.' && slug !== '..';
 }
 

@@ -10,6 +10,7 @@ import { SHELL_OVERLAYS_EN } from './shell-overlays';
 import { SHELL_EN } from './shell';
 import { JOBS_EN } from './jobs';
 import { JOBS_APPLY_EN } from './jobs-apply';
+import { JOBS_BOARD_EN } from './jobs-board';
 import { SHELL_UPDATES_EN } from './shell-updates';
 import { DOCUMENTS_EN } from './documents';
 import { REGISTRATION_EN } from './registration';
@@ -35,6 +36,7 @@ export const DICTIONARY_PARTS: readonly Readonly<Record<string, string>>[] = [
   SHELL_EN,
   JOBS_EN,
   JOBS_APPLY_EN,
+  JOBS_BOARD_EN,
   SHELL_UPDATES_EN,
   DOCUMENTS_EN,
   REGISTRATION_EN,
