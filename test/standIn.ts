@@ -20,3 +20,15 @@ export function standInControl(url: () => string) {
     requests: async () => (await control('GET', '/requests')) as RecordedRequest[],
   };
 }
+
+/** Calls the stand-in's mobile API as the holder of `token`; the answer's status and parsed body. */
+export function standInApi(url: () => string, token: () => string) {
+  return async function call(path: string, method = 'GET', body?: unknown, headers: Record<string, string> = {}) {
+    const answer = await nodeFetch(`${url()}/api/mobile${path}`, {
+      method,
+      body: body === undefined ? undefined : JSON.stringify(body),
+      headers: { authorization: `Bearer ${token()}`, 'content-type': 'application/json', ...headers },
+    });
+    return { status: answer.status, body: (await answer.json()) as any };
+  };
+}
