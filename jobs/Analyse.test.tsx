@@ -336,6 +336,17 @@ describe('an improvement', () => {
     expect(screen.queryByTestId('ats-improved')).toBeNull();
   });
 
+  it('is never queued offline, and says why', async () => {
+    page = basePage({ input: CV_B.analysis!.input! });
+    await mounted();
+    http.route(() => ({ fail: true }));
+    fireEvent.press(button('Améliorer mon CV avec l’IA'));
+    await wait(0);
+    expect(toasts()).toEqual(['L’analyse utilise l’intelligence artificielle et nécessite une connexion Internet.']);
+    expect(await pendingCount()).toBe(0);
+    expect(button('Améliorer mon CV avec l’IA')).not.toBeDisabled();
+  });
+
   it('is not offered without the service’s AI', async () => {
     page = basePage({ input: CV_B.analysis!.input!, ai_available: false });
     await mounted();
