@@ -1,4 +1,6 @@
-import { DEMO_CV_DATA, DEMO_CV_DESIGN, DEMO_LETTER_DATA, DEMO_LETTER_DESIGN } from './demoDocuments';
+import { ATS_ANALYSES, cvText, offerAdvert, scoreCv } from './atsScore';
+import { DEMO_CV2_DATA, DEMO_CV_DATA, DEMO_CV_DESIGN, DEMO_LETTER_DATA, DEMO_LETTER_DESIGN } from './demoDocuments';
+import { offerById } from './offerCatalog';
 import { hashPassword } from './passwords';
 import type { StoreData } from './storeData';
 
@@ -17,6 +19,20 @@ const DEMO_PASSWORD_HASH = hashPassword(DEMO_PASSWORD);
 /** The data the stand-in starts with: one demo account and its documents. */
 export function demoData(): StoreData {
   const now = '2026-12-20T09:30:00.000Z';
+  const secondCv = {
+    id: 12,
+    user_id: 1,
+    title: 'CV Chargée de communication',
+    template_id: 'templateModerne',
+    data: structuredClone(DEMO_CV2_DATA),
+    design_options: structuredClone(DEMO_CV_DESIGN),
+    last_ats_score: 0,
+    created_at: '2026-11-20T08:00:00.000Z',
+    updated_at: '2026-12-15T18:00:00.000Z',
+  };
+  const analysedFor = offerById(503)!;
+  const secondResult = scoreCv(cvText(secondCv), offerAdvert(analysedFor), 'fr');
+  secondCv.last_ats_score = secondResult.score;
   return {
     nextId: 100,
     sessions: {},
@@ -90,6 +106,19 @@ export function demoData(): StoreData {
           last_ats_score: 82,
           created_at: '2026-11-02T08:00:00.000Z',
           updated_at: now,
+        },
+        secondCv,
+      ],
+      // The second CV was read against an offer the user never saved.
+      [ATS_ANALYSES]: [
+        {
+          id: 81,
+          user_id: 1,
+          cv_id: secondCv.id,
+          input: { cv_id: secondCv.id, job_offer_id: analysedFor.id, offer_title: analysedFor.title, offer_text: null },
+          result: secondResult,
+          analysed_at: '2026-12-16T10:00:00.000Z',
+          cv_updated_at: secondCv.updated_at,
         },
       ],
       applications: [

@@ -18,6 +18,7 @@ import { WELCOME_EN } from './welcome';
 import { SETTINGS_EN } from './settings';
 import { DOCUMENTS_LISTS_EN } from './documents-lists';
 import { ACCOUNT_INFO_EN } from './account-info';
+import { JOBS_ALERTS_ATS_EN } from './jobs-alerts-ats';
 
 /**
  * Each subsystem keeps its English texts in its own file here; they are
@@ -44,6 +45,7 @@ export const DICTIONARY_PARTS: readonly Readonly<Record<string, string>>[] = [
   SETTINGS_EN,
   DOCUMENTS_LISTS_EN,
   ACCOUNT_INFO_EN,
+  JOBS_ALERTS_ATS_EN,
 ];
 
 function merge(parts: readonly Readonly<Record<string, string>>[]): Readonly<Record<string, string>> {
