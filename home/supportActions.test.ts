@@ -1,5 +1,5 @@
 import { overrideApiUrl } from '../core/config';
-import { interfaceExterneEnCours } from '../core/screenCache';
+import { interfaceExterneEnCours, interfaceSignaleeApres } from '../core/screenCache';
 import { currentToasts, dismissToast } from '../core/toasts';
 import { setInAppBrowser } from '../platform/in-app-browser';
 import { createMemoryBrowser, type MemoryBrowser } from '../platform/in-app-browser/memory';
@@ -96,6 +96,19 @@ describe('contactSupport', () => {
   it('the help variant carries the version it is given', async () => {
     await writeToSupport(null, '1.0.0 · version d’origine');
     expect(decodeURIComponent(opener.opened[0])).toContain('Application : Talvane 1.0.0 · version d’origine');
+  });
+});
+
+describe('every trip outside', () => {
+  it.each([
+    ['openTerms', openTerms],
+    ['openPrivacy', openPrivacy],
+    ['shareApp', shareApp],
+    ['contactSupport', () => contactSupport()],
+  ])('%s runs as an outside interface, so the app lock leaves it be', async (_name, open) => {
+    const before = Date.now();
+    await open();
+    expect(interfaceSignaleeApres(before)).toBe(true);
   });
 });
 
