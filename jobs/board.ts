@@ -2,7 +2,8 @@
 // table and what each column holds. Plain data and functions, no React.
 import type { LocalFavorite } from '../core/guestFavorites';
 import { tr } from '../core/locale';
-import { canOpenOffer, isPlainSegment, plainRecord, uriComponent } from './offers';
+import { uriComponent } from '../core/uriText';
+import { canOpenOffer, isPlainSegment, plainRecord } from './offers';
 
 /** One application of the account. */
 export interface Application {

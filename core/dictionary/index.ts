@@ -19,6 +19,7 @@ import { SETTINGS_EN } from './settings';
 import { DOCUMENTS_LISTS_EN } from './documents-lists';
 import { ACCOUNT_INFO_EN } from './account-info';
 import { JOBS_ALERTS_ATS_EN } from './jobs-alerts-ats';
+import { HOME_INFO_EN } from './home-info';
 
 /**
  * Each subsystem keeps its English texts in its own file here; they are
@@ -46,6 +47,7 @@ export const DICTIONARY_PARTS: readonly Readonly<Record<string, string>>[] = [
   DOCUMENTS_LISTS_EN,
   ACCOUNT_INFO_EN,
   JOBS_ALERTS_ATS_EN,
+  HOME_INFO_EN,
 ];
 
 function merge(parts: readonly Readonly<Record<string, string>>[]): Readonly<Record<string, string>> {
