@@ -22,8 +22,9 @@ describe('the app in the browser', () => {
     const { context, page } = await openApp(browser, { locale, documents });
     const tab = page.getByTestId('tab-index');
     await tab.waitFor({ timeout: 30000 });
-    expect(await tab.getAttribute('aria-label')).toBe(expected);
-    expect(await page.getByTestId('tab-letters').getAttribute('aria-label')).toBe(letters);
+    // A tab's name is its visible label.
+    expect(await tab.and(page.getByRole('tab', { name: expected, exact: true })).count()).toBe(1);
+    expect(await page.getByTestId('tab-letters').and(page.getByRole('tab', { name: letters, exact: true })).count()).toBe(1);
     await screenshot(page, `start-${locale}-${saved ? 'saved' : 'phone'}`);
     await context.close();
   });
