@@ -76,3 +76,6 @@ import { setAppSettingsOpener } from '../platform/app-settings';
 import { createMemoryAppSettings } from '../platform/app-settings/memory';
 setImagePicker(createScriptedImagePicker());
 setAppSettingsOpener(createMemoryAppSettings());
+import { setPlayerWebView } from '../platform/player-web-view';
+import { createMemoryPlayerWebView } from '../platform/player-web-view/memory';
+setPlayerWebView(createMemoryPlayerWebView().Component);
