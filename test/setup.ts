@@ -76,3 +76,6 @@ import { setAppSettingsOpener } from '../platform/app-settings';
 import { createMemoryAppSettings } from '../platform/app-settings/memory';
 setImagePicker(createScriptedImagePicker());
 setAppSettingsOpener(createMemoryAppSettings());
+import { setLocationDevice } from '../platform/location';
+import { createScriptedLocation } from '../platform/location/memory';
+setLocationDevice(createScriptedLocation());
