@@ -8,6 +8,8 @@ import { publicUser } from './me';
  * what its headers say): `device_limit` set when it is one device too many.
  */
 export function sessionAnswer(request: ApiRequest, row: Row, device: DeviceInfo = {}): Record<string, unknown> {
+  // Signing in within the grace period brings a deleted account back.
+  if (row.deactivated_at) request.store.update('users', row.id, { deactivated_at: null });
   const token = request.store.issueToken(row.id, { ...signedInDevice(request), ...device });
   const limited = request.store.deviceForToken(token)?.limited === true;
   return { token, user: publicUser(row), ...(limited ? { device_limit: true } : {}) };
