@@ -47,6 +47,8 @@ function buildStyles() {
     dangerBorder: { borderColor: colors.danger },
     dimmed: { opacity: 0.5 },
     link: { fontSize: 14, fontWeight: '600', color: colors.danger },
+    accentLink: { color: colors.indigo },
+    hint: { fontSize: 13, lineHeight: 18, color: colors.muted },
   });
 }
 
@@ -114,18 +116,27 @@ export function Field({ label, ...input }: FieldProps) {
   );
 }
 
-export function Submit({ label, loading, onPress }: { label: string; loading: boolean; onPress(): void }) {
+export interface SubmitProps {
+  label: string;
+  loading: boolean;
+  onPress(): void;
+  /** What it reads while loading; "Enregistrement…" by default. */
+  loadingLabel?: string;
+}
+
+export function Submit({ label, loading, onPress, loadingLabel }: SubmitProps) {
   useAppearance();
+  const shown = loading ? (loadingLabel ?? tr('Enregistrement…')) : label;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={loading ? tr('Enregistrement…') : label}
+      accessibilityLabel={shown}
       accessibilityState={{ disabled: loading, busy: loading }}
       disabled={loading}
       onPress={onPress}
       style={[styles.submit, loading && styles.submitBusy]}
     >
-      <Text style={styles.submitLabel}>{loading ? tr('Enregistrement…') : label}</Text>
+      <Text style={styles.submitLabel}>{shown}</Text>
     </Pressable>
   );
 }
@@ -155,8 +166,8 @@ export function OutlinedButton({ label, onPress, disabled = false, danger = fals
   );
 }
 
-/** A text link in the danger colour. */
-export function DangerLink({ label, onPress, disabled = false }: { label: string; onPress(): void; disabled?: boolean }) {
+/** A text link, in the accent colour or the danger one. */
+export function TextLink({ label, onPress, disabled = false, tone = 'accent' }: { label: string; onPress(): void; disabled?: boolean; tone?: 'accent' | 'danger' }) {
   useAppearance();
   return (
     <Pressable
@@ -169,7 +180,13 @@ export function DangerLink({ label, onPress, disabled = false }: { label: string
       onPress={onPress}
       style={disabled ? styles.dimmed : undefined}
     >
-      <Text style={styles.link}>{label}</Text>
+      <Text style={[styles.link, tone === 'accent' && styles.accentLink]}>{label}</Text>
     </Pressable>
   );
+}
+
+/** A small muted note under a card's controls. */
+export function Hint({ children }: { children: string }) {
+  useAppearance();
+  return <Text style={styles.hint}>{children}</Text>;
 }
