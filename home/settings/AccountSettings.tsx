@@ -15,7 +15,6 @@ import { layout } from '../../ui/layout';
 import { OptionPicker } from '../../ui/OptionPicker';
 import { Skeleton } from '../../ui/Skeletons';
 import type { SignatureDrawing } from '../signaturePaths';
-import { detectAndSaveLocation } from '../location';
 import { AccountCard } from './AccountCard';
 import { useAutoLocation } from './autoLocation';
 import { DataCard, exportData } from './DataCard';
@@ -41,8 +40,8 @@ import {
   typedSignatureBody,
   type SignatureMode,
 } from './SignatureCard';
-import { CLEARED_ZONE, countryCodeFor, countryName, countryNames, type ZoneBody } from './zone';
-import { ZoneCard } from './ZoneCard';
+import { countryName, countryNames } from './zone';
+import { useZoneActions, ZoneCard } from './ZoneCard';
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
@@ -114,6 +113,7 @@ export function AccountSettings({ section }: { section?: string }) {
   useLiveLoad(loadSettings);
   useAutoLocation(payload, loadSettings);
   const password = usePasswordForm({ run, setMessage });
+  const zone = useZoneActions({ run, setMessage }, payload, city, loadSettings);
   const changeNotification = useEmailNotifications(payload?.notifications, (update) =>
     setPayload((current) => current && { ...current, notifications: update(current.notifications) }),
   );
@@ -177,24 +177,6 @@ export function AccountSettings({ section }: { section?: string }) {
     switchLanguage(choice, () => (signedIn ? putSettings('/account/language', { language }) : undefined));
   };
 
-  const showAndReload = (answer: unknown) => {
-    setMessage(answerMessage(answer));
-    void loadSettings();
-  };
-  const detectLocation = () =>
-    run('locate', () => detectAndSaveLocation(true), (answer) => {
-      if (answer) setMessage(answerMessage(answer));
-      void loadSettings();
-    });
-  // Each zone write settles the city field, so the reload that follows shows the saved zone.
-  const saveZone = (body: ZoneBody, cityAfter?: string) =>
-    run('location', () => putSettings('/account/location', body), (answer) => {
-      city.settle(cityAfter);
-      showAndReload(answer);
-    });
-  const pickCountry = (picked: string) => {
-    if (payload) void saveZone({ country: countryCodeFor(payload, picked), city: city.value });
-  };
   const resendVerification = () => run('verify', () => postSettings('/account/verification'), (answer) => setMessage(answerMessage(answer)));
 
   const setField = (key: keyof ProfileFields, value: string) => setFields((current) => ({ ...current, [key]: value }));
@@ -244,10 +226,10 @@ export function AccountSettings({ section }: { section?: string }) {
           onCity={city.edit}
           locating={isBusy('locate')}
           saving={isBusy('location')}
-          onLocate={() => void detectLocation()}
+          onLocate={() => void zone.detect()}
           onOpenCountries={() => setPicker('country')}
-          onSave={() => void saveZone({ country: payload.location.country ?? null, city: city.value })}
-          onClear={() => void saveZone(CLEARED_ZONE, '')}
+          onSave={() => void zone.save()}
+          onClear={() => void zone.clear()}
         />
         <NotificationsCard values={payload.notifications} onChange={changeNotification} />
         <DeviceCard />
@@ -281,7 +263,7 @@ export function AccountSettings({ section }: { section?: string }) {
         options={countryNames(payload)}
         selected={payload.location.country ? countryName(payload, payload.location.country) : undefined}
         searchable
-        onSelect={pickCountry}
+        onSelect={(picked) => void zone.pick(picked)}
         onClose={() => setPicker(null)}
       />
       <OptionPicker

@@ -30,6 +30,30 @@ export function usePasswordForm({ run, setMessage }: Pick<SettingsRunner, 'run' 
   return { fields, setField, save };
 }
 
+const PASSWORD_FIELDS: readonly { key: keyof PasswordFields; readonly label: string; autoComplete: 'current-password' | 'new-password' }[] = [
+  {
+    key: 'current_password',
+    get label() {
+      return tr('Mot de passe actuel');
+    },
+    autoComplete: 'current-password',
+  },
+  {
+    key: 'password',
+    get label() {
+      return tr('Nouveau mot de passe');
+    },
+    autoComplete: 'new-password',
+  },
+  {
+    key: 'password_confirmation',
+    get label() {
+      return tr('Confirmer le mot de passe');
+    },
+    autoComplete: 'new-password',
+  },
+];
+
 export interface PasswordCardProps {
   form: ReturnType<typeof usePasswordForm>;
   busy: boolean;
@@ -43,27 +67,16 @@ export function PasswordCard({ form, busy }: PasswordCardProps) {
       desc={tr('Au moins 10 caractères. Évitez un mot de passe déjà utilisé ailleurs ou contenant votre nom.')}
       testID="password-card"
     >
-      <Field
-        label={tr('Mot de passe actuel')}
-        value={fields.current_password}
-        onChangeText={(text) => setField('current_password', text)}
-        secureTextEntry
-        autoComplete="current-password"
-      />
-      <Field
-        label={tr('Nouveau mot de passe')}
-        value={fields.password}
-        onChangeText={(text) => setField('password', text)}
-        secureTextEntry
-        autoComplete="new-password"
-      />
-      <Field
-        label={tr('Confirmer le mot de passe')}
-        value={fields.password_confirmation}
-        onChangeText={(text) => setField('password_confirmation', text)}
-        secureTextEntry
-        autoComplete="new-password"
-      />
+      {PASSWORD_FIELDS.map((field) => (
+        <Field
+          key={field.key}
+          label={field.label}
+          value={fields[field.key]}
+          onChangeText={(text) => setField(field.key, text)}
+          secureTextEntry
+          autoComplete={field.autoComplete}
+        />
+      ))}
       <Submit label={tr('Mettre à jour le mot de passe')} loading={busy} onPress={() => void save()} />
     </Card>
   );

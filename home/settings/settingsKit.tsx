@@ -5,7 +5,7 @@ import { tr } from '../../core/locale';
 import { Icon } from '../../ui/Icon';
 import { Pressable } from '../../ui/Pressable';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { bdc, colors } from '../../ui/theme';
+import { bdc, colors, isDark } from '../../ui/theme';
 
 function buildStyles() {
   return StyleSheet.create({
@@ -28,7 +28,15 @@ function buildStyles() {
       color: colors.ink,
       backgroundColor: colors.white,
     },
-    submit: { minHeight: 44, borderRadius: 10, backgroundColor: colors.indigo, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+    submit: {
+      minHeight: 44,
+      borderRadius: 10,
+      // The dark scheme's indigo is too light under white text.
+      backgroundColor: isDark ? colors.indigoPressed : colors.indigo,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 16,
+    },
     submitBusy: { opacity: 0.6 },
     submitLabel: { color: colors.onAccent, fontSize: 15, fontWeight: '700' },
     outlined: {
@@ -47,7 +55,8 @@ function buildStyles() {
     dangerBorder: { borderColor: colors.danger },
     dimmed: { opacity: 0.5 },
     link: { fontSize: 14, fontWeight: '600', color: colors.danger },
-    accentLink: { color: colors.indigo },
+    // The accent itself lacks contrast for small text on the dark card.
+    accentLink: { color: colors.indigoDark },
     hint: { fontSize: 13, lineHeight: 18, color: colors.muted },
   });
 }

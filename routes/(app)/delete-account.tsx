@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { subscribeAppearance, useAppearance } from '../../core/appearance';
 import { tr } from '../../core/locale';
 import { canDeleteAccount, deleteAccount, deletionFailureMessage } from '../../home/accountDeletion';
+import { Field } from '../../home/settings/settingsKit';
 import { useAuth } from '../../shell/AuthProvider';
 import { withAccount } from '../../shell/accountRequired';
 import { Banner } from '../../ui/FormRows';
@@ -17,18 +18,6 @@ function buildStyles() {
   return StyleSheet.create({
     page: { flex: 1, backgroundColor: colors.bg },
     body: { padding: 16, gap: 14, paddingBottom: 40 },
-    label: { fontSize: 13, fontWeight: '600', color: colors.slate700 },
-    input: {
-      height: 44,
-      borderWidth: 1,
-      borderColor: bdc('#CBD5E1'),
-      borderRadius: 9,
-      paddingHorizontal: 12,
-      fontSize: 15,
-      color: colors.ink,
-      backgroundColor: colors.white,
-      marginTop: 6,
-    },
     confirm: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
     box: { width: 22, height: 22, borderRadius: 5, borderWidth: 2, borderColor: bdc('#94A3B8'), alignItems: 'center', justifyContent: 'center' },
     ticked: { backgroundColor: colors.dangerSolid, borderColor: colors.dangerSolid },
@@ -78,23 +67,19 @@ function DeleteAccountScreen() {
             'Votre compte est désactivé immédiatement, puis définitivement effacé après 30 jours. Pendant ce délai, vous pouvez revenir en vous reconnectant. Passé ce délai, vos CV, lettres et candidatures sont perdus.',
           )}
         </Banner>
-        <View>
-          <Text style={styles.label}>{tr('Mot de passe')}</Text>
-          <TextInput
-            accessibilityLabel={tr('Mot de passe')}
-            value={password}
-            onChangeText={setPassword}
-            secureTextEntry
-            autoComplete="current-password"
-            placeholder={tr('Votre mot de passe')}
-            placeholderTextColor={colors.faint}
-            style={styles.input}
-          />
-        </View>
+        <Field
+          label={tr('Mot de passe')}
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          autoComplete="current-password"
+          placeholder={tr('Votre mot de passe')}
+        />
         <Pressable
           accessibilityRole="checkbox"
           accessibilityLabel={confirmation}
           accessibilityState={{ checked: confirmed }}
+          aria-checked={confirmed}
           hitSlop={6}
           noScale
           onPress={() => setConfirmed((ticked) => !ticked)}
