@@ -17,6 +17,7 @@ import { WELCOME_EN } from './welcome';
 import { SETTINGS_EN } from './settings';
 import { DOCUMENTS_LISTS_EN } from './documents-lists';
 import { SETTINGS_ACCOUNT_EN } from './settings-account';
+import { ACCOUNT_INFO_EN } from './account-info';
 
 /**
  * Each subsystem keeps its English texts in its own file here; they are
@@ -42,6 +43,7 @@ export const DICTIONARY_PARTS: readonly Readonly<Record<string, string>>[] = [
   SETTINGS_EN,
   DOCUMENTS_LISTS_EN,
   SETTINGS_ACCOUNT_EN,
+  ACCOUNT_INFO_EN,
 ];
 
 function merge(parts: readonly Readonly<Record<string, string>>[]): Readonly<Record<string, string>> {
