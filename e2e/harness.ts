@@ -86,6 +86,19 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
 }
 
+/** Stores a session of the demo user in the running app, as a sign-in leaves it; the app restores it at its next start. */
+export async function storeDemoSession(page: Page): Promise<void> {
+  const { token } = (await (await control('/session', { userId: 1 })).json()) as { token: string };
+  await storeSession(page, token, DEMO_USER);
+}
+
+const DEMO_USER = { id: 1, name: 'Awa', last_name: 'Ndiaye', email: 'demo@talvane.test' };
+
+/** Writes a session for the app to restore at its next start. */
+export async function storeSession(page: Page, token: string, user: Record<string, unknown>): Promise<void> {
+  await page.evaluate(`window.__talvaneTest.writeSession(${JSON.stringify(token)}, ${JSON.stringify(user)}, 'full').then(() => window.__talvaneTest.flushFiles())`);
+}
+
 /** Waits until the app has started on its tabs and the splash is gone. */
 export async function waitForTabs(page: Page): Promise<void> {
   await page.getByTestId('tab-bar').waitFor({ timeout: 30000 });
@@ -134,8 +147,7 @@ export async function openSignedIn(browser: Browser, options: SignedInOptions = 
   const token = options.token ?? ((await (await control('/session', { userId })).json()) as { token: string }).token;
   const { context, page } = await openApp(browser, { colorScheme });
   await waitForTabs(page);
-  const user = JSON.stringify(options.user ?? { id: 1, name: 'Awa', last_name: 'Ndiaye', email: 'demo@talvane.test' });
-  await page.evaluate(`${HOOKS}.writeSession(${JSON.stringify(token)}, ${user}, 'full').then(() => ${HOOKS}.flushFiles())`);
+  await storeSession(page, token, options.user ?? DEMO_USER);
   await options.prepare?.(context);
   await page.goto(`${APP_URL}${path}`);
   if (path.startsWith('/settings')) await page.getByText('Photo de profil').first().waitFor({ timeout: 30000 });

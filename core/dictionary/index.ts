@@ -10,6 +10,7 @@ import { SHELL_OVERLAYS_EN } from './shell-overlays';
 import { SHELL_EN } from './shell';
 import { JOBS_EN } from './jobs';
 import { JOBS_APPLY_EN } from './jobs-apply';
+import { JOBS_BOARD_EN } from './jobs-board';
 import { SHELL_UPDATES_EN } from './shell-updates';
 import { DOCUMENTS_EN } from './documents';
 import { REGISTRATION_EN } from './registration';
@@ -18,6 +19,9 @@ import { SETTINGS_EN } from './settings';
 import { DOCUMENTS_LISTS_EN } from './documents-lists';
 import { SETTINGS_ACCOUNT_EN } from './settings-account';
 import { ACCOUNT_INFO_EN } from './account-info';
+import { JOBS_ALERTS_ATS_EN } from './jobs-alerts-ats';
+import { HOME_INFO_EN } from './home-info';
+import { HOME_EN } from './home';
 
 /**
  * Each subsystem keeps its English texts in its own file here; they are
@@ -36,6 +40,7 @@ export const DICTIONARY_PARTS: readonly Readonly<Record<string, string>>[] = [
   SHELL_EN,
   JOBS_EN,
   JOBS_APPLY_EN,
+  JOBS_BOARD_EN,
   SHELL_UPDATES_EN,
   DOCUMENTS_EN,
   REGISTRATION_EN,
@@ -44,6 +49,9 @@ export const DICTIONARY_PARTS: readonly Readonly<Record<string, string>>[] = [
   DOCUMENTS_LISTS_EN,
   SETTINGS_ACCOUNT_EN,
   ACCOUNT_INFO_EN,
+  JOBS_ALERTS_ATS_EN,
+  HOME_INFO_EN,
+  HOME_EN,
 ];
 
 function merge(parts: readonly Readonly<Record<string, string>>[]): Readonly<Record<string, string>> {
