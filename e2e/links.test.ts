@@ -33,7 +33,8 @@ async function landsOn(path: string): Promise<void> {
 }
 
 async function onTab(name: string): Promise<void> {
-  await page.locator(`[role="tab"][aria-selected="true"][aria-label="${name}"]`).waitFor({ timeout: 15000 });
+  // A tab's name is its visible label.
+  await page.getByRole('tab', { name, exact: true, selected: true }).waitFor({ timeout: 15000 });
 }
 
 describe('incoming links while the app runs', () => {
