@@ -33,7 +33,6 @@ async function landsOn(path: string): Promise<void> {
 }
 
 async function onTab(name: string): Promise<void> {
-  // A tab's name is its visible label.
   await page.getByRole('tab', { name, exact: true, selected: true }).waitFor({ timeout: 15000 });
 }
 

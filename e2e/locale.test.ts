@@ -22,9 +22,8 @@ describe('the app in the browser', () => {
     const { context, page } = await openApp(browser, { locale, documents });
     const tab = page.getByTestId('tab-index');
     await tab.waitFor({ timeout: 30000 });
-    // A tab's name is its visible label.
-    expect(await page.getByRole('tab', { name: expected, exact: true }).getAttribute('data-testid')).toBe('tab-index');
-    expect(await page.getByRole('tab', { name: letters, exact: true }).getAttribute('data-testid')).toBe('tab-letters');
+    expect(await tab.getAttribute('aria-label')).toBe(expected);
+    expect(await page.getByTestId('tab-letters').getAttribute('aria-label')).toBe(letters);
     await screenshot(page, `start-${locale}-${saved ? 'saved' : 'phone'}`);
     await context.close();
   });
