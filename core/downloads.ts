@@ -287,11 +287,13 @@ async function refuseFinalAnswer(
   throw erreurReponse(response.status, message ? { ...record, message } : record, path, headers);
 }
 
+/** `folder`, when given, is a subfolder of the cache folder ("name/") that the caller owns. */
 export async function downloadFile(
   path: string,
   fileName: string,
   mimeType: string,
   offlineMessage: string = NEEDS_NETWORK.download,
+  folder = '',
 ): Promise<void> {
   await ensureOnline(offlineMessage);
   const headers = await authHeaders();
@@ -317,8 +319,8 @@ export async function downloadFile(
   if (!fichierLisible(bytes, mimeType)) throw new ApiError(502, { message: tr('Téléchargement impossible.') });
   // The name comes from the service: it must stay a plain name in the cache folder.
   const name = safeFileName(fileName);
-  const uri = cachePath(name);
-  await saveFile(cachePath(''), uri, bytes);
+  const uri = cachePath(folder + name);
+  await saveFile(cachePath(folder), uri, bytes);
   await openInViewer(uri, mimeType, name);
 }
 

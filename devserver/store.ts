@@ -125,6 +125,15 @@ export class DevStore {
     this.save();
   }
 
+  /** Every token of the user stops working, on every device. */
+  revokeTokensOf(userId: number): void {
+    for (const [token, owner] of Object.entries(this.data.sessions)) {
+      if (owner === userId) delete this.data.sessions[token];
+    }
+    this.data.collections[DEVICES] = this.list(DEVICES).filter((row) => row.user_id !== userId);
+    this.save();
+  }
+
   deviceLimitOf(userId: number): number {
     const limit = this.find('users', userId)?.device_limit;
     return typeof limit === 'number' && Number.isInteger(limit) && limit > 0 ? limit : DEFAULT_DEVICE_LIMIT;

@@ -89,8 +89,14 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 /** Stores a session of the demo user in the running app, as a sign-in leaves it; the app restores it at its next start. */
 export async function storeDemoSession(page: Page): Promise<void> {
   const { token } = (await (await control('/session', { userId: 1 })).json()) as { token: string };
-  const user = JSON.stringify({ id: 1, name: 'Awa', last_name: 'Ndiaye', email: 'demo@talvane.test' });
-  await page.evaluate(`window.__talvaneTest.writeSession(${JSON.stringify(token)}, ${user}, 'full').then(() => window.__talvaneTest.flushFiles())`);
+  await storeSession(page, token, DEMO_USER);
+}
+
+const DEMO_USER = { id: 1, name: 'Awa', last_name: 'Ndiaye', email: 'demo@talvane.test' };
+
+/** Writes a session for the app to restore at its next start. */
+export async function storeSession(page: Page, token: string, user: Record<string, unknown>): Promise<void> {
+  await page.evaluate(`window.__talvaneTest.writeSession(${JSON.stringify(token)}, ${JSON.stringify(user)}, 'full').then(() => window.__talvaneTest.flushFiles())`);
 }
 
 /** Waits until the app has started on its tabs and the splash is gone. */
@@ -116,4 +122,59 @@ export async function throughAccountRequired(page: Page, button: string): Promis
   await page.evaluate(`window.__talvaneTest.push('/alerts')`);
   await page.getByTestId('account-required').waitFor({ timeout: 30000 });
   await page.getByRole('button', { name: button, exact: true }).click();
+}
+
+export const HOOKS = 'window.__talvaneTest';
+
+export interface SignedInOptions {
+  userId?: number;
+  /** A token of the account's own (a new account's); else the test control makes one for `userId`. */
+  token?: string;
+  /** The user the stored session holds; the demo user by default. */
+  user?: Record<string, unknown>;
+  colorScheme?: 'light' | 'dark';
+  /** Set up the browser context (permissions, position) before the app opens `path`. */
+  prepare?: (context: BrowserContext) => Promise<void>;
+  path?: string;
+}
+
+/**
+ * Signed in through a stored session that the app restores at start, then
+ * on `path` (the settings screen by default, waited for).
+ */
+export async function openSignedIn(browser: Browser, options: SignedInOptions = {}) {
+  const { userId = 1, colorScheme = 'light', path = '/settings' } = options;
+  const token = options.token ?? ((await (await control('/session', { userId })).json()) as { token: string }).token;
+  const { context, page } = await openApp(browser, { colorScheme });
+  await waitForTabs(page);
+  await storeSession(page, token, options.user ?? DEMO_USER);
+  await options.prepare?.(context);
+  await page.goto(`${APP_URL}${path}`);
+  if (path.startsWith('/settings')) await page.getByText('Photo de profil').first().waitFor({ timeout: 30000 });
+  return { context, page, token };
+}
+
+/** Waits until `read` gives `expected`, or gives up after 15 s with what it last read. */
+export async function eventually<T>(read: () => Promise<T>, expected: T): Promise<T> {
+  const end = Date.now() + 15000;
+  let last = await read();
+  while (last !== expected && Date.now() < end) {
+    await new Promise((done) => setTimeout(done, 250));
+    last = await read();
+  }
+  return last;
+}
+
+/** The paths of the browser's stored file tree that start with `prefix`. */
+export function storedPaths(page: Page, prefix: string): Promise<string[]> {
+  return page.evaluate(`new Promise((resolve, reject) => {
+    const request = indexedDB.open('talvane-files');
+    request.onerror = () => reject(request.error);
+    request.onsuccess = () => {
+      const keys = request.result.transaction('nodes').objectStore('nodes').getAllKeys();
+      // Files only: a write's passing .tmp copy comes and goes.
+      keys.onsuccess = () => resolve(keys.result.map(String).filter((key) => key.startsWith(${JSON.stringify(prefix)}) && !/\\.tmp\\d*$/.test(key) && !key.endsWith('/')));
+      keys.onerror = () => reject(keys.error);
+    };
+  })`) as Promise<string[]>;
 }

@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { APP_URL, control, launch, openApp, screenshot, seriousAxeFindingsIn, storeDemoSession, waitForTabs } from './harness';
+import { APP_URL, control, eventually, launch, openApp, openSignedIn, screenshot, seriousAxeFindingsIn } from './harness';
 
 let browser: Browser;
 
@@ -13,15 +13,8 @@ afterEach(() => control('/faults', undefined, 'DELETE'));
 const hooks = 'window.__talvaneTest';
 const path = (page: Page) => new URL(page.url()).pathname;
 
-/** The demo user, signed in through a stored session the app restores at start, on the settings screen. */
-async function signedIn(colorScheme: 'light' | 'dark' = 'light') {
-  const { context, page } = await openApp(browser, { colorScheme });
-  await waitForTabs(page);
-  await storeDemoSession(page);
-  await page.goto(`${APP_URL}/settings`);
-  await page.getByText('Photo de profil').first().waitFor({ timeout: 30000 });
-  return { context, page };
-}
+/** The demo user on the settings screen. */
+const signedIn = (colorScheme: 'light' | 'dark' = 'light') => openSignedIn(browser, { colorScheme });
 
 async function guestSettings(colorScheme: 'light' | 'dark' = 'light') {
   const { context, page } = await openApp(browser, { colorScheme, path: '/settings' });
@@ -32,17 +25,6 @@ async function guestSettings(colorScheme: 'light' | 'dark' = 'light') {
 
 async function users(): Promise<{ id: number; name: string; avatar: string | null }[]> {
   return (await (await fetch(`${APP_URL}/__test__/collections/users`)).json()) as never;
-}
-
-/** Waits until `read` gives `expected`, or gives up after 15 s with what it last read. */
-async function eventually<T>(read: () => Promise<T>, expected: T): Promise<T> {
-  const end = Date.now() + 15000;
-  let last = await read();
-  while (last !== expected && Date.now() < end) {
-    await new Promise((done) => setTimeout(done, 250));
-    last = await read();
-  }
-  return last;
 }
 
 async function noSeriousFindings(page: Page) {

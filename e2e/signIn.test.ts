@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_EMAIL, DEMO_PASSWORD, RECOVERY_CODES, TWO_FACTOR_EMAIL, TWO_FACTOR_SECRET } from '../devserver/demo';
 import { totp } from '../devserver/totp';
-import { APP_URL, control, launch, openApp, screenshot, waitForTabs } from './harness';
+import { APP_URL, control, launch, openApp, screenshot, storedPaths, waitForTabs } from './harness';
 import { seriousAxeFindings } from './offlinePages';
 
 let browser: Browser;
@@ -36,20 +36,6 @@ async function typeCredentials(page: Page, lang: Lang, email: string, password: 
   await screen.getByLabel(TEXTS[lang].password, { exact: true }).fill(password);
   // Screens below in the stack stay in the page: only the login card's button.
   await screen.getByRole('button', { name: TEXTS[lang].signIn, exact: true }).click();
-}
-
-/** The paths of the browser's stored file tree that start with `prefix`. */
-function storedPaths(page: Page, prefix: string): Promise<string[]> {
-  return page.evaluate(`new Promise((resolve, reject) => {
-    const request = indexedDB.open('talvane-files');
-    request.onerror = () => reject(request.error);
-    request.onsuccess = () => {
-      const keys = request.result.transaction('nodes').objectStore('nodes').getAllKeys();
-      // Files only: a write's passing .tmp copy comes and goes.
-      keys.onsuccess = () => resolve(keys.result.map(String).filter((key) => key.startsWith(${JSON.stringify(prefix)}) && !/\\.tmp\\d*$/.test(key) && !key.endsWith('/')));
-      keys.onerror = () => reject(keys.error);
-    };
-  })`) as Promise<string[]>;
 }
 
 describe.each(['fr', 'en'] as const)('signing in, in %s', (lang) => {

@@ -42,6 +42,14 @@ export interface RegisterFields {
   [field: string]: unknown;
 }
 
+export interface SignOutOptions {
+  /**
+   * The service has just closed the account: its waiting writes are dropped,
+   * not replayed to refusals, its stored data goes and no expiry shows.
+   */
+  accountClosed?: boolean;
+}
+
 export interface SessionState {
   /** False until the stored session has been read at start; never false again. */
   ready: boolean;
@@ -59,7 +67,7 @@ export interface SessionOperations {
   /** Reads the user again from the service; failures reach the caller. */
   refresh(): Promise<void>;
   /** Resolves once the local session is gone; the service is told afterwards. */
-  signOut(): Promise<void>;
+  signOut(options?: SignOutOptions): Promise<void>;
   /** Replaces the user after a profile change, and in the stored session. */
   setUser(user: User): void;
 }

@@ -343,6 +343,49 @@ describe('signing out', () => {
     expect(accountFiles().length).toBeGreaterThan(0);
   });
 
+  it('deletes the data archives fetched on this phone', async () => {
+    load(stored(TOKEN, USER, 'full'));
+    await session.restore();
+    await settle();
+    await files.makeDir('/cache/account-data/');
+    await files.writeBytes('/cache/account-data/donnees.zip', Uint8Array.from([0x50, 0x4b, 3, 4]));
+    await session.signOut();
+    expect(await files.exists('/cache/account-data/donnees.zip')).toBe(false);
+  });
+
+  it('for a closed account drops its waiting writes unsent, clears its data and tells the service nothing', async () => {
+    load(stored(TOKEN, USER, 'full'));
+    await session.restore();
+    await settle();
+    answer = () => ({ fail: true });
+    await network.recheckNow();
+    await outbox.enqueue({ method: 'PUT', path: '/account/profile', body: '{}', label: 'Profil' });
+    await fileStore.dbSet('GET:/cvs', { resumes: [{ id: 1 }] });
+    answer = () => ({ status: 401, body: { message: 'Unauthenticated.' } });
+    await network.recheckNow();
+    http.requests.length = 0;
+    await session.signOut({ accountClosed: true });
+    await settle();
+    expect(session.state()).toEqual({ ready: true, user: null, deviceLimit: false });
+    expect(accountFiles()).toEqual([]);
+    expect(secure.data.has('tlv.token')).toBe(false);
+    expect(http.apiRequests()).toEqual([]);
+    expect(toasts.currentToasts()).toEqual([]);
+  });
+
+  it('for a closed account shows no expiry for the 401s that meet its revoked token meanwhile', async () => {
+    load(stored(TOKEN, USER, 'full'));
+    await session.restore();
+    await settle();
+    answer = () => ({ status: 401, body: { message: 'Unauthenticated.' } });
+    const late = require('../core/api').api('/cvs', { noCache: true }).catch(() => {});
+    await session.signOut({ accountClosed: true });
+    await late;
+    await settle();
+    expect(session.state().user).toBeNull();
+    expect(toasts.currentToasts()).toEqual([]);
+  });
+
   it('never clears the guest scope when signing out over the device limit without a user', async () => {
     load();
     await session.restore();

@@ -23,6 +23,7 @@ import {
   type StoredSession,
   type User,
 } from '../core/api';
+import { removeAccountArchives } from '../core/accountArchive';
 import { dbClearScope, dbScope, GUEST_SCOPE, setDbScope } from '../core/fileStore';
 import { syncOfflineCvDraft, syncOfflineLetterDraft } from '../core/guestDrafts';
 import { syncLocalFavorites } from '../core/guestFavorites';
@@ -31,7 +32,14 @@ import { flushOutbox, pendingCount } from '../core/outbox';
 import { clearScreenCache } from '../core/screenCache';
 import { setSyncAccount, syncNow } from '../core/sync';
 import { showToast } from '../core/toasts';
-import { resultFrom, type AuthResult, type SessionAnswer, type SessionOperations, type SessionState } from './authTypes';
+import {
+  resultFrom,
+  type AuthResult,
+  type SessionAnswer,
+  type SessionOperations,
+  type SessionState,
+  type SignOutOptions,
+} from './authTypes';
 import { keepUserFresh } from './keepFresh';
 import { registerPushToken } from './push';
 
@@ -108,6 +116,8 @@ export function createSession(): SessionController {
   let state: SessionState = { ready: false, user: null, deviceLimit: false };
   let alive = true;
   let stopFresh: (() => void) | null = null;
+  // Sign-outs of a closed account under way.
+  let closing = 0;
   const listeners = new Set<() => void>();
 
   function set(patch: Partial<SessionState>): void {
@@ -262,20 +272,34 @@ export function createSession(): SessionController {
     if (user && token !== null && (await storedToken()) === token) set({ user });
   }
 
-  async function signOut(): Promise<void> {
-    const token = await storedToken();
-    await flushOutbox().catch(() => 0);
-    // Over the device limit without a user the scope is still the guest's: never clear that one.
-    if (dbScope() !== GUEST_SCOPE && (await pendingCount().catch(() => 1)) === 0) await dbClearScope();
-    toGuest();
-    await clearSession().catch(() => {});
-    clearScreenCache();
-    set({ user: null, deviceLimit: false });
-    if (token) tellServiceSignedOut(token);
+  async function signOut({ accountClosed = false }: SignOutOptions = {}): Promise<void> {
+    // Set before the first wait: the closed account's token now meets 401s, which are no expiry.
+    if (accountClosed) closing += 1;
+    try {
+      const token = await storedToken();
+      if (accountClosed) {
+        // Its waiting writes would only meet refusals: they go with the rest of its data.
+        if (dbScope() !== GUEST_SCOPE) await dbClearScope();
+      } else {
+        await flushOutbox().catch(() => 0);
+        // Over the device limit without a user the scope is still the guest's: never clear that one.
+        if (dbScope() !== GUEST_SCOPE && (await pendingCount().catch(() => 1)) === 0) await dbClearScope();
+      }
+      await removeAccountArchives();
+      toGuest();
+      await clearSession().catch(() => {});
+      clearScreenCache();
+      set({ user: null, deviceLimit: false });
+      // A closed account's tokens are revoked already.
+      if (token && !accountClosed) tellServiceSignedOut(token);
+    } finally {
+      if (accountClosed) closing -= 1;
+    }
   }
 
   async function onExpired(refused: string): Promise<void> {
     const stored = await readSession().catch(() => NO_SESSION);
+    if (closing > 0) return;
     // A late refusal of an older token never signs out a newer session.
     if (!alive || !stored.token || stored.token !== refused) return;
     toGuest();

@@ -17,6 +17,8 @@ export interface FakeAnswer {
   body?: unknown;
   /** Sent as is. */
   raw?: string;
+  /** Sent as these bytes (a file). */
+  bytes?: Uint8Array;
   delayMs?: number;
   /** No answer: the connection fails. */
   fail?: boolean;
@@ -69,8 +71,11 @@ export function createFakeHttp(route: FakeRoute = () => ({ status: 200, body: {}
       if (answer.hang) return;
       const finish = () => {
         if (answer.fail) return reject(new TypeError('Network request failed'));
-        const text = answer.raw ?? (answer.body === undefined ? '' : JSON.stringify(answer.body));
-        resolve({ status: answer.status ?? 200, text: async () => text } as unknown as Response);
+        const text = answer.bytes
+          ? new TextDecoder().decode(answer.bytes)
+          : (answer.raw ?? (answer.body === undefined ? '' : JSON.stringify(answer.body)));
+        const bytes = answer.bytes ?? new TextEncoder().encode(text);
+        resolve({ status: answer.status ?? 200, text: async () => text, arrayBuffer: async () => bytes.slice().buffer } as unknown as Response);
       };
       // A promise job rather than queueMicrotask, which fake timers also hold back.
       if (answer.delayMs === undefined) void Promise.resolve().then(finish);

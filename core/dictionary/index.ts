@@ -17,6 +17,7 @@ import { REGISTRATION_EN } from './registration';
 import { WELCOME_EN } from './welcome';
 import { SETTINGS_EN } from './settings';
 import { DOCUMENTS_LISTS_EN } from './documents-lists';
+import { SETTINGS_ACCOUNT_EN } from './settings-account';
 import { ACCOUNT_INFO_EN } from './account-info';
 import { JOBS_ALERTS_ATS_EN } from './jobs-alerts-ats';
 import { HOME_INFO_EN } from './home-info';
@@ -47,6 +48,7 @@ export const DICTIONARY_PARTS: readonly Readonly<Record<string, string>>[] = [
   WELCOME_EN,
   SETTINGS_EN,
   DOCUMENTS_LISTS_EN,
+  SETTINGS_ACCOUNT_EN,
   ACCOUNT_INFO_EN,
   JOBS_ALERTS_ATS_EN,
   HOME_INFO_EN,

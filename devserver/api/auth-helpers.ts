@@ -1,5 +1,14 @@
 import { error, json, type ApiAnswer, type ApiRequest } from '../router';
-import type { DeviceInfo } from '../store';
+import type { DeviceInfo, Row } from '../store';
+
+/** How long a deleted account can still come back by signing in. */
+export const DELETION_GRACE_MS = 30 * 24 * 60 * 60 * 1000;
+
+/** A deleted account past its grace period: gone for every sign-in. */
+export function isErased(row: Row): boolean {
+  const at = typeof row.deactivated_at === 'string' ? Date.parse(row.deactivated_at) : NaN;
+  return Number.isFinite(at) && Date.now() - at > DELETION_GRACE_MS;
+}
 
 /** What a token over its account's device limit gets outside the device list. */
 export const DEVICE_LIMIT_ANSWER = { message: 'Trop d’appareils sont connectés à ce compte. Déconnectez-en un pour continuer.', device_limit: true };

@@ -1,6 +1,6 @@
 import { verifyPassword } from '../passwords';
 import { error, json, type ApiRequest, type Router } from '../router';
-import { asRecord } from './auth-helpers';
+import { asRecord, isErased } from './auth-helpers';
 import { sessionOrChallenge } from './sign-in-helpers';
 
 function bearer(request: ApiRequest): string | undefined {
@@ -18,7 +18,7 @@ export function register(router: Router): void {
     if (Object.keys(errors).length > 0) return error(422, 'Les données saisies sont invalides.', errors);
     const wanted = String(email).trim().toLowerCase();
     const row = store.list('users').find((user) => String(user.email).toLowerCase() === wanted);
-    if (!row || !verifyPassword(String(password), row.password_hash)) {
+    if (!row || isErased(row) || !verifyPassword(String(password), row.password_hash)) {
       return error(422, 'Ces identifiants ne correspondent à aucun compte.', {
         email: ['Ces identifiants ne correspondent à aucun compte.'],
       });

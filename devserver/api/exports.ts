@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import JSZip from 'jszip';
 import { docxOf, pdfOf } from '../documentFiles';
 import { error, json, type ApiRequest, type Router } from '../router';
@@ -11,6 +12,10 @@ import { publicUser } from './me';
  */
 const POLLS_BEFORE_READY = Number(process.env.DEVSERVER_EXPORT_POLLS ?? 2);
 const RETRY_AFTER_SECONDS = Number(process.env.DEVSERVER_EXPORT_RETRY_AFTER ?? 0.5);
+
+/** How long an archive link stays good. */
+const EXPORT_LINK_MS = 5 * 60 * 1000;
+const DATA_EXPORTS = 'data_exports';
 
 const polls = new Map<string, number>();
 const cancelled = new Set<string>();
@@ -57,10 +62,22 @@ export function register(router: Router): void {
     return json({ cancelled: true });
   });
 
-  // The personal-data archive: a zip of the account's stored records.
-  router.on('GET', '/account/data-export/download', async (request) => {
+  // The personal-data archive: POST hands out a link good for a few minutes,
+  // GET on it answers a zip of the account's profile and records.
+  router.on('POST', '/account/data-export', (request) => {
     const user = requireUser(request);
     if (isAnswer(user)) return user;
+    const token = randomBytes(16).toString('hex');
+    request.store.insert(DATA_EXPORTS, { user_id: user, token, expires_at: Date.now() + EXPORT_LINK_MS });
+    const day = new Date().toISOString().slice(0, 10);
+    return json({ download_path: `/account/data-export/${token}`, name: `talvane-donnees-${day}.zip`, message: 'Votre archive est prête.' });
+  });
+
+  router.on('GET', '/account/data-export/:token', async (request) => {
+    const user = requireUser(request);
+    if (isAnswer(user)) return user;
+    const link = request.store.list(DATA_EXPORTS).find((row) => row.token === request.params.token && row.user_id === user);
+    if (!link || Number(link.expires_at) < Date.now()) return error(410, 'Ce lien a expiré. Demandez une nouvelle archive.');
     const zip = new JSZip();
     // Never the secrets that sign the account in.
     const {
@@ -72,6 +89,7 @@ export function register(router: Router): void {
       ...profile
     } = (request.store.find('users', user) ?? {}) as Record<string, unknown>;
     zip.file('profil.json', JSON.stringify(profile, null, 2));
+    zip.file('parametres.json', JSON.stringify(request.store.list('account_settings').find((row) => row.user_id === user) ?? {}, null, 2));
     for (const name of ['cvs', 'letters', 'applications']) {
       zip.file(`${name}.json`, JSON.stringify(request.store.list(name).filter((row) => row.user_id === user), null, 2));
     }

@@ -9,6 +9,8 @@ import { recordSecurityEvent } from './security-events';
  * what its headers say): `device_limit` set when it is one device too many.
  */
 export function sessionAnswer(request: ApiRequest, row: Row, device: DeviceInfo = {}): Record<string, unknown> {
+  // Signing in within the grace period brings a deleted account back.
+  if (row.deactivated_at) request.store.update('users', row.id, { deactivated_at: null });
   const signedIn = { ...signedInDevice(request), ...device };
   const token = request.store.issueToken(row.id, signedIn);
   recordSecurityEvent(request, row.id, `Connexion depuis ${signedIn.label ?? 'un appareil inconnu'}`, false);

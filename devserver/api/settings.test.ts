@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import JSZip from 'jszip';
 import { nodeFetch as fetch } from '../../test/nodeFetch';
 import { signedInStandIn } from '../../test/standIn';
 
@@ -101,5 +102,100 @@ describe('the account settings of the stand-in', () => {
     const sent = await upload(bytes);
     expect([sent.status, sent.body.message]).toEqual([422, message]);
     expect((await call('/account/settings')).body.avatar).toBeNull();
+  });
+});
+
+describe('the zone, the address, the password, the data and the deletion on the stand-in', () => {
+  const signIn = (password: string) =>
+    fetch(`${standIn.url()}/api/mobile/auth/login`, {
+      method: 'POST',
+      body: JSON.stringify({ email: 'demo@talvane.test', password }),
+      headers: { 'content-type': 'application/json' },
+    });
+
+  it('sets the zone to the nearest demo city from a position, and says what every zone write did', async () => {
+    const located = await call('/account/location/device', 'POST', { latitude: 14.69, longitude: -17.44 });
+    expect(located.body).toMatchObject({ location: { country: 'SN', city: 'Dakar', source: 'device' }, message: expect.stringContaining('Dakar') });
+    expect((await call('/account/settings')).body.location).toMatchObject({ country: 'SN', city: 'Dakar', source: 'device' });
+    expect((await call('/account/location/device', 'POST', { latitude: 'x', longitude: 2 })).status).toBe(422);
+    expect((await call('/account/location', 'PUT', { country: 'FR', city: '' })).body).toMatchObject({
+      location: { country: 'FR', city: null, source: 'manual' },
+      message: 'Zone de recherche enregistrée.',
+    });
+    expect((await call('/account/location', 'PUT', { country: null, city: null })).body.message).toBe('Zone de recherche effacée.');
+  });
+
+  it('resends the validation mail of an unverified address', async () => {
+    expect((await call('/account/verification', 'POST')).body.message).toBe('Votre adresse e-mail est déjà vérifiée.');
+    const fields = { name: 'Fatou Sow', email: 'fatou@mail.test', password: 'Baobab-2026!x', password_confirmation: 'Baobab-2026!x' };
+    const registered = await fetch(`${standIn.url()}/api/mobile/auth/register`, {
+      method: 'POST',
+      body: JSON.stringify(fields),
+      headers: { 'content-type': 'application/json' },
+    });
+    const fresh = ((await registered.json()) as { token: string }).token;
+    const resent = await standIn.api('/account/verification', { method: 'POST', headers: { authorization: `Bearer ${fresh}` } });
+    expect(((await resent.json()) as { message: string }).message).toContain('fatou@mail.test');
+  });
+
+  it.each([
+    [{ current_password: 'wrong', password: 'un nouveau long', password_confirmation: 'un nouveau long' }, 'current_password', 'Le mot de passe actuel est incorrect.'],
+    [{ current_password: 'demo1234', password: 'court', password_confirmation: 'court' }, 'password', 'Le nouveau mot de passe doit contenir au moins 10 caractères.'],
+    [{ current_password: 'demo1234', password: 'un nouveau long', password_confirmation: 'un autre' }, 'password_confirmation', 'La confirmation ne correspond pas au nouveau mot de passe.'],
+  ])('refuses the password change %j', async (fields, field, message) => {
+    const { status, body } = await call('/account/password', 'PUT', fields);
+    expect([status, body.errors[field]]).toEqual([422, [message]]);
+    expect((await signIn('demo1234')).status).toBe(200);
+  });
+
+  it('changes the password: the new one signs in, the old one no more', async () => {
+    const changed = await call('/account/password', 'PUT', { current_password: 'demo1234', password: 'un nouveau long', password_confirmation: 'un nouveau long' });
+    expect(changed.body.message).toEqual(expect.any(String));
+    expect((await signIn('demo1234')).status).toBe(422);
+    expect((await signIn('un nouveau long')).status).toBe(200);
+  });
+
+  it('serves the data archive for a few minutes, only to its account', async () => {
+    const { body } = await call('/account/data-export', 'POST');
+    expect(body).toMatchObject({ download_path: expect.stringMatching(/^\/account\/data-export\/[0-9a-f]+$/), name: expect.stringMatching(/\.zip$/) });
+    const archive = await standIn.api(body.download_path);
+    expect(archive.headers.get('content-type')).toBe('application/zip');
+    const zip = await JSZip.loadAsync(Buffer.from(await archive.arrayBuffer()));
+    const profile = JSON.parse(await zip.file('profil.json')!.async('string'));
+    expect(profile).toMatchObject({ email: 'demo@talvane.test' });
+    expect(profile.password_hash).toBeUndefined();
+    expect(JSON.parse(await zip.file('cvs.json')!.async('string')).length).toBeGreaterThan(0);
+
+    const other = await standIn.session(2);
+    expect((await standIn.api(body.download_path, { headers: { authorization: `Bearer ${other}` } })).status).toBe(410);
+    const later = jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 6 * 60 * 1000);
+    try {
+      expect((await standIn.api(body.download_path)).status).toBe(410);
+    } finally {
+      later.mockRestore();
+    }
+  });
+
+  it('deletes the account with its password: every token stops, and a sign-in within 30 days brings it back', async () => {
+    expect((await call('/account', 'DELETE', { password: 'faux' })).body.errors.password).toEqual(['Le mot de passe est incorrect.']);
+    expect((await call('/me')).status).toBe(200);
+    expect((await call('/account', 'DELETE', { password: 'demo1234' })).status).toBe(200);
+    expect((await call('/me')).status).toBe(401);
+    const users = async () => (await standIn.control('GET', '/collections/users')) as { id: number; deactivated_at?: string | null }[];
+    expect((await users()).find((user) => user.id === 1)?.deactivated_at).toEqual(expect.any(String));
+
+    const restored = await signIn('demo1234');
+    expect(restored.status).toBe(200);
+    expect((await users()).find((user) => user.id === 1)?.deactivated_at).toBeNull();
+  });
+
+  it('forgets an account deleted more than 30 days ago', async () => {
+    await call('/account', 'DELETE', { password: 'demo1234' });
+    const later = jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 31 * 24 * 60 * 60 * 1000);
+    try {
+      expect((await signIn('demo1234')).status).toBe(422);
+    } finally {
+      later.mockRestore();
+    }
   });
 });

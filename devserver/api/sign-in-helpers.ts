@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { ApiRequest } from '../router';
 import type { DevStore, Row } from '../store';
+import { isErased } from './auth-helpers';
 import { sessionAnswer } from './sessions';
 
 export const CHALLENGES = 'two_factor_challenges';
@@ -20,7 +21,7 @@ export function emailOf(value: unknown): string | null {
 
 export function userByEmail(store: DevStore, email: string): Row | undefined {
   const wanted = email.toLowerCase();
-  return store.list('users').find((user) => String(user.email).toLowerCase() === wanted);
+  return store.list('users').find((user) => String(user.email).toLowerCase() === wanted && !isErased(user));
 }
 
 export function deviceOf(request: ApiRequest): string {

@@ -1,6 +1,7 @@
 import type { DevStore } from '../store';
 import { error, json, type ApiRequest, type Router } from '../router';
 import { checkSignature, removeFile, saveFile, signatureSvg } from '../accountFiles';
+import { nearestCity } from '../demoCities';
 import { asRecord, isAnswer, requireUser } from './auth-helpers';
 import { ALERT_FREQUENCIES, ALERTS_PER_USER } from './account-reads';
 import { publicUser } from './me';
@@ -56,7 +57,23 @@ export function register(router: Router): void {
         updated_at: new Date().toISOString(),
       };
       store.update('account_settings', settingsOf(store, user).id, { location });
-      return json({ location });
+      return json({ location, message: location.source ? 'Zone de recherche enregistrée.' : 'Zone de recherche effacée.' });
+    }),
+  );
+
+  router.on(
+    'POST',
+    '/account/location/device',
+    signedIn(({ store, body }, user) => {
+      const { latitude, longitude } = asRecord(body);
+      const valid = (value: unknown, limit: number): value is number => typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
+      if (!valid(latitude, 90) || !valid(longitude, 180)) {
+        return error(422, 'Position invalide.', { latitude: ['Position invalide.'] });
+      }
+      const nearest = nearestCity(latitude, longitude);
+      const location = { country: nearest.country, city: nearest.city, source: 'device', updated_at: new Date().toISOString() };
+      store.update('account_settings', settingsOf(store, user).id, { location });
+      return json({ location, message: `Zone mise à jour d’après votre position : ${nearest.city}.` });
     }),
   );
 

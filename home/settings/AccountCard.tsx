@@ -1,13 +1,38 @@
-import { StyleSheet, Text } from 'react-native';
-import { useAppearance } from '../../core/appearance';
+import { StyleSheet, Text, View } from 'react-native';
+import { subscribeAppearance, useAppearance } from '../../core/appearance';
 import { tr } from '../../core/locale';
-import { colors } from '../../ui/theme';
-import { Card } from './settingsKit';
+import { colors, fgc } from '../../ui/theme';
+import { Card, TextLink } from './settingsKit';
 
-const styles = StyleSheet.create({ email: { fontSize: 15, fontWeight: '600' } });
+function buildStyles() {
+  return StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+    email: { fontSize: 15, fontWeight: '600', color: colors.ink, flexShrink: 1 },
+    badge: { borderRadius: 999, paddingHorizontal: 9, paddingVertical: 3 },
+    verified: { backgroundColor: colors.emeraldBg },
+    unverified: { backgroundColor: colors.amberBg },
+    badgeText: { fontSize: 12, fontWeight: '700' },
+    // The darker green of the success banner: the palette's own is too light for small text.
+    verifiedText: { color: fgc('#047857') },
+    unverifiedText: { color: colors.amberText },
+  });
+}
 
-/** The sign-in address; its verification badge and link come with the account cards. */
-export function AccountCard({ email, highlight, onLayout }: { email: string; highlight: boolean; onLayout(y: number): void }) {
+let styles = buildStyles();
+subscribeAppearance(() => {
+  styles = buildStyles();
+});
+
+export interface AccountCardProps {
+  email: string;
+  verified: boolean;
+  onResend(): void;
+  highlight: boolean;
+  onLayout(y: number): void;
+}
+
+/** The sign-in address, whether it is verified, and the way to verify it. */
+export function AccountCard({ email, verified, onResend, highlight, onLayout }: AccountCardProps) {
   useAppearance();
   return (
     <Card
@@ -17,7 +42,15 @@ export function AccountCard({ email, highlight, onLayout }: { email: string; hig
       onLayout={onLayout}
       testID="account-card"
     >
-      <Text style={[styles.email, { color: colors.ink }]}>{email}</Text>
+      <View style={styles.row}>
+        <Text style={styles.email}>{email}</Text>
+        <View style={[styles.badge, verified ? styles.verified : styles.unverified]}>
+          <Text style={[styles.badgeText, verified ? styles.verifiedText : styles.unverifiedText]}>
+            {verified ? tr('Vérifiée') : tr('Non vérifiée')}
+          </Text>
+        </View>
+      </View>
+      {verified ? null : <TextLink label={tr("Renvoyer l'e-mail de validation")} onPress={onResend} />}
     </Card>
   );
 }

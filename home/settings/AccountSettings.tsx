@@ -16,17 +16,22 @@ import { OptionPicker } from '../../ui/OptionPicker';
 import { Skeleton } from '../../ui/Skeletons';
 import type { SignatureDrawing } from '../signaturePaths';
 import { AccountCard } from './AccountCard';
+import { useAutoLocation } from './autoLocation';
+import { DataCard, exportData } from './DataCard';
 import { DeviceCard } from './DeviceCard';
+import { useEmailNotifications } from './emailNotifications';
 import { useEmailSection } from './emailSection';
 import { LanguageCard } from './LanguageCard';
 import { currentLanguageLabel, languageChoiceToApply, languageLabels } from './languageOptions';
 import { choosePicture, uploadAvatar } from './photoActions';
+import { NotificationsCard } from './NotificationsCard';
+import { PasswordCard, usePasswordForm } from './PasswordCard';
 import { PhotoCard } from './PhotoCard';
 import { PROFILE_KEYS, ProfileCard, profileBody, type ProfileFields } from './ProfileCard';
 import { useLoadedField, useSettingsRunner } from './settingsRunner';
 import { Header, LinkCard, OutlinedButton } from './settingsKit';
 import { isSettingsPayload, type AccountSettingsPayload } from './settingsTypes';
-import { answerMessage, isUserRecord, putSettings, removeAvatarRequest } from './settingsWrites';
+import { answerMessage, isUserRecord, postSettings, putSettings, removeAvatarRequest } from './settingsWrites';
 import {
   DEFAULT_SIGNATURE_FONT,
   drawnSignatureBody,
@@ -35,6 +40,8 @@ import {
   typedSignatureBody,
   type SignatureMode,
 } from './SignatureCard';
+import { countryName, countryNames } from './zone';
+import { useZoneActions, ZoneCard } from './ZoneCard';
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
@@ -104,6 +111,12 @@ export function AccountSettings({ section }: { section?: string }) {
     }
   });
   useLiveLoad(loadSettings);
+  useAutoLocation(payload, loadSettings);
+  const password = usePasswordForm({ run, setMessage });
+  const zone = useZoneActions({ run, setMessage }, payload, city, loadSettings);
+  const changeNotification = useEmailNotifications(payload?.notifications, (update) =>
+    setPayload((current) => current && { ...current, notifications: update(current.notifications) }),
+  );
 
   const afterUserWrite = (answer: unknown) => {
     const next = (answer as { user?: unknown } | null)?.user;
@@ -164,6 +177,8 @@ export function AccountSettings({ section }: { section?: string }) {
     switchLanguage(choice, () => (signedIn ? putSettings('/account/language', { language }) : undefined));
   };
 
+  const resendVerification = () => run('verify', () => postSettings('/account/verification'), (answer) => setMessage(answerMessage(answer)));
+
   const setField = (key: keyof ProfileFields, value: string) => setFields((current) => ({ ...current, [key]: value }));
 
   if (!payload) {
@@ -205,16 +220,33 @@ export function AccountSettings({ section }: { section?: string }) {
           desc={tr('Change aussi la langue de vos documents par défaut.')}
           onOpen={() => setPicker('language')}
         />
-        {/* The job-search zone and the e-mail notification cards take their places here. */}
+        <ZoneCard
+          settings={payload}
+          city={city.value}
+          onCity={city.edit}
+          locating={isBusy('locate')}
+          saving={isBusy('location')}
+          onLocate={() => void zone.detect()}
+          onOpenCountries={() => setPicker('country')}
+          onSave={() => void zone.save()}
+          onClear={() => void zone.clear()}
+        />
+        <NotificationsCard values={payload.notifications} onChange={changeNotification} />
         <DeviceCard />
-        <AccountCard email={user?.email ?? ''} highlight={email.highlight} onLayout={email.onAccountLayout} />
-        {/* The password card takes its place here. */}
+        <AccountCard
+          email={user?.email ?? ''}
+          verified={user?.email_verified === true}
+          onResend={() => void resendVerification()}
+          highlight={email.highlight}
+          onLayout={email.onAccountLayout}
+        />
+        <PasswordCard form={password} busy={isBusy('password')} />
         <LinkCard
           title={tr('Double authentification et appareils connectés')}
           desc={tr('Ajoutez une protection supplémentaire et vérifiez qui accède à votre compte.')}
           onPress={() => router.push('/security')}
         />
-        {/* The account data card takes its place here. */}
+        <DataCard busy={isBusy('export')} onExport={() => void exportData(run)} />
         <OutlinedButton label={tr('Se déconnecter')} danger onPress={() => void signOut()} />
       </ScrollView>
       <OptionPicker
@@ -223,6 +255,15 @@ export function AccountSettings({ section }: { section?: string }) {
         options={languageLabels()}
         selected={currentLanguageLabel(localeChoice)}
         onSelect={saveLanguage}
+        onClose={() => setPicker(null)}
+      />
+      <OptionPicker
+        visible={picker === 'country'}
+        title={tr('Pays')}
+        options={countryNames(payload)}
+        selected={payload.location.country ? countryName(payload, payload.location.country) : undefined}
+        searchable
+        onSelect={(picked) => void zone.pick(picked)}
         onClose={() => setPicker(null)}
       />
       <OptionPicker

@@ -5,7 +5,7 @@ import { Icon } from '../../ui/Icon';
 import { Image } from '../../ui/Image';
 import { colors } from '../../ui/theme';
 import { pictureAddress } from './photoActions';
-import { Card, DangerLink, OutlinedButton } from './settingsKit';
+import { Card, TextLink, OutlinedButton } from './settingsKit';
 
 const SIZE = 72;
 
@@ -45,7 +45,7 @@ export function PhotoCard({ avatar, busy, onChange, onRemove }: PhotoCardProps) 
         )}
         <View style={styles.actions}>
           <OutlinedButton label={label} disabled={busy} busy={busy} onPress={onChange} />
-          {avatar ? <DangerLink label={tr('Supprimer')} disabled={busy} onPress={onRemove} /> : null}
+          {avatar ? <TextLink tone="danger" label={tr('Supprimer')} disabled={busy} onPress={onRemove} /> : null}
         </View>
       </View>
     </Card>

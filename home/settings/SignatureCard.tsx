@@ -8,7 +8,7 @@ import { colors } from '../../ui/theme';
 import { SignaturePad } from '../SignaturePad';
 import type { SignatureDrawing } from '../signaturePaths';
 import { pictureAddress } from './photoActions';
-import { Card, DangerLink, Field, Submit } from './settingsKit';
+import { Card, TextLink, Field, Submit } from './settingsKit';
 import type { AccountSignature } from './settingsTypes';
 
 /** The ink sent with every signature, whatever the app's theme. */
@@ -98,7 +98,7 @@ export function SignatureCard(props: SignatureCardProps) {
         <SignaturePad key={props.padKey} color={SIGNATURE_COLOR} onChange={props.onDrawing} />
       )}
       <Submit label={tr('Enregistrer la signature')} loading={props.busy} onPress={props.onSave} />
-      {saved?.mode ? <DangerLink label={tr('Supprimer la signature')} onPress={props.onRemove} /> : null}
+      {saved?.mode ? <TextLink tone="danger" label={tr('Supprimer la signature')} onPress={props.onRemove} /> : null}
     </Card>
   );
 }

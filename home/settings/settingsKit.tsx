@@ -5,7 +5,7 @@ import { tr } from '../../core/locale';
 import { Icon } from '../../ui/Icon';
 import { Pressable } from '../../ui/Pressable';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { bdc, colors } from '../../ui/theme';
+import { bdc, colors, isDark } from '../../ui/theme';
 
 function buildStyles() {
   return StyleSheet.create({
@@ -28,7 +28,15 @@ function buildStyles() {
       color: colors.ink,
       backgroundColor: colors.white,
     },
-    submit: { minHeight: 44, borderRadius: 10, backgroundColor: colors.indigo, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+    submit: {
+      minHeight: 44,
+      borderRadius: 10,
+      // The dark scheme's indigo is too light under white text.
+      backgroundColor: isDark ? colors.indigoPressed : colors.indigo,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 16,
+    },
     submitBusy: { opacity: 0.6 },
     submitLabel: { color: colors.onAccent, fontSize: 15, fontWeight: '700' },
     outlined: {
@@ -47,6 +55,9 @@ function buildStyles() {
     dangerBorder: { borderColor: colors.danger },
     dimmed: { opacity: 0.5 },
     link: { fontSize: 14, fontWeight: '600', color: colors.danger },
+    // The accent itself lacks contrast for small text on the dark card.
+    accentLink: { color: colors.indigoDark },
+    hint: { fontSize: 13, lineHeight: 18, color: colors.muted },
   });
 }
 
@@ -120,18 +131,27 @@ export function PlainInput({ style, ...input }: TextInputProps) {
   return <TextInput placeholderTextColor={colors.faint} {...input} style={[styles.input, style]} />;
 }
 
-export function Submit({ label, loading, onPress }: { label: string; loading: boolean; onPress(): void }) {
+export interface SubmitProps {
+  label: string;
+  loading: boolean;
+  onPress(): void;
+  /** What it reads while loading; "Enregistrement…" by default. */
+  loadingLabel?: string;
+}
+
+export function Submit({ label, loading, onPress, loadingLabel }: SubmitProps) {
   useAppearance();
+  const shown = loading ? (loadingLabel ?? tr('Enregistrement…')) : label;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={loading ? tr('Enregistrement…') : label}
+      accessibilityLabel={shown}
       accessibilityState={{ disabled: loading, busy: loading }}
       disabled={loading}
       onPress={onPress}
       style={[styles.submit, loading && styles.submitBusy]}
     >
-      <Text style={styles.submitLabel}>{loading ? tr('Enregistrement…') : label}</Text>
+      <Text style={styles.submitLabel}>{shown}</Text>
     </Pressable>
   );
 }
@@ -161,8 +181,8 @@ export function OutlinedButton({ label, onPress, disabled = false, danger = fals
   );
 }
 
-/** A text link in the danger colour. */
-export function DangerLink({ label, onPress, disabled = false }: { label: string; onPress(): void; disabled?: boolean }) {
+/** A text link, in the accent colour or the danger one. */
+export function TextLink({ label, onPress, disabled = false, tone = 'accent' }: { label: string; onPress(): void; disabled?: boolean; tone?: 'accent' | 'danger' }) {
   useAppearance();
   return (
     <Pressable
@@ -175,7 +195,13 @@ export function DangerLink({ label, onPress, disabled = false }: { label: string
       onPress={onPress}
       style={disabled ? styles.dimmed : undefined}
     >
-      <Text style={styles.link}>{label}</Text>
+      <Text style={[styles.link, tone === 'accent' && styles.accentLink]}>{label}</Text>
     </Pressable>
   );
+}
+
+/** A small muted note under a card's controls. */
+export function Hint({ children }: { children: string }) {
+  useAppearance();
+  return <Text style={styles.hint}>{children}</Text>;
 }

@@ -2,11 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiError } from '../../core/api';
 import { tr } from '../../core/locale';
 import { showToast } from '../../core/toasts';
+import { RefusalWithMessage } from '../location';
 
 export type BusyKey = 'avatar' | 'profile' | 'signature' | 'locate' | 'location' | 'verify' | 'password' | 'export';
-
-/** A refusal that carries its own text for the user (the location detection's). */
-export class RefusalWithMessage extends Error {}
 
 export function runFailureMessage(error: unknown): string {
   if (error instanceof ApiError || error instanceof RefusalWithMessage) return error.message || tr('Opération impossible.');

@@ -2,97 +2,57 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { State } from 'react-native-gesture-handler';
-import { dbClearScope } from '../../core/fileStore';
 import { applyLocaleChoice } from '../../core/locale';
-import { markReachable, markUnreachable } from '../../core/network';
+import { markUnreachable } from '../../core/network';
 import { setDevicePref } from '../../core/devicePrefs';
-import { syncNow } from '../../core/sync';
 import { currentToasts, dismissToast } from '../../core/toasts';
 import { setBiometrics } from '../../platform/biometrics';
 import { createScriptedBiometrics, type ScriptedBiometrics } from '../../platform/biometrics/memory';
-import { setHttp } from '../../platform/http';
 import { setImagePicker } from '../../platform/image-picker';
 import { createScriptedImagePicker, type ScriptedImagePicker } from '../../platform/image-picker/memory';
 import { fileSystem } from '../../platform/file-system';
 import SettingsScreen from '../../routes/(app)/settings';
 import { stopUsageTracking } from '../../shell/usagePing';
 import { applyThemeChoice } from '../../ui/theme';
-import { createFakeHttp, isProbe, type FakeAnswer, type FakeHttp, type FakeRequest } from '../../test/fakeHttp';
+import {
+  button,
+  reload,
+  sent,
+  service,
+  settingsAnswer as settings,
+  signedIn as signedInAt,
+  startSettingsService,
+  stopSettingsService,
+  toastTexts,
+  wait,
+} from '../../test/settingsHarness';
 import { renderRouter } from '../../test/routerTesting';
-import { auth, SIGNED_IN, sessionLayout, signOutLeftover } from '../../test/shellHarness';
+import { auth, SIGNED_IN, sessionLayout } from '../../test/shellHarness';
 
 jest.mock('../../shell/usagePing', () => ({ stopUsageTracking: jest.fn() }));
 
 const ROUTES = { _layout: sessionLayout(), index: SettingsScreen };
-const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-function settings(over: Record<string, unknown> = {}) {
-  return {
-    avatar: null,
-    signature: null,
-    location: { country: 'CM', city: 'Douala', source: 'manual', updated_at: '2026-12-01T10:00:00.000Z' },
-    detected_country: null,
-    country_options: ['CM'],
-    notifications: { receive_jobs: true },
-    signature_fonts: ['Dancing', 'Pacifico'],
-    language: 'fr',
-    ...over,
-  };
-}
-
-let http: FakeHttp;
-let payload: Record<string, unknown>;
-let answers: Record<string, (request: FakeRequest) => FakeAnswer>;
 let picker: ScriptedImagePicker;
 let biometrics: ScriptedBiometrics;
 
-const sent = (method: string, path: string) => http.apiRequests().filter((r) => r.method === method && r.path === path);
-const toasts = () => currentToasts().map((t) => t.message);
-const button = (name: string) => screen.getByRole('button', { name });
+const toasts = toastTexts;
+const signedIn = (initialUrl = '/') => signedInAt(ROUTES, initialUrl);
 
 beforeEach(async () => {
-  jest.useFakeTimers({ now: Date.parse('2026-12-30T12:00:00.000Z') });
-  markReachable();
-  await dbClearScope();
-  payload = settings();
-  answers = {};
-  http = createFakeHttp((request) => {
-    if (isProbe(request)) return { status: 200 };
-    const own = answers[`${request.method} ${request.path}`];
-    if (own) return own(request);
-    if (request.method === 'GET' && request.path === '/account/settings') return { body: payload };
-    if (request.method === 'PUT') return { body: { message: `Saved ${request.path}`, user: { ...SIGNED_IN.user, name: 'Du service' } } };
-    return { body: {} };
-  });
-  setHttp(http.fn);
+  await startSettingsService();
   picker = createScriptedImagePicker();
   setImagePicker(picker);
   biometrics = createScriptedBiometrics();
   setBiometrics(biometrics);
 });
 afterEach(async () => {
-  for (const toast of currentToasts()) dismissToast(toast.id);
-  await signOutLeftover();
+  await stopSettingsService();
   act(() => applyThemeChoice('light'));
   applyLocaleChoice('system');
   setBiometrics(null);
   jest.useRealTimers();
 });
-
-async function signedIn(initialUrl = '/') {
-  const view = renderRouter(ROUTES, { initialUrl });
-  await wait(0);
-  await act(async () => void (await auth().applySession(SIGNED_IN)));
-  await wait(0);
-  return view;
-}
-
-/** Past the read cache's fresh window, then a sync pass, which reloads the settings. */
-async function reload() {
-  await wait(6000);
-  await act(() => syncNow(true));
-  await wait(0);
-}
 
 describe('the settings screen', () => {
   it('shows a guest the short screen, then the account screen once signed in', async () => {
@@ -108,7 +68,7 @@ describe('the settings screen', () => {
   it.each(['location', 'country_options', 'notifications', 'signature_fonts'])('treats an answer without %s as a failed load', async (part) => {
     const broken: Record<string, unknown> = settings();
     delete broken[part];
-    payload = broken;
+    service.payload = broken;
     await signedIn();
     expect(screen.getByTestId('settings-skeleton')).toBeTruthy();
     expect(toasts()).toEqual(['Impossible de charger vos réglages.']);
@@ -129,7 +89,7 @@ describe('the settings screen', () => {
 
   it('offline, sets the user from the fields without the city and shows the queued message', async () => {
     await signedIn();
-    http.route((request) => (request.method === 'GET' && request.path === '/account/settings' ? { body: payload } : { fail: true }));
+    service.http.route((request) => (request.method === 'GET' && request.path === '/account/settings' ? { body: service.payload } : { fail: true }));
     markUnreachable();
     await wait(0);
     fireEvent.changeText(screen.getByLabelText('Prénom'), 'Aïssa');
@@ -170,16 +130,16 @@ describe('the settings screen', () => {
   });
 
   it('opens a saved drawing in draw mode and never leaves it on a load', async () => {
-    payload = settings({ signature: { mode: 'draw', text: null, font: null, color: '#000000', image: '/storage/s.svg' } });
+    service.payload = settings({ signature: { mode: 'draw', text: null, font: null, color: '#000000', image: '/storage/s.svg' } });
     await signedIn();
     expect(screen.getByTestId('signature-frame')).toBeTruthy();
-    payload = settings({ signature: { mode: 'type', text: 'Awa', font: 'Dancing', color: '#000000', image: null } });
+    service.payload = settings({ signature: { mode: 'type', text: 'Awa', font: 'Dancing', color: '#000000', image: null } });
     await reload();
     expect(screen.getByTestId('signature-frame')).toBeTruthy();
   });
 
   it('keeps a typed signature that is not saved yet across a reload, and takes the saved one after saving', async () => {
-    payload = settings({ signature: { mode: 'type', text: 'Awa', font: 'Dancing', color: '#000000', image: null } });
+    service.payload = settings({ signature: { mode: 'type', text: 'Awa', font: 'Dancing', color: '#000000', image: null } });
     await signedIn();
     fireEvent.changeText(screen.getByLabelText('Votre nom'), 'Awa Ndiaye');
     await reload();
@@ -188,7 +148,7 @@ describe('the settings screen', () => {
     fireEvent.press(button('Enregistrer la signature'));
     await wait(0);
     expect(JSON.parse(sent('PUT', '/account/signature')[0].body!)).toEqual({ mode: 'type', text: 'Awa Ndiaye', font: 'Dancing', color: '#000000' });
-    payload = settings({ signature: { mode: 'type', text: 'Du service', font: 'Pacifico', color: '#000000', image: null } });
+    service.payload = settings({ signature: { mode: 'type', text: 'Du service', font: 'Pacifico', color: '#000000', image: null } });
     await reload();
     expect(screen.getByLabelText('Votre nom').props.value).toBe('Du service');
   });
@@ -214,12 +174,12 @@ describe('the settings screen', () => {
     await wait(0);
     expect(picker.picks).toEqual([{ source: 'library', options: { aspect: [1, 1], quality: 0.6 } }]);
     expect(toasts()).toEqual([]);
-    expect(http.apiRequests().filter((r) => r.method === 'POST')).toHaveLength(0);
+    expect(service.http.apiRequests().filter((r) => r.method === 'POST')).toHaveLength(0);
   });
 
   it('keeps the photo busy while another card saves, so no second upload starts', async () => {
     await fileSystem().writeBytes('/cache/p.jpg', Uint8Array.from([0xff, 0xd8, 0xff, 0, 1]));
-    answers['POST /account/avatar'] = () => ({ hang: true });
+    service.answers['POST /account/avatar'] = () => ({ hang: true });
     await signedIn();
     picker.nextPick = { cancelled: false, images: [{ uri: '/cache/p.jpg', name: null, type: null }] };
     fireEvent.press(button('Ajouter une photo'));

@@ -8,8 +8,15 @@ export interface WriteAnswer {
   [field: string]: unknown;
 }
 
-export function putSettings(path: '/account/profile' | '/account/signature' | '/account/language', body: object): Promise<WriteAnswer> {
+type PutPath = '/account/profile' | '/account/signature' | '/account/language' | '/account/location' | '/account/password';
+
+export function putSettings(path: PutPath, body: object): Promise<WriteAnswer> {
   return api<WriteAnswer>(path, { method: 'PUT', body: JSON.stringify(body) });
+}
+
+/** The writes without a body. */
+export function postSettings(path: '/account/verification' | '/account/data-export'): Promise<WriteAnswer> {
+  return api<WriteAnswer>(path, { method: 'POST' });
 }
 
 export function removeAvatarRequest(): Promise<WriteAnswer> {

@@ -1,0 +1,48 @@
+// English texts of the account's own settings: zone, e-mails, address, password, data, deletion.
+export const SETTINGS_ACCOUNT_EN: Record<string, string> = {
+  'Où vous cherchez un emploi': 'Where you are looking for a job',
+  'Les offres proches de cette zone remontent en premier dans votre liste.': 'Offers near this area come first in your list.',
+  'Me localiser automatiquement': 'Locate me automatically',
+  'Localisation…': 'Locating…',
+  'Détecté : {0}': 'Detected: {0}',
+  'Choisir un pays': 'Choose a country',
+  'Enregistrer la zone': 'Save the area',
+  'Effacer la zone': 'Clear the area',
+  'Position fournie par votre téléphone.': 'Position given by your phone.',
+  'Zone choisie manuellement.': 'Area chosen by hand.',
+  'Autorisez la localisation dans les réglages du téléphone pour être situé automatiquement.':
+    'Allow location in the phone’s settings to be located automatically.',
+  'Activez la localisation (GPS) de votre téléphone.': 'Turn on your phone’s location (GPS).',
+  'Notifications par e-mail': 'E-mail notifications',
+  'Choisissez ce que vous souhaitez recevoir.': 'Choose what you would like to receive.',
+  'Les offres qui correspondent à votre profil.': 'Offers that match your profile.',
+  Rappels: 'Reminders',
+  'Un CV ou une lettre laissé en cours.': 'A CV or a letter left unfinished.',
+  Nouveautés: 'What’s new',
+  'Les nouvelles fonctionnalités du service.': 'The service’s new features.',
+  'Informations du compte': 'Account information',
+  'Lettre d’information': 'Newsletter',
+  'Conseils carrière, une fois par mois.': 'Career tips, once a month.',
+  Vérifiée: 'Verified',
+  'Non vérifiée': 'Not verified',
+  "Renvoyer l'e-mail de validation": 'Resend the verification e-mail',
+  'Au moins 10 caractères. Évitez un mot de passe déjà utilisé ailleurs ou contenant votre nom.':
+    'At least 10 characters. Avoid a password used elsewhere or one that contains your name.',
+  'Mot de passe actuel': 'Current password',
+  'Nouveau mot de passe': 'New password',
+  'Mettre à jour le mot de passe': 'Update password',
+  'Vos données': 'Your data',
+  'Récupérez une copie de vos informations ou supprimez définitivement votre compte.':
+    'Get a copy of your information or delete your account for good.',
+  'Télécharger mes données': 'Download my data',
+  'Préparation de l’archive…': 'Preparing the archive…',
+  "Une archive ZIP contenant votre profil, vos CV et vos lettres. Le lien n'est valable que quelques minutes.":
+    'A ZIP archive with your profile, your CVs and your letters. The link is only valid for a few minutes.',
+  'L’archive n’a pas pu être récupérée. Réessayez.': 'The archive could not be fetched. Try again.',
+  'Votre compte est désactivé immédiatement, puis définitivement effacé après 30 jours. Pendant ce délai, vous pouvez revenir en vous reconnectant. Passé ce délai, vos CV, lettres et candidatures sont perdus.':
+    'Your account is deactivated at once, then erased for good after 30 days. Until then you can come back by signing in again. After that, your CVs, letters and applications are lost.',
+  'Votre mot de passe': 'Your password',
+  'Je comprends que cette action est irréversible après le délai de 30 jours.': 'I understand that this cannot be undone once the 30 days are over.',
+  'Supprimer définitivement': 'Delete for good',
+  'Suppression…': 'Deleting…',
+};

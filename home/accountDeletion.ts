@@ -1,0 +1,27 @@
+import { api, ApiError } from '../core/api';
+import { tr } from '../core/locale';
+import type { SignOutOptions } from '../shell/authTypes';
+
+export interface DeletionForm {
+  password: string;
+  confirmed: boolean;
+  busy: boolean;
+}
+
+/** The box ticked and a password typed (spaces count), and nothing under way. */
+export function canDeleteAccount({ password, confirmed, busy }: DeletionForm): boolean {
+  return !busy && confirmed && password !== '';
+}
+
+/**
+ * Closes the account with the password as typed, then ends the session on
+ * this phone as a closed account's: nothing of it is kept or replayed.
+ */
+export async function deleteAccount(password: string, signOut: (options?: SignOutOptions) => Promise<void>): Promise<void> {
+  await api('/account', { method: 'DELETE', body: JSON.stringify({ password }) });
+  await signOut({ accountClosed: true });
+}
+
+export function deletionFailureMessage(error: unknown): string {
+  return error instanceof ApiError ? error.message : tr('Suppression impossible.');
+}
