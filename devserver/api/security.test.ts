@@ -170,7 +170,8 @@ describe('turning the second factor on and off', () => {
 
   it('keeps the secret and the codes out of the data export', async () => {
     const { token, secret, codes } = await enrolled();
-    const archive = await call('GET', '/account/data-export/download', token);
+    const link = await call('POST', '/account/data-export', token);
+    const archive = await call('GET', link.body.download_path, token);
     const profile = await (await JSZip.loadAsync(archive.body as ArrayBuffer)).file('profil.json')!.async('string');
     expect(JSON.parse(profile).email).toBe(DEMO_EMAIL);
     expect(profile).not.toContain(secret);
