@@ -12,6 +12,9 @@ import { publicUser } from './me';
 const POLLS_BEFORE_READY = Number(process.env.DEVSERVER_EXPORT_POLLS ?? 2);
 const RETRY_AFTER_SECONDS = Number(process.env.DEVSERVER_EXPORT_RETRY_AFTER ?? 0.5);
 
+/** Each export file handed out, which the home summary counts. */
+export const DOWNLOADS = 'downloads';
+
 const polls = new Map<string, number>();
 const cancelled = new Set<string>();
 
@@ -37,6 +40,7 @@ export function register(router: Router): void {
           return json({ retry_after: RETRY_AFTER_SECONDS, queued: seen === 0 }, 202);
         }
         polls.delete(key);
+        request.store.insert(DOWNLOADS, { user_id: user, kind, document_id: doc.id, format, at: new Date().toISOString() });
         if (format === 'pdf') {
           return { raw: await pdfOf(kind, doc), headers: { 'content-type': 'application/pdf' } };
         }
