@@ -112,6 +112,19 @@ describe('passes', () => {
     expect(paths.length).toBe(count);
   });
 
+  it('starts a pass of the account at a sign-in during a guest pass', async () => {
+    const guestPass = m.sync.syncNow(true);
+    m.fileStore.setDbScope(1);
+    m.sync.setSyncAccount(true);
+    const accountPass = m.sync.syncNow(true);
+    expect(accountPass).not.toBe(guestPass);
+    // Callers that ask meanwhile share the account's pass.
+    const again = m.sync.syncNow(true);
+    await Promise.all([accountPass, again]);
+    await guestPass;
+    expect(gets().filter((path) => path === '/me')).toEqual(['/me']);
+  });
+
   it('stops reading when the service goes away, and tells the listeners at the end and on the change', async () => {
     m.fileStore.setDbScope(1);
     m.sync.setSyncAccount(true);

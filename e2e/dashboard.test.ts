@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_EMAIL, NEW_ACCOUNT_EMAIL } from '../devserver/demo';
-import { APP_URL, launch, openApp, phoneAndWideShots, seriousAxeFindingsIn, signInWithForm, waitForTabs } from './harness';
+import { APP_URL, control, launch, openApp, phoneAndWideShots, seriousAxeFindingsIn, signInWithForm, waitForTabs } from './harness';
 
 let browser: Browser;
 
@@ -10,9 +10,6 @@ beforeAll(async () => {
 afterAll(() => browser.close());
 beforeEach(() => control('/reset'));
 
-function control(route: string, body?: unknown, method = 'POST') {
-  return fetch(`${APP_URL}/__test__${route}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
-}
 
 const dashboard = (page: Page) => page.getByTestId('dashboard');
 

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_EMAIL } from '../devserver/demo';
 import { DEMO_CV_DATA, DEMO_CV_DESIGN } from '../devserver/demoDocuments';
-import { APP_URL, launch, openApp, screenshot, signInWithForm, waitForTabs } from './harness';
+import { APP_URL, control, launch, openApp, screenshot, signInWithForm, waitForTabs } from './harness';
 import { seriousAxeFindings } from './offlinePages';
 
 let browser: Browser;
@@ -11,10 +11,6 @@ beforeAll(async () => {
 });
 afterAll(() => browser.close());
 beforeEach(() => control('/reset'));
-
-function control(route: string, body?: unknown, method = 'POST') {
-  return fetch(`${APP_URL}/__test__${route}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
-}
 
 /** Thumbnails whose picture has been drawn from the service's image. */
 function drawnThumbnails(page: Page): Promise<number> {
@@ -32,7 +28,8 @@ const cvList = (page: Page) => page.getByTestId('cvs-list');
 
 describe('the CV list', () => {
   it.each(['light', 'dark'] as const)('scrolls 200 CVs of a signed-in user as their thumbnails arrive (%s)', async (colorScheme) => {
-    await control('/documents', { kind: 'cvs', count: 199 });
+    // With the demo's two CVs, 200 in all.
+    await control('/documents', { kind: 'cvs', count: 198 });
     const { context, page } = await openApp(browser, { colorScheme, path: '/login' });
     await signInWithForm(page, DEMO_EMAIL);
     await page.getByRole('tab', { name: 'CV' }).click();

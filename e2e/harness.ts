@@ -31,6 +31,11 @@ export async function launch(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args: FLAGS });
 }
 
+/** The stand-in's test control (reset, faults, recorded requests, config). */
+export function control(route: string, body?: unknown, method = 'POST'): Promise<Response> {
+  return fetch(`${APP_URL}/__test__${route}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
+}
+
 export interface AppOptions {
   /** The phone's language, as the browser reports it. */
   locale?: string;
@@ -100,6 +105,13 @@ export async function signInWithForm(page: Page, email: string): Promise<void> {
   await screen.getByLabel('Mot de passe', { exact: true }).fill(DEMO_PASSWORD);
   await screen.getByRole('button', { name: 'Se connecter', exact: true }).click();
   await waitForTabs(page);
+}
+
+/** Stores a session of the demo user in the running app, as a sign-in leaves it; the app restores it at its next start. */
+export async function storeDemoSession(page: Page): Promise<void> {
+  const { token } = (await (await control('/session', { userId: 1 })).json()) as { token: string };
+  const user = JSON.stringify({ id: 1, name: 'Awa', last_name: 'Ndiaye', email: 'demo@talvane.test' });
+  await page.evaluate(`window.__talvaneTest.writeSession(${JSON.stringify(token)}, ${user}, 'full').then(() => window.__talvaneTest.flushFiles())`);
 }
 
 /** Waits until the app has started on its tabs and the splash is gone. */

@@ -1,5 +1,5 @@
 import type { Browser, Frame, Page } from 'playwright-core';
-import { APP_URL, launch, openApp, screenshot, seriousAxeFindingsIn, waitForTabs } from './harness';
+import { APP_URL, control, launch, openApp, screenshot, seriousAxeFindingsIn, waitForTabs } from './harness';
 
 let browser: Browser;
 
@@ -9,9 +9,6 @@ beforeAll(async () => {
 afterAll(() => browser.close());
 beforeEach(() => control('/reset'));
 
-function control(route: string, body?: unknown, method = 'POST') {
-  return fetch(`${APP_URL}/__test__${route}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
-}
 
 const USER = { id: 1, name: 'Awa', email: 'demo@talvane.test' };
 const PICTURE = `${APP_URL}/media/ad-picture.png`;

@@ -20,13 +20,18 @@ import { setMailShare } from '../platform/mail-share';
 import { createRecordingMailShare, type RecordingMailShare } from '../platform/mail-share/memory';
 import { setUrlOpener } from '../platform/open-url';
 import { createRecordingOpener } from '../platform/open-url/memory';
+import { setShareSheet } from '../platform/share-sheet';
+import { createRecordingShareSheet } from '../platform/share-sheet/memory';
 
 // What the app hands to the world outside: the opener records every address
-// (a browser takes web pages and mail links, never whatsapp:), and the mail
-// module, made present on request, records each mail with its files' bytes.
+// (a browser takes web pages and mail links, never whatsapp:), the share
+// sheet records each message, and the mail module, made present on request,
+// records each mail with its files' bytes.
 const opener = createRecordingOpener();
 let mails: RecordingMailShare | null = null;
 setUrlOpener(opener);
+const shareSheet = createRecordingShareSheet();
+setShareSheet(shareSheet);
 
 function base64(bytes: Uint8Array): string {
   let text = '';
@@ -42,6 +47,7 @@ const outside = {
     setMailShare(mails);
   },
   opened: () => [...opener.opened],
+  shared: () => [...shareSheet.shared],
   mails: () => (mails?.mails ?? []).map((mail) => ({ ...mail, files: mail.files.map(base64) })),
 };
 

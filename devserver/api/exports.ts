@@ -12,9 +12,6 @@ import { publicUser } from './me';
 const POLLS_BEFORE_READY = Number(process.env.DEVSERVER_EXPORT_POLLS ?? 2);
 const RETRY_AFTER_SECONDS = Number(process.env.DEVSERVER_EXPORT_RETRY_AFTER ?? 0.5);
 
-/** Each export file handed out, which the home summary counts. */
-export const DOWNLOADS = 'downloads';
-
 const polls = new Map<string, number>();
 const cancelled = new Set<string>();
 
@@ -40,7 +37,9 @@ export function register(router: Router): void {
           return json({ retry_after: RETRY_AFTER_SECONDS, queued: seen === 0 }, 202);
         }
         polls.delete(key);
-        request.store.insert(DOWNLOADS, { user_id: user, kind, document_id: doc.id, format, at: new Date().toISOString() });
+        // The activity screen and the home summary count the files the account downloaded.
+        const profile = request.store.find('users', user);
+        if (profile) request.store.update('users', user, { downloads: Number(profile.downloads ?? 0) + 1 });
         if (format === 'pdf') {
           return { raw: await pdfOf(kind, doc), headers: { 'content-type': 'application/pdf' } };
         }

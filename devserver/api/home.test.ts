@@ -38,7 +38,7 @@ describe('the home summary', () => {
   it('counts the demo account’s documents, applications and downloads, newest rows first', async () => {
     const token = await tokenOf(1);
     const before = await home(token);
-    expect(before.stats).toEqual({ cv_count: 1, letter_count: 1, downloads: 0, profile_completeness: 86, email_verified: true });
+    expect(before.stats).toEqual({ cv_count: 2, letter_count: 1, downloads: 4, profile_completeness: 86, email_verified: true });
     expect(before.jobs).toMatchObject({ applications: 2, applications_week: 0 });
     expect(before.jobs!.recent.map((row) => row.id)).toEqual([31, 32]);
 
@@ -54,7 +54,7 @@ describe('the home summary', () => {
     const made = server.store.insert('applications', { user_id: 1, status: 'sent', title: 'Comptable', applied_at: new Date().toISOString() });
 
     const after = await home(token);
-    expect(after.stats).toMatchObject({ cv_count: 4, downloads: 1 });
+    expect(after.stats).toMatchObject({ cv_count: 5, downloads: 5 });
     expect(after.jobs).toMatchObject({ applications: 3, applications_week: 1 });
     expect(after.jobs!.recent[0].id).toBe(made.id);
     expect(after.resumes.map((row) => row.title)).toEqual(['Nouveau 2', 'Nouveau 1', 'Nouveau 0']);

@@ -2,7 +2,6 @@ import type { DevStore, Row } from '../store';
 import type { Router } from '../router';
 import { accountRead, applicationsOf } from './account-reads';
 import { documentRows } from './documents';
-import { DOWNLOADS } from './exports';
 
 // The home screen's summary, worked out from the account's records.
 
@@ -39,15 +38,15 @@ function homeSummary(store: DevStore, user: number, now = new Date()) {
     stats: {
       cv_count: resumes.length,
       letter_count: letters.length,
-      downloads: store.list(DOWNLOADS).filter((row) => row.user_id === user).length,
+      downloads: Number(profile?.downloads ?? 0),
       profile_completeness: profileCompleteness(profile),
       email_verified: profile?.email_verified === true,
     },
     resumes: resumes.slice(0, HOME_ROWS),
     letters: letters.slice(0, HOME_ROWS),
-    // An account that has not taken up the job search has no summary of it.
+    // An account without the jobs feature has no summary of it.
     jobs:
-      profile?.job_search === false
+      profile?.jobs_feature === false
         ? null
         : { applications: applications.length, applications_week: thisWeek, recent: applications.slice(0, RECENT_APPLICATIONS) },
   };

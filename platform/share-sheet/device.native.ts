@@ -1,0 +1,8 @@
+import { Share } from 'react-native';
+import type { ShareSheet } from './types';
+
+export const deviceShareSheet: ShareSheet = {
+  async shareMessage(message) {
+    await Share.share({ message });
+  },
+};
