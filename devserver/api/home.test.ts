@@ -39,8 +39,8 @@ describe('the home summary', () => {
     const token = await tokenOf(1);
     const before = await home(token);
     expect(before.stats).toEqual({ cv_count: 2, letter_count: 1, downloads: 4, profile_completeness: 86, email_verified: true });
-    expect(before.jobs).toMatchObject({ applications: 2, applications_week: 0 });
-    expect(before.jobs!.recent.map((row) => row.id)).toEqual([31, 32]);
+    expect(before.jobs).toMatchObject({ applications: 3, applications_week: 0 });
+    expect(before.jobs!.recent.map((row) => row.id)).toEqual([31, 32, 33]);
 
     for (let count = 0; count < 3; count += 1) {
       const body = { cv_id: null, title: `Nouveau ${count}`, template_id: 'templateSimple', data: {}, design_options: {}, draft_token: String(count).repeat(32) };
@@ -55,7 +55,7 @@ describe('the home summary', () => {
 
     const after = await home(token);
     expect(after.stats).toMatchObject({ cv_count: 5, downloads: 5 });
-    expect(after.jobs).toMatchObject({ applications: 3, applications_week: 1 });
+    expect(after.jobs).toMatchObject({ applications: 4, applications_week: 1 });
     expect(after.jobs!.recent[0].id).toBe(made.id);
     expect(after.resumes.map((row) => row.title)).toEqual(['Nouveau 2', 'Nouveau 1', 'Nouveau 0']);
   });
