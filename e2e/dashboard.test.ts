@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_EMAIL, NEW_ACCOUNT_EMAIL } from '../devserver/demo';
-import { APP_URL, control, launch, openApp, phoneAndWideShots, seriousAxeFindingsIn, signInWithForm, waitForTabs } from './harness';
+import { APP_URL, control, launch, openApp, phoneAndWideShots, seriousAxeFindingsIn, signInWithForm, storeDemoSession, waitForTabs } from './harness';
 
 let browser: Browser;
 
@@ -41,6 +41,28 @@ describe('the dashboard in the browser', () => {
     await board.getByTestId('resume-card').click();
     await page.getByTestId('section-screen').waitFor({ timeout: 15000 });
     await page.frameLocator('iframe[title="site-web-view"]').locator('#doc-title').waitFor({ timeout: 30000 });
+    await context.close();
+  });
+
+  it('shows the cached dashboard at a start offline', async () => {
+    const { context, page } = await openApp(browser);
+    await waitForTabs(page);
+    await storeDemoSession(page);
+    await page.reload();
+    await waitForTabs(page);
+    const board = dashboard(page);
+    await board.getByTestId('resume-card').getByText('CV Développeuse web').waitFor({ timeout: 20000 });
+    await page.evaluate('window.__talvaneTest.flushFiles()');
+
+    // No answer from the service at all, from the start.
+    await control('/faults', { path: '/', drop: true });
+    await page.reload();
+    await waitForTabs(page);
+    await board.getByTestId('resume-card').getByText('CV Développeuse web').waitFor({ timeout: 20000 });
+    await board.getByTestId('dashboard-letters').getByText('Lettre candidature spontanée').waitFor();
+    expect(await page.evaluate('window.__talvaneTest.isOnline()')).toBe(false);
+    expect(await board.getByTestId('skeleton-document').count()).toBe(0);
+    await control('/faults', undefined, 'DELETE');
     await context.close();
   });
 
