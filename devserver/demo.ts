@@ -13,6 +13,9 @@ export const RECOVERY_CODES: readonly string[] = ['K7PD-2QXM', 'W4NR-8TFA', 'H9C
 /** An account already signed in on as many devices as it may: the next sign-in is over the limit. */
 export const DEVICE_LIMIT_EMAIL = 'limite@talvane.test';
 export const DEVICE_LIMIT_USER_ID = 3;
+/** A new account: no document yet, its address not verified, the jobs feature off (no job summary). */
+export const NEW_ACCOUNT_EMAIL = 'debut@talvane.test';
+export const NEW_ACCOUNT_USER_ID = 4;
 // Hashed once per run: every reset starts from the same demo data.
 const DEMO_PASSWORD_HASH = hashPassword(DEMO_PASSWORD);
 
@@ -91,6 +94,21 @@ export function demoData(): StoreData {
           password_hash: DEMO_PASSWORD_HASH,
           two_factor: false,
           device_limit: 2,
+        },
+        {
+          id: NEW_ACCOUNT_USER_ID,
+          name: 'Ibrahim',
+          last_name: 'Traoré',
+          email: NEW_ACCOUNT_EMAIL,
+          email_verified: false,
+          phone: null,
+          address: null,
+          postal_code: null,
+          avatar: null,
+          language: 'fr',
+          password_hash: DEMO_PASSWORD_HASH,
+          two_factor: false,
+          jobs_feature: false,
         },
       ],
       // Its two devices signed in elsewhere: their tokens live on those devices, never here.

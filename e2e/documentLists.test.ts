@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../devserver/demo';
+import { DEMO_EMAIL } from '../devserver/demo';
 import { DEMO_CV_DATA, DEMO_CV_DESIGN } from '../devserver/demoDocuments';
-import { APP_URL, control, launch, openApp, screenshot, waitForTabs } from './harness';
+import { APP_URL, control, launch, openApp, screenshot, signInWithForm, waitForTabs } from './harness';
 import { seriousAxeFindings } from './offlinePages';
 
 let browser: Browser;
@@ -11,14 +11,6 @@ beforeAll(async () => {
 });
 afterAll(() => browser.close());
 beforeEach(() => control('/reset'));
-
-async function signIn(page: Page): Promise<void> {
-  const screen = page.getByTestId('auth-screen');
-  await screen.getByLabel('Adresse email', { exact: true }).fill(DEMO_EMAIL);
-  await screen.getByLabel('Mot de passe', { exact: true }).fill(DEMO_PASSWORD);
-  await screen.getByRole('button', { name: 'Se connecter', exact: true }).click();
-  await waitForTabs(page);
-}
 
 /** Thumbnails whose picture has been drawn from the service's image. */
 function drawnThumbnails(page: Page): Promise<number> {
@@ -39,7 +31,7 @@ describe('the CV list', () => {
     // With the demo's two CVs, 200 in all.
     await control('/documents', { kind: 'cvs', count: 198 });
     const { context, page } = await openApp(browser, { colorScheme, path: '/login' });
-    await signIn(page);
+    await signInWithForm(page, DEMO_EMAIL);
     await page.getByRole('tab', { name: 'CV' }).click();
     await cvList(page).getByText('Mes CV').waitFor();
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="cvs-list"] [data-testid^="document-card-"]').length === 200, null, { timeout: 20000 });

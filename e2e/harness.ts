@@ -1,6 +1,7 @@
 import { existsSync, mkdirSync } from 'fs';
 import { delimiter, join } from 'path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { DEMO_PASSWORD } from '../devserver/demo';
 
 export const APP_URL = process.env.E2E_URL ?? `http://127.0.0.1:${process.env.E2E_PORT ?? 18181}`;
 export const ARTIFACTS = join(__dirname, '..', 'test-artifacts');
@@ -84,6 +85,26 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+}
+
+/** The same screen on a phone and on a wide window: `name`-phone and `name`-wide. */
+export async function phoneAndWideShots(page: Page, name: string): Promise<void> {
+  // Past the pager's slide into the tab.
+  await page.waitForTimeout(400);
+  await screenshot(page, `${name}-phone`);
+  await page.setViewportSize({ width: 1280, height: 860 });
+  await page.waitForTimeout(300);
+  await screenshot(page, `${name}-wide`);
+  await page.setViewportSize({ width: 412, height: 860 });
+}
+
+/** Signs in through the sign-in screen (the demo password), then waits for the tabs. */
+export async function signInWithForm(page: Page, email: string): Promise<void> {
+  const screen = page.getByTestId('auth-screen');
+  await screen.getByLabel('Adresse email', { exact: true }).fill(email);
+  await screen.getByLabel('Mot de passe', { exact: true }).fill(DEMO_PASSWORD);
+  await screen.getByRole('button', { name: 'Se connecter', exact: true }).click();
+  await waitForTabs(page);
 }
 
 /** Stores a session of the demo user in the running app, as a sign-in leaves it; the app restores it at its next start. */

@@ -1,5 +1,5 @@
-import type { Browser, Frame, Page } from 'playwright-core';
-import { APP_URL, launch, openApp, screenshot, seriousAxeFindingsIn, waitForTabs } from './harness';
+import type { Browser, Frame, Locator, Page } from 'playwright-core';
+import { APP_URL, control, launch, openApp, screenshot, seriousAxeFindingsIn, waitForTabs } from './harness';
 
 let browser: Browser;
 
@@ -9,9 +9,6 @@ beforeAll(async () => {
 afterAll(() => browser.close());
 beforeEach(() => control('/reset'));
 
-function control(route: string, body?: unknown, method = 'POST') {
-  return fetch(`${APP_URL}/__test__${route}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
-}
 
 const USER = { id: 1, name: 'Awa', email: 'demo@talvane.test' };
 const PICTURE = `${APP_URL}/media/ad-picture.png`;
@@ -43,24 +40,19 @@ async function signedInApp(colorScheme: 'light' | 'dark') {
   return opened;
 }
 
-/** The frame of the video page, once its video plays. */
-async function playingVideoFrame(page: Page): Promise<Frame> {
-  const deadline = Date.now() + 20000;
-  for (;;) {
-    for (const frame of page.frames()) {
-      if (frame === page.mainFrame()) continue;
-      const playing = await frame
-        .evaluate(() => {
-          const video = document.querySelector('video');
-          return !!video && !video.paused && video.currentTime > 0;
-        })
-        .catch(() => false);
-      if (playing) return frame;
-    }
-    if (Date.now() > deadline) throw new Error('no video played');
-    await page.waitForTimeout(200);
-  }
+/** The frame of the video page inside `ad`, once its video plays. */
+async function playingVideoFrame(page: Page, ad: Locator): Promise<Frame> {
+  const frame = await (await ad.locator('iframe').elementHandle({ timeout: 20000 }))!.contentFrame();
+  if (!frame) throw new Error('no video page');
+  await frame.waitForFunction(() => {
+    const video = document.querySelector('video');
+    return !!video && !video.paused && video.currentTime > 0;
+  }, null, { timeout: 20000 });
+  return frame;
 }
+
+/** The banner of the offers list (the dashboard, still mounted under it, has its own). */
+const offersAd = (page: Page) => page.getByTestId('jobs-screen').getByTestId('ad-banner');
 
 describe('house ads in the browser', () => {
   it.each(['light', 'dark'] as const)(
@@ -70,11 +62,11 @@ describe('house ads in the browser', () => {
       const { context, page } = await openApp(browser, { colorScheme });
       await waitForTabs(page);
       await openOffers(page);
-      const ad = page.getByTestId('ad-banner');
+      const ad = offersAd(page);
       await ad.getByText('Un CV prêt en dix minutes').waitFor({ timeout: 20000 });
       // Between the first list of five offers and the rest.
       const order = await page.evaluate(() =>
-        Array.from(document.querySelectorAll('[data-testid="offer-list"], [data-testid="ad-banner"]')).map((node) =>
+        Array.from(document.querySelector('[data-testid="jobs-screen"]')!.querySelectorAll('[data-testid="offer-list"], [data-testid="ad-banner"]')).map((node) =>
           node.getAttribute('data-testid') === 'ad-banner' ? 'ad' : node.querySelectorAll('[data-testid="offer-row"]').length,
         ),
       );
@@ -83,6 +75,7 @@ describe('house ads in the browser', () => {
       await ad.scrollIntoViewIfNeeded();
       await screenshot(page, `ad-banner-${colorScheme}`);
       expect(await seriousAxeFindingsIn(page, '[data-testid="ad-banner"]')).toEqual([]);
+      // One for the run, though the dashboard showed the same ad first.
       expect(await impressions()).toEqual(['/ads/31/impression']);
 
       const popup = page.waitForEvent('popup');
@@ -172,9 +165,9 @@ describe('house ads in the browser', () => {
     const { context, page } = await openApp(browser);
     await waitForTabs(page);
     await openOffers(page);
-    const ad = page.getByTestId('ad-banner');
+    const ad = offersAd(page);
     await ad.scrollIntoViewIfNeeded();
-    const frame = await playingVideoFrame(page);
+    const frame = await playingVideoFrame(page, ad);
     const state = () => frame.evaluate(() => {
       const element = document.querySelector('video')!;
       return { muted: element.muted, volume: element.volume, paused: element.paused };
@@ -202,7 +195,7 @@ describe('house ads in the browser', () => {
     const { context, page } = await openApp(browser);
     await waitForTabs(page);
     await openOffers(page);
-    const frame = page.locator('iframe[src$="/media/player"]');
+    const frame = offersAd(page).locator('iframe[src$="/media/player"]');
     await frame.waitFor({ timeout: 20000 });
     // On the app's own origin the page gets an opaque one.
     expect(await frame.getAttribute('sandbox')).toBe('allow-scripts');

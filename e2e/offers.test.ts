@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { APP_URL, control, launch, openApp, screenshot, waitForTabs } from './harness';
+import { APP_URL, control, launch, openApp, phoneAndWideShots, screenshot, waitForTabs } from './harness';
 
 let browser: Browser;
 
@@ -53,17 +53,6 @@ async function rowsOtherThan(page: Page, before: string[]): Promise<string[]> {
   }
 }
 
-/** The same screen on a phone and on a wide window. */
-async function shots(page: Page, name: string): Promise<void> {
-  // Past the pager's slide into the tab.
-  await page.waitForTimeout(400);
-  await screenshot(page, `${name}-phone`);
-  await page.setViewportSize({ width: 1280, height: 860 });
-  await page.waitForTimeout(300);
-  await screenshot(page, `${name}-wide`);
-  await page.setViewportSize({ width: 412, height: 860 });
-}
-
 describe('the offers tab in the browser', () => {
   beforeEach(() => control('/reset'));
 
@@ -71,7 +60,7 @@ describe('the offers tab in the browser', () => {
     const { context, page } = await openApp(browser);
     await waitForTabs(page);
     await openOffers(page);
-    await shots(page, 'offers-light');
+    await phoneAndWideShots(page, 'offers-light');
 
     await control('/requests', undefined, 'DELETE');
     const place = page.getByLabel('Lieu', { exact: true });
@@ -101,7 +90,7 @@ describe('the offers tab in the browser', () => {
     await page.waitForFunction(() => document.querySelector('[data-testid="jobs-screen"]')?.scrollTop === 0);
     expect(second.length).toBeGreaterThan(0);
     for (const text of second) expect(text).toContain('Cameroun');
-    await shots(page, 'offers-filtered-light');
+    await phoneAndWideShots(page, 'offers-filtered-light');
 
     await control('/requests', undefined, 'DELETE');
     await previous.click();
@@ -123,7 +112,7 @@ describe('the offers tab in the browser', () => {
     await openOffers(page);
     await choose(page, 'Tous les contrats', 'CDI');
     await page.getByRole('button', { name: 'CDI', exact: true }).waitFor();
-    await shots(page, 'offers-dark');
+    await phoneAndWideShots(page, 'offers-dark');
     await context.close();
   });
 

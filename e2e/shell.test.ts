@@ -24,7 +24,7 @@ describe('the app shell in the browser, as a guest', () => {
     await page.waitForURL(/\/letters$/);
     expect(await page.getByRole('tab', { name: 'Lettres' }).getAttribute('aria-selected')).toBe('true');
     expect(await page.getByRole('tab', { name: 'Tableau' }).getAttribute('aria-selected')).toBe('false');
-    await page.getByText('Cet écran arrive bientôt.').first().waitFor();
+    await page.getByTestId('letters-list').waitFor();
 
     await page.getByRole('tab', { name: 'Offres' }).click();
     await page.waitForURL(/\/jobs$/);

@@ -1,4 +1,4 @@
-// English texts of the home subsystem: announcements and house ads.
+// English texts of the home subsystem: the dashboard, announcements and house ads.
 export const HOME_EN: Record<string, string> = {
   'Masquer l’annonce': 'Hide the announcement',
   Publicité: 'Ad',
@@ -6,4 +6,16 @@ export const HOME_EN: Record<string, string> = {
   'Passer dans {0}': 'Skip in {0}',
   'Activer le son': 'Turn the sound on',
   'Couper le son': 'Mute',
+  'Prêt à': 'Ready to',
+  'Reprendre le CV': 'Resume the CV',
+  'Reprendre la lettre': 'Resume the letter',
+  'Continuer →': 'Continue →',
+  'E-mail non vérifié · vérifier': 'E-mail not verified · verify it',
+  "Recherche d'emploi": 'Job search',
+  'Voir les offres →': 'See the jobs →',
+  'Parcourir →': 'Browse →',
+  'Mes candidatures': 'My applications',
+  '{0} cette semaine →': '{0} this week →',
+  'Voir mon suivi →': 'See my tracking →',
+  'Impossible de charger votre tableau de bord.': "Couldn't load your dashboard.",
 };

@@ -36,12 +36,12 @@ const STATUSES = {
 /** How many of the last edited CVs the activity lists, newest first. */
 const RECENT_CVS = 5;
 
-function applicationsOf(store: DevStore, user: number) {
+export function applicationsOf(store: DevStore, user: number) {
   return store.list('applications').filter((row) => row.user_id === user);
 }
 
 /** GET endpoints for the signed-in account, with a small fixed body each. */
-function accountRead(build: (request: ApiRequest, user: number) => unknown) {
+export function accountRead(build: (request: ApiRequest, user: number) => unknown) {
   return (request: ApiRequest) => {
     const user = requireUser(request);
     if (isAnswer(user)) return user;
@@ -50,28 +50,6 @@ function accountRead(build: (request: ApiRequest, user: number) => unknown) {
 }
 
 export function register(router: Router): void {
-  router.on(
-    'GET',
-    '/home',
-    accountRead(({ store }, user) => {
-      const resumes = documentRows(store, 'cvs', user);
-      const letters = documentRows(store, 'letters', user);
-      const applications = applicationsOf(store, user);
-      const profile = store.find('users', user);
-      return {
-        stats: {
-          cv_count: resumes.length,
-          letter_count: letters.length,
-          downloads: 0,
-          profile_completeness: profile?.phone ? 80 : 40,
-          email_verified: Boolean(profile?.email_verified),
-        },
-        resumes: resumes.slice(0, 3),
-        letters: letters.slice(0, 3),
-        jobs: { applications: applications.length, applications_week: 0, recent: applications.slice(0, 5) },
-      };
-    }),
-  );
   router.on(
     'GET',
     '/account/settings',
