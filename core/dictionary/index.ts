@@ -16,6 +16,7 @@ import { REGISTRATION_EN } from './registration';
 import { WELCOME_EN } from './welcome';
 import { SETTINGS_EN } from './settings';
 import { DOCUMENTS_LISTS_EN } from './documents-lists';
+import { DOCUMENTS_MENU_EN } from './documents-menu';
 
 /**
  * Each subsystem keeps its English texts in its own file here; they are
@@ -40,6 +41,7 @@ export const DICTIONARY_PARTS: readonly Readonly<Record<string, string>>[] = [
   WELCOME_EN,
   SETTINGS_EN,
   DOCUMENTS_LISTS_EN,
+  DOCUMENTS_MENU_EN,
 ];
 
 function merge(parts: readonly Readonly<Record<string, string>>[]): Readonly<Record<string, string>> {
