@@ -110,5 +110,4 @@ export function register(router: Router): void {
     })),
   );
   router.on('GET', '/account/referral', accountRead((_r, user) => ({ code: `TLV${user}`, link: `/r/TLV${user}`, stats: { invited: 0 } })));
-  router.on('GET', '/account/public-cvs', accountRead(() => ({ data: [] })));
 }
