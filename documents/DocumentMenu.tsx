@@ -3,19 +3,19 @@
 // document of the service alike.
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
-import { ApiError, DownloadCancelled, downloadPdf, NEEDS_NETWORK } from '../core/api';
+import { ApiError, NEEDS_NETWORK } from '../core/api';
 import type { DocumentKind } from '../core/documentTypes';
 import { clearOfflineCvDraft, clearOfflineLetterDraft, LOCAL_DRAFT_ID, renameOfflineCvDraft, renameOfflineLetterDraft } from '../core/guestDrafts';
 import { isLocalId } from '../core/localDocuments';
 import { tr } from '../core/locale';
 import { showToast } from '../core/toasts';
 import { useAccountGate, useLatestCallback } from '../shell/accountGate';
-import { signalImportantAction } from '../shell/visitPacing';
 import { ActionSheet, type ActionSheetAction } from '../ui/ActionSheet';
 import { deleteAccountDocument, duplicateDocument, failureText, isRetryable, renameAccountDocument, serverId } from './documentActions';
 import type { DocumentRow } from './listRows';
 import { BusyDialog, DeleteDialog, RenameDialog } from './MenuDialogs';
 import { openDocumentEditor } from './openDocument';
+import { downloadDocumentPdf } from './pdfDownload';
 
 export interface DocumentMenuProps {
   kind: DocumentKind;
@@ -85,10 +85,8 @@ export function DocumentMenu({ kind, target, onClose, onChanged, onError }: Docu
     try {
       const id = await serverId(kind, row.id);
       if (id === null) throw new ApiError(0, { message: NEEDS_NETWORK.pdf });
-      await downloadPdf(kind, id, row.title);
-      signalImportantAction('download');
+      await downloadDocumentPdf(kind, id, row.title);
     } catch (error) {
-      if (error instanceof DownloadCancelled) return;
       const retry = isRetryable(error) ? () => void download(row) : undefined;
       caller.current.onError(failureText(error, tr('Téléchargement impossible.')), retry);
     }

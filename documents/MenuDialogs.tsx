@@ -36,7 +36,7 @@ function buildStyles() {
     buttons: { flexDirection: 'row', gap: 10 },
     button: { flex: 1, borderRadius: 10, paddingVertical: 12, alignItems: 'center', justifyContent: 'center' },
     outlined: { borderWidth: 1, borderColor: bdc('#CBD5E1') },
-    primary: { backgroundColor: colors.indigo },
+    primary: { backgroundColor: colors.indigoPressed },
     danger: { backgroundColor: colors.dangerSolid },
     disabled: { opacity: 0.45 },
     pressed: { opacity: 0.85 },

@@ -1,4 +1,4 @@
-// English texts of the document menu and its dialogs.
+// English texts of the document menu and its dialogs, the preview and the public CV.
 export const DOCUMENTS_MENU_EN: Record<string, string> = {
   Voir: 'View',
   Modifier: 'Edit',
@@ -19,4 +19,8 @@ export const DOCUMENTS_MENU_EN: Record<string, string> = {
   'Duplication impossible.': "Couldn't duplicate the document.",
   'Duplication en cours…': 'Duplicating…',
   'Renommage impossible.': "Couldn't rename the document.",
+  'Aperçu indisponible.': 'Preview unavailable.',
+  'Aperçu de la première page': 'Preview of the first page',
+  'Aperçu de la première page. Téléchargez le document pour le voir en entier.': 'Preview of the first page. Download the document to see all of it.',
+  'Préparation…': 'Preparing…',
 };

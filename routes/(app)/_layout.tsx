@@ -40,7 +40,7 @@ export default function AppLayout() {
     <WebSessionProvider>
       <AccountGateProvider>
         {/* In this order, (tabs) first: more, settings, jobs/[slug],
-            help, preview and about take their places as their screens land. The group's other routes
+            help, preview and about (help, more and about take their places as their screens land). The group's other routes
             (interview-session, offline-cv, offline-letter) join with the same options. */}
         <Stack screenOptions={stackScreenOptions(restoring)} screenLayout={screenInBoundary}>
           <Stack.Screen name="(tabs)" />
@@ -48,6 +48,7 @@ export default function AppLayout() {
           <Stack.Screen name="edit-offline" />
           <Stack.Screen name="settings" />
           <Stack.Screen name="jobs/[slug]" />
+          <Stack.Screen name="preview" />
           <Stack.Screen name="notifications" />
           <Stack.Screen name="referral" />
           <Stack.Screen name="activity" />
