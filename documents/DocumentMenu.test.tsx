@@ -171,10 +171,13 @@ describe('the document menu of a signed-in user', () => {
     expect(changed).toBe(1);
   });
 
-  it('closes the rename dialog with the back key, sending nothing', async () => {
+  it('closes the rename dialog with the back key, or Escape in its field, sending nothing', async () => {
     await start();
     await choose(SERVICE_ROW, 'Renommer');
     act(() => void backKey.fire());
+    expect(screen.queryByTestId('rename-dialog')).toBeNull();
+    await choose(SERVICE_ROW, 'Renommer');
+    fireEvent(screen.getByLabelText('Renommer le CV'), 'keyPress', { nativeEvent: { key: 'Escape' } });
     expect(screen.queryByTestId('rename-dialog')).toBeNull();
     expect(requests).toEqual([]);
   });

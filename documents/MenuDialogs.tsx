@@ -130,6 +130,10 @@ export function RenameDialog({ visible, title, text, onChangeText, disabled, onC
         accessibilityLabel={title}
         style={styles.input}
         returnKeyType="done"
+        // A browser's field keeps its keys to itself: its Escape, the back key there, closes here.
+        onKeyPress={(event) => {
+          if (event.nativeEvent.key === 'Escape') onCancel();
+        }}
         onSubmitEditing={() => {
           if (!disabled && trimmed !== '') onConfirm(trimmed);
         }}
