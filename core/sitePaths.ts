@@ -8,3 +8,12 @@ export const SITE_PATH_ROUTES: Readonly<Record<string, string>> = Object.freeze(
   '/app/candidatures': '/applications',
   '/setting': '/settings',
 });
+
+// Browsers drop tabs and line breaks inside an address, which would make
+// "/\n/host" a link to another host.
+const CONTROL = /[\u0000-\u001f\u007f]/;
+
+/** A path of the service's site: exactly one leading "/" (neither "//host" nor "/\host"), no control character. */
+export function isSitePath(text: string): boolean {
+  return text.startsWith('/') && text[1] !== '/' && text[1] !== '\\' && !CONTROL.test(text);
+}

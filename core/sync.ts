@@ -31,6 +31,9 @@ const PUBLIC_READS = ['/offers', '/support/faqs'];
 
 let signedIn = false;
 let runningPass: Promise<void> | null = null;
+// Which account state the running pass began under: a sign-in during a
+// guest's pass (or a sign-out during an account's) needs a pass of its own.
+let runningSignedIn = false;
 let lastPassStartedAt = 0;
 let started = false;
 const listeners = new Set<() => void>();
@@ -100,7 +103,10 @@ export function subscribeSynced(listener: () => void): () => void {
 }
 
 export function syncNow(force = false, startup = false): Promise<void> {
-  if (runningPass) return runningPass;
+  if (runningPass) {
+    if (runningSignedIn === signedIn) return runningPass;
+    return runningPass.then(() => syncNow(true));
+  }
   if (!force && Date.now() - lastPassStartedAt < MIN_SPACING_MS) return Promise.resolve();
   if (startup && Date.now() - lastCompletePass() < STARTUP_WINDOW_MS) {
     // A recent full pass: only send what waits, and leave the caches as they are.
@@ -111,6 +117,7 @@ export function syncNow(force = false, startup = false): Promise<void> {
     callListeners();
   });
   runningPass = pass;
+  runningSignedIn = signedIn;
   return pass;
 }
 

@@ -35,6 +35,9 @@ export function demoData(): StoreData {
           language: 'fr',
           password_hash: DEMO_PASSWORD_HASH,
           two_factor: false,
+          created_at: '2025-03-14T10:00:00.000Z',
+          downloads: 4,
+          invited: 3,
         },
         {
           id: 2,
@@ -51,6 +54,9 @@ export function demoData(): StoreData {
           two_factor: true,
           two_factor_secret: TWO_FACTOR_SECRET,
           recovery_codes: [...RECOVERY_CODES],
+          created_at: '2026-06-02T10:00:00.000Z',
+          // Its service has the jobs feature off: no applications to count.
+          jobs_feature: false,
         },
         {
           id: DEVICE_LIMIT_USER_ID,
@@ -93,9 +99,19 @@ export function demoData(): StoreData {
       saved_offers: [
         { id: 41, user_id: 1, title: 'Comptable junior', company: 'Cabinet Mbarga', city: 'Yaoundé', slug: 'comptable-junior-yaounde', available: true, saved_at: '2026-12-27T12:00:00.000Z' },
       ],
+      // Every kind of link a notification carries: the three forms of an
+      // offer's address (relative and absolute, with query and fragment), a
+      // site page with a query, a page of another host, no link, and one
+      // that is no link at all.
       notifications: [
-        { id: 51, user_id: 1, title: 'Nouvelle offre pour vous', message: 'Développeur React Native à Douala.', url: '/offres/developpeur-react-native-douala', is_read: false, created_at: '2026-12-28T08:30:00.000Z' },
-        { id: 52, user_id: 1, title: null, message: 'Votre CV a été téléchargé 3 fois cette semaine.', url: null, is_read: true, created_at: '2026-12-21T08:30:00.000Z' },
+        { id: 51, user_id: 1, title: 'Nouvelle offre pour vous', message: 'Développeur React Native à Douala.', url: '/app/offres/developpeur-react-native-douala', is_read: false, created_at: '2026-12-30T08:30:00.000Z' },
+        { id: 53, user_id: 1, title: 'Comptable junior à Yaoundé', message: 'Une offre correspond à votre alerte « comptable ».', url: 'https://talvane.example/offres-emploi/comptable-junior-yaounde?source=alerte#postuler', is_read: false, created_at: '2026-12-29T18:00:00.000Z' },
+        { id: 55, user_id: 1, title: 'Préparez votre entretien', message: 'Nos conseils pour réussir votre prochain entretien.', url: '/app/conseils?theme=entretien', is_read: false, created_at: '2026-12-29T09:00:00.000Z' },
+        { id: 58, user_id: 1, title: 'Offre spéciale', message: 'Un cadeau vous attend.', url: 'javascript:alert(document.domain)', is_read: false, created_at: '2026-12-28T12:00:00.000Z' },
+        { id: 54, user_id: 1, title: 'Chargée de communication à Dakar', message: null, url: '/jobs/chargee-de-communication-dakar?source=alerte#postuler', is_read: true, created_at: '2026-12-27T10:00:00.000Z' },
+        { id: 56, user_id: 1, title: 'Le guide du CV réussi', message: 'Dix conseils pour un CV qui se lit en trente secondes.', url: 'https://blog.exemple.org/guides/cv-reussi?ref=app#debut', is_read: true, created_at: '2026-12-24T08:00:00.000Z' },
+        { id: 57, user_id: 1, title: null, message: 'Votre profil public a été consulté 5 fois.', url: '/app/statistiques?periode=semaine', is_read: true, created_at: '2026-12-22T08:30:00.000Z' },
+        { id: 52, user_id: 1, title: 'Votre CV a été téléchargé', message: 'Votre CV a été téléchargé 3 fois cette semaine.', url: null, is_read: true, created_at: '2026-12-21T08:30:00.000Z' },
       ],
       alerts: [
         { id: 61, user_id: 1, keywords: 'développeur', city: 'Douala', country: 'Cameroun', contract_type: 'cdi', frequency: 'daily', is_active: true, last_sent_at: '2026-12-30T06:00:00.000Z' },

@@ -1,5 +1,4 @@
 import { randomBytes } from 'node:crypto';
-import type { IncomingHttpHeaders } from 'node:http';
 import type { Row } from './store';
 
 // A CV's public page: its state lives on the CV's row (`is_public`,
@@ -17,11 +16,6 @@ export interface PublicCv {
   show_contact: boolean;
   indexable: boolean;
   url: string;
-}
-
-/** The address of this server the request came to. */
-export function ownOrigin(headers: IncomingHttpHeaders): string {
-  return `http://${String(headers.host ?? '127.0.0.1')}`;
 }
 
 /** A slug from the title, made safe for a path, with a random end so two CVs never share it. */

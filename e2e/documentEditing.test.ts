@@ -3,7 +3,7 @@
 // the guest's draft file, and a CV made offline that reaches the service.
 import type { Browser, Frame, Page } from 'playwright-core';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../devserver/demo';
-import { APP_URL, launch, openApp, screenshot, waitForTabs } from './harness';
+import { APP_URL, control, launch, openApp, screenshot, waitForTabs } from './harness';
 import { seriousAxeFindings } from './offlinePages';
 
 let browser: Browser;
@@ -13,8 +13,6 @@ beforeAll(async () => {
 afterAll(() => browser.close());
 
 const HOOKS = 'window.__talvaneTest';
-const control = (route: string, body?: unknown, method = 'POST') =>
-  fetch(`${APP_URL}/__test__${route}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
 const path = (page: Page) => new URL(page.url()).pathname;
 
 async function create(page: Page, label: 'Créer un CV' | 'Créer une lettre'): Promise<void> {

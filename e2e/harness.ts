@@ -30,6 +30,11 @@ export async function launch(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args: FLAGS });
 }
 
+/** The stand-in's test control (reset, faults, recorded requests, config). */
+export function control(route: string, body?: unknown, method = 'POST'): Promise<Response> {
+  return fetch(`${APP_URL}/__test__${route}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
+}
+
 export interface AppOptions {
   /** The phone's language, as the browser reports it. */
   locale?: string;

@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { APP_URL, launch, openApp, screenshot as shoot, waitForTabs } from './harness';
+import { APP_URL, control, launch, openApp, screenshot as shoot, waitForTabs } from './harness';
 
 let browser: Browser;
 
@@ -8,8 +8,6 @@ beforeAll(async () => {
 });
 afterAll(() => browser.close());
 
-const control = (route: string, body?: unknown, method = 'POST') =>
-  fetch(`${APP_URL}/__test__${route}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
 const hooks = 'window.__talvaneTest';
 
 /** The demo user, signed in through a stored session the app restores at start. */

@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core';
-import { APP_URL, launch, openApp, waitForTabs } from './harness';
+import { APP_URL, control, launch, openApp, waitForTabs } from './harness';
 
 let browser: Browser;
 
@@ -7,9 +7,6 @@ beforeAll(async () => {
   browser = await launch();
 });
 afterAll(() => browser.close());
-
-const control = (route: string, body?: unknown, method = 'POST') =>
-  fetch(`${APP_URL}/__test__${route}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
 
 describe('a document made offline in the browser', () => {
   it('gets its server id once the service is back', async () => {

@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { APP_URL, launch, openApp, screenshot, waitForTabs } from './harness';
+import { APP_URL, launch, openApp, screenshot, seriousAxeFindingsIn, waitForTabs } from './harness';
 
 let browser: Browser;
 
@@ -18,6 +18,7 @@ describe('the app shell in the browser, as a guest', () => {
     expect(path(page)).toBe('/');
     expect(await page.getByRole('tab', { name: 'Tableau' }).getAttribute('aria-selected')).toBe('true');
     await screenshot(page, 'tabs-light');
+    expect(await seriousAxeFindingsIn(page, '[data-testid="tab-bar"]')).toEqual([]);
 
     await page.getByRole('tab', { name: 'Lettres' }).click();
     await page.waitForURL(/\/letters$/);
@@ -42,6 +43,7 @@ describe('the app shell in the browser, as a guest', () => {
     const bar = page.getByTestId('tab-bar');
     expect(await bar.evaluate((node) => getComputedStyle(node).backgroundColor)).toBe('rgb(15, 23, 42)');
     await screenshot(page, 'tabs-dark');
+    expect(await seriousAxeFindingsIn(page, '[data-testid="tab-bar"]')).toEqual([]);
     await context.close();
   });
 

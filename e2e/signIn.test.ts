@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_EMAIL, DEMO_PASSWORD, RECOVERY_CODES, TWO_FACTOR_EMAIL, TWO_FACTOR_SECRET } from '../devserver/demo';
 import { totp } from '../devserver/totp';
-import { APP_URL, launch, openApp, screenshot, waitForTabs } from './harness';
+import { APP_URL, control, launch, openApp, screenshot, waitForTabs } from './harness';
 import { seriousAxeFindings } from './offlinePages';
 
 let browser: Browser;
@@ -11,10 +11,6 @@ beforeAll(async () => {
 });
 afterAll(() => browser.close());
 beforeEach(() => control('/reset'));
-
-function control(route: string, body?: unknown, method = 'POST') {
-  return fetch(`${APP_URL}/__test__${route}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
-}
 
 const hooks = 'window.__talvaneTest';
 const path = (page: Page) => new URL(page.url()).pathname;

@@ -1,10 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
-import { APP_URL, launch, openApp, screenshot } from './harness';
+import { APP_URL, control, launch, openApp, screenshot } from './harness';
 
 let browser: Browser;
-
-const control = (route: string, body?: unknown, method = 'POST') =>
-  fetch(`${APP_URL}/__test__${route}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
 
 const ONBOARDED = { 'device-prefs.json': JSON.stringify({ onboarded: true }) };
 const DAY = 86400000;

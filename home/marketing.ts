@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { isWebAddress, openInAppBrowser } from '../platform/in-app-browser';
 import { API_URL } from '../core/config';
 import { tr } from '../core/locale';
+import { isSitePath } from '../core/sitePaths';
 import { viaInterfaceExterne } from '../core/screenCache';
 
 // Links the service sends (announcements, tapped pushes): its own site pages
@@ -12,11 +13,6 @@ const ABSOLUTE = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)(.*)$/is;
 // "/\n/host" a link to another host.
 const CONTROL = /[\u0000-\u001f\u007f]/;
 const DEFAULT_PORTS: Readonly<Record<string, string>> = { http: '80', https: '443' };
-
-/** A path of the site: exactly one leading "/", so neither "//host" nor "/\host". */
-function isSitePath(text: string): boolean {
-  return text.startsWith('/') && text[1] !== '/' && text[1] !== '\\';
-}
 
 interface Origin {
   scheme: string;

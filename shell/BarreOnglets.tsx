@@ -59,7 +59,6 @@ function Tab({ entry, selected, opacity, onPress }: TabProps) {
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityLabel={title}
       accessibilityState={{ selected }}
       aria-selected={selected}
       onPress={onPress}
@@ -76,6 +75,7 @@ function Tab({ entry, selected, opacity, onPress }: TabProps) {
         <Animated.Text numberOfLines={1} style={[styles.label, { color: TAB_INACTIVE }]}>
           {title}
         </Animated.Text>
+        {/* The tab's name is its visible label; the white copy that fades in over it is hidden from readers. */}
         <Animated.Text numberOfLines={1} style={[styles.label, styles.activeLabel, { color: TAB_ACTIVE, opacity }]} aria-hidden>
           {title}
         </Animated.Text>

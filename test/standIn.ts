@@ -1,5 +1,5 @@
 // The stand-in service's test control, shared by the tests that run against it.
-import type { RecordedRequest } from '../devserver/server';
+import { startDevServer, type DevServer, type RecordedRequest } from '../devserver/server';
 import { nodeFetch } from './nodeFetch';
 
 /** url is read at each call, so it may be set once the server has started. */
@@ -19,4 +19,36 @@ export function standInControl(url: () => string) {
     session: async (userId = 1) => ((await control('POST', '/session', { userId })) as { token: string }).token,
     requests: async () => (await control('GET', '/requests')) as RecordedRequest[],
   };
+}
+
+/**
+ * The stand-in for one test file, signed in: a fresh store and a new token
+ * for the account before each test; `api` sends to the mobile API with it,
+ * `call` also reads the JSON answer.
+ */
+export function signedInStandIn(userId = 1) {
+  let server: DevServer;
+  let token = '';
+  const standIn = standInControl(() => server.url);
+  beforeAll(async () => {
+    server = await startDevServer({ port: 0, testControl: true });
+  });
+  afterAll(() => server.close());
+  beforeEach(async () => {
+    await standIn.reset();
+    token = await standIn.session(userId);
+  });
+
+  function api(path: string, init: { method?: string; body?: unknown; headers?: Record<string, string> } = {}) {
+    return nodeFetch(`${server.url}/api/mobile${path}`, {
+      method: init.method ?? 'GET',
+      body: init.body === undefined ? undefined : JSON.stringify(init.body),
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json', ...init.headers },
+    });
+  }
+  async function call(path: string, method = 'GET', body?: unknown) {
+    const answer = await api(path, { method, body });
+    return { status: answer.status, body: (await answer.json()) as any };
+  }
+  return { ...standIn, url: () => server.url, token: () => token, api, call };
 }

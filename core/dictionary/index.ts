@@ -16,6 +16,7 @@ import { REGISTRATION_EN } from './registration';
 import { WELCOME_EN } from './welcome';
 import { SETTINGS_EN } from './settings';
 import { DOCUMENTS_LISTS_EN } from './documents-lists';
+import { ACCOUNT_INFO_EN } from './account-info';
 import { DOCUMENTS_MENU_EN } from './documents-menu';
 
 /**
@@ -41,6 +42,7 @@ export const DICTIONARY_PARTS: readonly Readonly<Record<string, string>>[] = [
   WELCOME_EN,
   SETTINGS_EN,
   DOCUMENTS_LISTS_EN,
+  ACCOUNT_INFO_EN,
   DOCUMENTS_MENU_EN,
 ];
 

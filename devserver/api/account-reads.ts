@@ -1,6 +1,6 @@
 import type { DevStore } from '../store';
 import { json, type ApiRequest, type Router } from '../router';
-import { isAnswer, requireUser } from './auth-helpers';
+import { isAnswer, ownOrigin, requireUser } from './auth-helpers';
 import { SIGNATURE_FONTS } from '../accountFiles';
 import { documentRows } from './documents';
 
@@ -24,6 +24,9 @@ const STATUSES = {
   rejected: 'Refusée',
   no_reply: 'Sans réponse',
 };
+
+/** How many of the last edited CVs the activity lists, newest first. */
+const RECENT_CVS = 5;
 
 function applicationsOf(store: DevStore, user: number) {
   return store.list('applications').filter((row) => row.user_id === user);
@@ -98,7 +101,23 @@ export function register(router: Router): void {
       return { items, unread: items.filter((row) => row.is_read !== true).length };
     }),
   );
-  router.on('GET', '/account/activity', accountRead(() => ({ data: [] })));
+  router.on(
+    'GET',
+    '/account/activity',
+    accountRead(({ store }, user) => {
+      const profile = store.find('users', user);
+      const resumes = documentRows(store, 'cvs', user);
+      return {
+        cv_count: resumes.length,
+        letter_count: documentRows(store, 'letters', user).length,
+        downloads: Number(profile?.downloads ?? 0),
+        // An account without the jobs feature has no applications to count.
+        applications: profile?.jobs_feature === false ? null : applicationsOf(store, user).length,
+        ...(profile?.created_at ? { member_since: profile.created_at } : {}),
+        recent_cvs: resumes.slice(0, RECENT_CVS).map(({ id, title, updated_at }) => ({ id, title, updated_at })),
+      };
+    }),
+  );
   router.on('GET', '/account/security/overview', accountRead(() => ({ two_factor: { enabled: false }, devices: [], activity: [] })));
   router.on(
     'GET',
@@ -109,5 +128,13 @@ export function register(router: Router): void {
       max_per_user: 5,
     })),
   );
-  router.on('GET', '/account/referral', accountRead((_r, user) => ({ code: `TLV${user}`, link: `/r/TLV${user}`, stats: { invited: 0 } })));
+  router.on(
+    'GET',
+    '/account/referral',
+    accountRead((request, user) => {
+      const profile = request.store.find('users', user);
+      const code = `TLV${user}`;
+      return { code, link: `${ownOrigin(request)}/r/${code}`, stats: { invited: Number(profile?.invited ?? 0) } };
+    }),
+  );
 }

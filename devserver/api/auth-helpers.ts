@@ -61,3 +61,8 @@ export function isAnswer(value: unknown): value is ApiAnswer {
 export function asRecord(value: unknown): Record<string, unknown> {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }
+
+/** This server's own address, as the request reached it. */
+export function ownOrigin(request: ApiRequest): string {
+  return `http://${String(request.headers.host ?? '127.0.0.1')}`;
+}

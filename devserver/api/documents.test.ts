@@ -2,27 +2,10 @@
  * @jest-environment node
  */
 import { nodeFetch as fetch } from '../../test/nodeFetch';
-import { startDevServer, type DevServer } from '../server';
+import { signedInStandIn } from '../../test/standIn';
 
-let server: DevServer;
-let token: string;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, testControl: true });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.url}/__test__/reset`, { method: 'POST' });
-  token = ((await (await fetch(`${server.url}/__test__/session`, { method: 'POST', body: '{}' })).json()) as { token: string }).token;
-});
-
-function call(path: string, init: { method?: string; body?: unknown; headers?: Record<string, string> } = {}) {
-  return fetch(`${server.url}/api/mobile${path}`, {
-    method: init.method ?? 'GET',
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json', ...init.headers },
-  });
-}
+const standIn = signedInStandIn();
+const call = standIn.api;
 
 describe('documents', () => {
   it('creates an offline document once per draft token, then lists it first', async () => {
@@ -37,7 +20,7 @@ describe('documents', () => {
   });
 
   it('refuses reads without a session', async () => {
-    expect((await fetch(`${server.url}/api/mobile/cvs`)).status).toBe(401);
+    expect((await fetch(`${standIn.url()}/api/mobile/cvs`)).status).toBe(401);
   });
 });
 

@@ -37,6 +37,9 @@ export function register(router: Router): void {
           return json({ retry_after: RETRY_AFTER_SECONDS, queued: seen === 0 }, 202);
         }
         polls.delete(key);
+        // The activity screen counts the files the account downloaded.
+        const profile = request.store.find('users', user);
+        if (profile) request.store.update('users', user, { downloads: Number(profile.downloads ?? 0) + 1 });
         if (format === 'pdf') {
           return { raw: await pdfOf(kind, doc), headers: { 'content-type': 'application/pdf' } };
         }

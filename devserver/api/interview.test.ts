@@ -2,28 +2,10 @@
  * @jest-environment node
  */
 import { nodeFetch as fetch } from '../../test/nodeFetch';
-import { startDevServer, type DevServer } from '../server';
+import { signedInStandIn } from '../../test/standIn';
 
-let server: DevServer;
-let token: string;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, testControl: true });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.url}/__test__/reset`, { method: 'POST' });
-  token = ((await (await fetch(`${server.url}/__test__/session`, { method: 'POST', body: '{}' })).json()) as { token: string }).token;
-});
-
-async function call(path: string, method = 'GET', body?: unknown) {
-  const answer = await fetch(`${server.url}/api/mobile${path}`, {
-    method,
-    body: body === undefined ? undefined : JSON.stringify(body),
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-  });
-  return { status: answer.status, body: (await answer.json()) as any };
-}
+const standIn = signedInStandIn();
+const { call } = standIn;
 
 async function start(cvId: number | null = 11) {
   return (await call('/interview', 'POST', { cv_id: cvId })).body.session;
@@ -118,6 +100,6 @@ describe('the interview coach', () => {
     expect((await call(`/interview/${run.id}`, 'DELETE')).body).toEqual({ deleted: true });
     expect((await call(`/interview/${run.id}`)).status).toBe(404);
     expect((await call(`/interview/${run.id}`, 'DELETE')).status).toBe(404);
-    expect((await fetch(`${server.url}/api/mobile/interview`)).status).toBe(401);
+    expect((await fetch(`${standIn.url()}/api/mobile/interview`)).status).toBe(401);
   });
 });

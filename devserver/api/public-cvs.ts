@@ -1,6 +1,6 @@
-import { publicCvOf, newSlug, ownOrigin } from '../publicCvs';
+import { newSlug, publicCvOf } from '../publicCvs';
 import { error, json, type Router } from '../router';
-import { asRecord, isAnswer, requireUser } from './auth-helpers';
+import { asRecord, isAnswer, ownOrigin, requireUser } from './auth-helpers';
 import { findOwned, userDocuments } from './documents';
 import { logWrite } from './writes-log';
 
@@ -10,7 +10,7 @@ export function register(router: Router): void {
   router.on('GET', '/account/public-cvs', (request) => {
     const user = requireUser(request);
     if (isAnswer(user)) return user;
-    const origin = ownOrigin(request.headers);
+    const origin = ownOrigin(request);
     return json({ cvs: userDocuments(request.store, 'cvs', user).map((doc) => publicCvOf(doc, origin)) });
   });
 
@@ -35,6 +35,6 @@ export function register(router: Router): void {
         : body.is_public !== true && wasPublic
           ? 'Votre CV n’est plus public.'
           : 'Vos préférences sont enregistrées.';
-    return json({ cv: publicCvOf(updated, ownOrigin(request.headers)), message });
+    return json({ cv: publicCvOf(updated, ownOrigin(request)), message });
   });
 }

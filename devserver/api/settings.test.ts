@@ -2,28 +2,10 @@
  * @jest-environment node
  */
 import { nodeFetch as fetch } from '../../test/nodeFetch';
-import { startDevServer, type DevServer } from '../server';
+import { signedInStandIn } from '../../test/standIn';
 
-let server: DevServer;
-let token: string;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, testControl: true });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.url}/__test__/reset`, { method: 'POST' });
-  token = ((await (await fetch(`${server.url}/__test__/session`, { method: 'POST', body: '{"userId":1}' })).json()) as { token: string }).token;
-});
-
-async function call(path: string, method = 'GET', body?: unknown) {
-  const answer = await fetch(`${server.url}/api/mobile${path}`, {
-    method,
-    body: body === undefined ? undefined : JSON.stringify(body),
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-  });
-  return { status: answer.status, body: (await answer.json()) as any };
-}
+const standIn = signedInStandIn();
+const { call } = standIn;
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 0x0d, 0x0a, 0x2d, 0x2d, 4]);
 
@@ -34,10 +16,10 @@ async function upload(bytes: Buffer, type = 'image/png') {
     bytes,
     Buffer.from(`\r\n--${boundary}--\r\n`),
   ]);
-  const answer = await fetch(`${server.url}/api/mobile/account/avatar`, {
+  const answer = await fetch(`${standIn.url()}/api/mobile/account/avatar`, {
     method: 'POST',
     body,
-    headers: { authorization: `Bearer ${token}`, 'content-type': `multipart/form-data; boundary=${boundary}` },
+    headers: { authorization: `Bearer ${standIn.token()}`, 'content-type': `multipart/form-data; boundary=${boundary}` },
   });
   return { status: answer.status, body: (await answer.json()) as any };
 }
@@ -78,7 +60,7 @@ describe('the account settings of the stand-in', () => {
   it('draws the signature from checked path data and escapes typed text', async () => {
     const drawn = await call('/account/signature', 'PUT', { mode: 'draw', paths: ['M 10.0 20.0 L 30.5 40.0', 'M 1.0 2.0'], width: 320, height: 180, color: '#000000' });
     expect(drawn.status).toBe(200);
-    const svg = await (await fetch(`${server.url}${drawn.body.signature.image}`)).text();
+    const svg = await (await fetch(`${standIn.url()}${drawn.body.signature.image}`)).text();
     expect(svg).toContain('<path d="M 10.0 20.0 L 30.5 40.0"');
     expect(svg).toContain('viewBox="0 0 320 180"');
 
@@ -87,7 +69,7 @@ describe('the account settings of the stand-in', () => {
     expect((await call('/account/signature', 'PUT', { mode: 'type', text: 'A', font: 'Dancing', color: 'red;x' })).status).toBe(422);
 
     const typed = await call('/account/signature', 'PUT', { mode: 'type', text: '<b>Awa</b> & "co"', font: 'Dancing', color: '#000000' });
-    const picture = await fetch(`${server.url}${typed.body.signature.image}`);
+    const picture = await fetch(`${standIn.url()}${typed.body.signature.image}`);
     expect(picture.headers.get('content-type')).toBe('image/svg+xml');
     const text = await picture.text();
     expect(text).toContain('&lt;b&gt;Awa&lt;/b&gt; &amp; &quot;co&quot;');
@@ -95,21 +77,21 @@ describe('the account settings of the stand-in', () => {
 
     expect((await call('/account/signature', 'PUT', { remove: true })).body).toMatchObject({ signature: null });
     expect((await call('/account/settings')).body.signature).toBeNull();
-    expect((await fetch(`${server.url}${typed.body.signature.image}`)).status).toBe(404);
+    expect((await fetch(`${standIn.url()}${typed.body.signature.image}`)).status).toBe(404);
   });
 
   it('takes a photo checked by its bytes, serves it under a path, and removes it', async () => {
     const sent = await upload(PNG, 'text/plain');
     expect(sent.status).toBe(200);
     expect(sent.body).toMatchObject({ user: { avatar: expect.stringMatching(/^\/storage\/avatars\/1-[0-9a-f]+\.png$/) }, message: expect.any(String) });
-    const served = await fetch(`${server.url}${sent.body.user.avatar}`);
+    const served = await fetch(`${standIn.url()}${sent.body.user.avatar}`);
     expect(served.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await served.arrayBuffer()).equals(PNG)).toBe(true);
     expect((await call('/account/settings')).body.avatar).toBe(sent.body.user.avatar);
 
     const removed = await call('/account/avatar', 'DELETE');
     expect(removed.body).toMatchObject({ user: { avatar: null }, message: expect.any(String) });
-    expect((await fetch(`${server.url}${sent.body.user.avatar}`)).status).toBe(404);
+    expect((await fetch(`${standIn.url()}${sent.body.user.avatar}`)).status).toBe(404);
   });
 
   it.each([

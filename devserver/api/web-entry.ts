@@ -1,17 +1,12 @@
 import { randomBytes } from 'node:crypto';
-import { error, json, type ApiRequest, type Router } from '../router';
-import { asRecord, isAnswer, requireUser } from './auth-helpers';
+import { error, json, type Router } from '../router';
+import { asRecord, isAnswer, ownOrigin, requireUser } from './auth-helpers';
 
 /** One-time sign-in addresses for the app's web views, used at most once. */
 export const WEB_ENTRIES = 'web_entries';
 export const ENTRY_PATH = '/auth/mobile/enter/';
 const ENTRY_LIFETIME_MS = 5 * 60000;
 const GUEST_TOKEN = /^[a-f0-9]{32}$/;
-
-function origin(request: ApiRequest): string {
-  const host = String(request.headers.host ?? '127.0.0.1');
-  return `http://${host}`;
-}
 
 export function register(router: Router): void {
   router.on('POST', '/auth/web-entry', (request) => {
@@ -29,6 +24,6 @@ export function register(router: Router): void {
       expires_at: Date.now() + ENTRY_LIFETIME_MS,
       used: false,
     });
-    return json({ url: `${origin(request)}${ENTRY_PATH}${token}` });
+    return json({ url: `${ownOrigin(request)}${ENTRY_PATH}${token}` });
   });
 }

@@ -1,10 +1,5 @@
 import { tr } from '../../core/locale';
+import { NotificationsScreen } from '../../home/account/NotificationsScreen';
 import { withAccount } from '../../shell/accountRequired';
-import { ScreenPlaceholder } from '../../shell/Placeholder';
-
-// Stands in for NotificationsScreen until its own screen lands.
-function NotificationsScreen() {
-  return <ScreenPlaceholder title={tr('Notifications')} />;
-}
 
 export default withAccount(NotificationsScreen, () => tr('Notifications'));

@@ -1,0 +1,20 @@
+// English texts of the notifications, referral and activity screens.
+export const ACCOUNT_INFO_EN: Record<string, string> = {
+  'Masquer la notification': 'Hide the notification',
+  'Aucune notification pour le moment.': 'No notifications yet.',
+  'Vos alertes emploi et les nouvelles de votre compte apparaîtront ici.': 'Your job alerts and news about your account will appear here.',
+  'Tout marquer comme lu ({0})': 'Mark all as read ({0})',
+  'Tout est lu': 'All read',
+  'Tout effacer': 'Clear all',
+  Invités: 'Invited',
+  'Votre code': 'Your code',
+  'Appuyer pour partager': 'Tap to share',
+  'Votre lien': 'Your link',
+  'Partager mon lien': 'Share my link',
+  'Crée ton CV professionnel avec Talvane : {0}': 'Create your professional CV with Talvane: {0}',
+  'CV créés': 'CVs created',
+  Téléchargements: 'Downloads',
+  'Membre depuis le {0}': 'Member since {0}',
+  'Derniers CV modifiés': 'Recently edited CVs',
+  "Aucun CV pour l'instant.": 'No CV yet.',
+};
