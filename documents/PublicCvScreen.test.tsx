@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setDbScope } from '../core/fileStore';
 import { markReachable, recheckNow } from '../core/network';
 import { pendingOperations } from '../core/outbox';
+import { syncNow } from '../core/sync';
 import { setHttp } from '../platform/http';
 import { setUrlOpener } from '../platform/open-url';
 import { createRecordingOpener, type RecordingOpener } from '../platform/open-url/memory';
@@ -158,6 +159,29 @@ describe('the public CV screen', () => {
     expect(card(6).getByLabelText('Publier ce CV').props.disabled).toBe(false);
     // Neither answer undid the other.
     expect(card(7).getByLabelText('Afficher mes coordonnées').props.value).toBe(true);
+  });
+
+  it('drops a list answer older than a change the service answered meanwhile', async () => {
+    listed = [cv(12)];
+    await start();
+    let slowList = false;
+    const route = (request: FakeRequest): FakeAnswer => {
+      if (isProbe(request)) return { status: 200 };
+      if (request.path === '/account/public-cvs') return { body: { cvs: [cv(12)] }, delayMs: slowList ? 1000 : 0 };
+      const change = request.path.match(/^\/account\/public-cvs\/(\d+)$/);
+      return change ? onChange(change[1], JSON.parse(request.body!), request) : { body: {} };
+    };
+    http.route(route);
+    slowList = true;
+    // A sync pass ends and starts a load; the user publishes before its answer comes.
+    act(() => void syncNow(true));
+    await wait(1100);
+    turn(12, 'Publier ce CV', true);
+    await wait(0);
+    expect(card(12).getByLabelText('Publier ce CV').props.value).toBe(true);
+    await wait(1200);
+    expect(http.apiRequests().filter((request) => request.path === '/account/public-cvs').length).toBeGreaterThan(2);
+    expect(card(12).getByLabelText('Publier ce CV').props.value).toBe(true);
   });
 
   it('shares the address, a failing sheet reporting nothing', async () => {

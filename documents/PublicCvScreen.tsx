@@ -59,14 +59,21 @@ export function PublicCvScreen() {
   const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
   const current = useRef<PublicCvList | null>(null);
   current.current = data;
+  // Only the latest load lands, and none begun before a change the service has since answered.
+  const loads = useRef(0);
+  const answeredChanges = useRef(0);
 
   const load = async () => {
+    const run = ++loads.current;
+    const changesSeen = answeredChanges.current;
+    const stillCurrent = () => run === loads.current && changesSeen === answeredChanges.current;
     try {
       const list = await loadPublicCvs();
+      if (!stillCurrent()) return;
       setData(list);
       setLoadError(null);
     } catch (error) {
-      setLoadError(error);
+      if (stillCurrent()) setLoadError(error);
     }
   };
   useLiveLoad(load);
@@ -80,6 +87,7 @@ export function PublicCvScreen() {
     const now = current.current?.cvs.find((item) => String(item.id) === id) ?? cv;
     try {
       const result = await changePublicCv(now, turned, value);
+      answeredChanges.current += 1;
       setData((list) => (list ? withCv(list, result.cv) : list));
       setSuccessNotice(result.message);
     } catch (error) {
