@@ -221,6 +221,13 @@ describe('session refusal', () => {
     expect(refused).toEqual(['tok-1', 'tok-1']);
   });
 
+  it("still signals a new session's refusal a moment after a former token's", async () => {
+    await refusedCall();
+    await jest.advanceTimersByTimeAsync(500);
+    await api.api('/me', { noCache: true, headers: { Authorization: 'Bearer tok-2' } }).catch(() => {});
+    expect(refused).toEqual(['tok-1', 'tok-2']);
+  });
+
   it('strips "Bearer" in any case and its blanks from the token', async () => {
     await api.api('/me', { noCache: true, headers: { Authorization: 'bEaReR   other-token' } }).catch(() => {});
     expect(refused).toEqual(['other-token']);

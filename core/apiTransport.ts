@@ -186,7 +186,7 @@ const SIGN_IN_PREFIXES = [
 const EXPIRY_SIGNAL_GAP_MS = 3000;
 
 const expiryListeners = new Set<(token: string) => void>();
-let lastExpirySignal = 0;
+let lastExpiry = { token: '', at: 0 };
 
 /** The listener gets the refused token; returns its unsubscribe. */
 export function subscribeSessionExpired(listener: (token: string) => void): () => void {
@@ -196,15 +196,17 @@ export function subscribeSessionExpired(listener: (token: string) => void): () =
   };
 }
 
-/** True when a 401 refuses the session the request carried; raises the expiry signal at most every 3 s. */
+/** True when a 401 refuses the session the request carried; raises the expiry signal at most every 3 s for one token. */
 export function sessionRefusee(status: number, path: string, headers: Record<string, string> | undefined): boolean {
   const authorization = headerValue(headers, 'Authorization');
   if (status !== 401 || !authorization) return false;
   if (SIGN_IN_PREFIXES.some((prefix) => path.startsWith(prefix))) return false;
   const now = Date.now();
-  if (now - lastExpirySignal > EXPIRY_SIGNAL_GAP_MS) {
-    lastExpirySignal = now;
-    const token = authorization.replace(/^bearer\s*/i, '');
+  const token = authorization.replace(/^bearer\s*/i, '');
+  // The gap is per token: a late refusal of a former session's token must not
+  // swallow the signal of the session that follows it.
+  if (token !== lastExpiry.token || now - lastExpiry.at > EXPIRY_SIGNAL_GAP_MS) {
+    lastExpiry = { token, at: now };
     for (const listener of [...expiryListeners]) {
       try {
         listener(token);

@@ -79,6 +79,17 @@ describe('setting offers aside', () => {
     files.failWith = new Error('disque plein');
     await expect(favorites.toggleLocalFavorite(offer('a'))).rejects.toThrow('disque plein');
   });
+
+  it('removes without ever adding: an offer no longer there leaves the file as it is', async () => {
+    await favorites.toggleLocalFavorite(offer('a'));
+    await favorites.toggleLocalFavorite(offer('b'));
+    expect(await favorites.removeLocalFavorite('a')).toBe(true);
+    expect(stored()).toEqual([offer('b')]);
+    const writes = jest.spyOn(files, 'writeText');
+    expect(await favorites.removeLocalFavorite('a')).toBe(false);
+    expect(writes).not.toHaveBeenCalled();
+    expect(stored()).toEqual([offer('b')]);
+  });
 });
 
 describe('upload at sign-in', () => {

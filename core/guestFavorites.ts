@@ -44,20 +44,35 @@ export async function readLocalFavorites(): Promise<LocalFavorite[]> {
   return content.map(favoriteOf).filter((entry): entry is LocalFavorite => entry !== null);
 }
 
+function writeWithout(list: readonly LocalFavorite[], slug: string): Promise<void> {
+  return writeDraft(
+    FAVORITES_FILE,
+    list.filter((entry) => entry.slug !== slug),
+  );
+}
+
 /** Stars or unstars an offer; null when the list is full and the offer isn't in it. Write errors reach the caller. */
 export async function toggleLocalFavorite(offer: LocalFavorite): Promise<{ saved: boolean } | null> {
   const list = await readLocalFavorites();
   if (list.some((entry) => entry.slug === offer.slug)) {
-    await writeDraft(
-      FAVORITES_FILE,
-      list.filter((entry) => entry.slug !== offer.slug),
-    );
+    await writeWithout(list, offer.slug);
     return { saved: false };
   }
   if (list.length >= FAVORITE_LIMIT) return null;
   const added: LocalFavorite = { slug: offer.slug, title: offer.title, company: offer.company, city: offer.city };
   await writeDraft(FAVORITES_FILE, [...list, added]);
   return { saved: true };
+}
+
+/**
+ * Takes an offer out of the list; false when it wasn't there, and nothing is
+ * written then (a removal never puts an offer back). Write errors reach the caller.
+ */
+export async function removeLocalFavorite(slug: string): Promise<boolean> {
+  const list = await readLocalFavorites();
+  if (!list.some((entry) => entry.slug === slug)) return false;
+  await writeWithout(list, slug);
+  return true;
 }
 
 // Outbox meta of a queued upload, so the file goes once the service has it.

@@ -169,5 +169,11 @@ it('hands a guest’s saved offers to the account', async () => {
   await favorites.syncLocalFavorites();
   expect(await favorites.readLocalFavorites()).toEqual([]);
   api.markDataChanged();
-  expect(await api.api('/job-favorites')).toEqual({ slugs: ['comptable-junior-yaounde'], tracked: ['developpeur-react-native-douala'] });
+  expect(await api.api('/job-favorites')).toEqual({
+    slugs: ['charge-de-clientele-cotonou-601', 'gestionnaire-de-paie-dakar', 'comptable-junior-yaounde'],
+    tracked: ['developpeur-react-native-douala', 'chef-de-projet-digital-lome'],
+  });
+  // The same row is the account's card in "Mes offres", with what the phone knew of it.
+  const board = await api.api<{ saved_offers: Record<string, unknown>[] }>('/applications');
+  expect(board.saved_offers.at(-1)).toMatchObject({ slug: 'comptable-junior-yaounde', title: 'Comptable junior', city: 'Yaoundé' });
 });

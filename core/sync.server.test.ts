@@ -54,6 +54,7 @@ it('reads every resource, prefetches the documents and records the pass', async 
     '/offers',
     '/support/faqs',
     '/cvs/11',
+    '/cvs/12',
     '/letters/21',
   ]);
   expect(await readCached('/cvs/11')).toMatchObject({ cv: { id: 11, title: 'CV Développeuse web' } });

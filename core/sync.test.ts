@@ -112,7 +112,7 @@ describe('passes', () => {
     expect(paths.length).toBe(count);
   });
 
-  it('follows a guest pass still running at sign-in with a pass of the account', async () => {
+  it('starts a pass of the account at a sign-in during a guest pass', async () => {
     const guestPass = m.sync.syncNow(true);
     m.fileStore.setDbScope(1);
     m.sync.setSyncAccount(true);
@@ -121,9 +121,8 @@ describe('passes', () => {
     // Callers that ask meanwhile share the account's pass.
     const again = m.sync.syncNow(true);
     await Promise.all([accountPass, again]);
+    await guestPass;
     expect(gets().filter((path) => path === '/me')).toEqual(['/me']);
-    // The account's reads begin once the guest's have ended.
-    expect(gets().indexOf('/me')).toBeGreaterThan(gets().indexOf('/support/faqs'));
   });
 
   it('stops reading when the service goes away, and tells the listeners at the end and on the change', async () => {

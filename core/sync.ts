@@ -31,8 +31,7 @@ const PUBLIC_READS = ['/offers', '/support/faqs'];
 
 let signedIn = false;
 let runningPass: Promise<void> | null = null;
-// Which account state the running pass began under: a sign-in during a
-// guest's pass (or a sign-out during an account's) needs a pass of its own.
+// Which account state the running pass began under.
 let runningSignedIn = false;
 let lastPassStartedAt = 0;
 let started = false;
@@ -103,17 +102,18 @@ export function subscribeSynced(listener: () => void): () => void {
 }
 
 export function syncNow(force = false, startup = false): Promise<void> {
-  if (runningPass) {
-    if (runningSignedIn === signedIn) return runningPass;
-    return runningPass.then(() => syncNow(true));
-  }
+  // A pass begun under the other account state (a sign-in during a guest's
+  // pass, a sign-out during an account's) is left to end on its own: waiting
+  // for it could hold up a sign-out that its own refused reads started.
+  if (runningPass && runningSignedIn === signedIn) return runningPass;
+  if (runningPass) force = true;
   if (!force && Date.now() - lastPassStartedAt < MIN_SPACING_MS) return Promise.resolve();
   if (startup && Date.now() - lastCompletePass() < STARTUP_WINDOW_MS) {
     // A recent full pass: only send what waits, and leave the caches as they are.
     return signedIn ? flushOutbox().then(() => undefined, () => undefined) : Promise.resolve();
   }
-  const pass = runPass().finally(() => {
-    runningPass = null;
+  const pass: Promise<void> = runPass().finally(() => {
+    if (runningPass === pass) runningPass = null;
     callListeners();
   });
   runningPass = pass;

@@ -1,4 +1,6 @@
-import { DEMO_CV_DATA, DEMO_CV_DESIGN, DEMO_LETTER_DATA, DEMO_LETTER_DESIGN } from './demoDocuments';
+import { ATS_ANALYSES, cvText, offerAdvert, scoreCv } from './atsScore';
+import { DEMO_CV2_DATA, DEMO_CV_DATA, DEMO_CV_DESIGN, DEMO_LETTER_DATA, DEMO_LETTER_DESIGN } from './demoDocuments';
+import { offerById } from './offerCatalog';
 import { hashPassword } from './passwords';
 import type { StoreData } from './storeData';
 
@@ -17,6 +19,20 @@ const DEMO_PASSWORD_HASH = hashPassword(DEMO_PASSWORD);
 /** The data the stand-in starts with: one demo account and its documents. */
 export function demoData(): StoreData {
   const now = '2026-12-20T09:30:00.000Z';
+  const secondCv = {
+    id: 12,
+    user_id: 1,
+    title: 'CV Chargée de communication',
+    template_id: 'templateModerne',
+    data: structuredClone(DEMO_CV2_DATA),
+    design_options: structuredClone(DEMO_CV_DESIGN),
+    last_ats_score: 0,
+    created_at: '2026-11-20T08:00:00.000Z',
+    updated_at: '2026-12-15T18:00:00.000Z',
+  };
+  const analysedFor = offerById(503)!;
+  const secondResult = scoreCv(cvText(secondCv), offerAdvert(analysedFor), 'fr');
+  secondCv.last_ats_score = secondResult.score;
   return {
     nextId: 100,
     sessions: {},
@@ -91,13 +107,32 @@ export function demoData(): StoreData {
           created_at: '2026-11-02T08:00:00.000Z',
           updated_at: now,
         },
+        secondCv,
+      ],
+      // The second CV was read against an offer the user never saved.
+      [ATS_ANALYSES]: [
+        {
+          id: 81,
+          user_id: 1,
+          cv_id: secondCv.id,
+          input: { cv_id: secondCv.id, job_offer_id: analysedFor.id, offer_title: analysedFor.title, offer_text: null },
+          result: secondResult,
+          analysed_at: '2026-12-16T10:00:00.000Z',
+          cv_updated_at: secondCv.updated_at,
+        },
       ],
       applications: [
         { id: 31, user_id: 1, status: 'sent', status_label: 'Envoyée', title: 'Développeuse front-end', company: 'Kamer Digital', city: 'Douala', slug: 'developpeur-react-native-douala', applied_at: '2026-12-22T09:00:00.000Z', note: '' },
         { id: 32, user_id: 1, status: 'interview', status_label: 'Entretien', title: 'Intégratrice web', company: 'Studio Sahel', city: 'Dakar', applied_at: '2026-12-10T09:00:00.000Z', note: 'Entretien le 8 janvier' },
+        // Its offer is gone: the only kind the board lets the user delete.
+        { id: 33, user_id: 1, status: 'no_reply', status_label: 'Sans réponse', title: 'Chef de projet digital', company: 'Agence Lumière', city: 'Lomé', slug: 'chef-de-projet-digital-lome', available: false, applied_at: '2026-11-18T09:00:00.000Z', note: '' },
       ],
+      // The offers starred in the offers list: the same rows as the board's "Mes offres".
       saved_offers: [
-        { id: 41, user_id: 1, title: 'Comptable junior', company: 'Cabinet Mbarga', city: 'Yaoundé', slug: 'comptable-junior-yaounde', available: true, saved_at: '2026-12-27T12:00:00.000Z' },
+        { id: 41, user_id: 1, title: 'Chargé de clientèle', company: 'Kamer Digital', city: 'Cotonou', slug: 'charge-de-clientele-cotonou-601', available: true, saved_at: '2026-12-27T12:00:00.000Z' },
+        { id: 42, user_id: 1, title: 'Gestionnaire de paie', company: 'Groupe Sahel Logistique', city: 'Dakar', slug: 'gestionnaire-de-paie-dakar', available: false, saved_at: '2026-12-02T12:00:00.000Z' },
+        // An offer of a partner site, shown on a page of the service's site.
+        { id: 43, user_id: 1, title: 'Assistant commercial', company: 'Banque Atlantique', city: 'Abidjan', url: '/offres-partenaires/assistant-commercial-abidjan', available: true, saved_at: '2026-12-15T12:00:00.000Z' },
       ],
       // Every kind of link a notification carries: the three forms of an
       // offer's address (relative and absolute, with query and fragment), a

@@ -105,6 +105,16 @@ export const DEMO_CV_DATA = {
 
 export const DEMO_CV_DESIGN = defaultDesign('templateModerne');
 
+/** A second CV, written for communication jobs. */
+export const DEMO_CV2_DATA = {
+  ...DEMO_CV_DATA,
+  'personal-info': { ...DEMO_CV_DATA['personal-info'], desiredJobPosition: 'Chargée de communication' },
+  profile: {
+    title: 'Profil',
+    description: '<p>Chargée de communication web : réseaux sociaux, newsletters et sites vitrines pour des commerces locaux.</p>',
+  },
+};
+
 export const DEMO_LETTER_DATA = {
   'personal-info': {
     photo: '',

@@ -2,7 +2,7 @@
 // view of the CV or letter data that the offline pages draw.
 import { cvView } from '../offline-pages/render/cvModel';
 import { letterView } from '../offline-pages/render/letterModel';
-import type { Row } from './store';
+import type { Row } from './storeData';
 
 export type LineStyle = 'title' | 'subtitle' | 'heading' | 'entry' | 'meta' | 'text' | 'bullet';
 

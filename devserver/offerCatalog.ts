@@ -81,7 +81,7 @@ function initialsOf(company: string): string {
     .join('');
 }
 
-// The three offers the rest of the demo data points at (an application, a saved offer, a notification).
+// The three offers the rest of the demo data points at (an application, a notification, the offer tests).
 const NAMED: CatalogOffer[] = [
   { id: 501, slug: 'developpeur-react-native-douala', title: 'Développeur React Native', company: 'Kamer Digital', excerpt: 'Vous développerez nos applications mobiles pour des clients en Afrique centrale.', city: 'Douala', country: 'Cameroun', contract: 'cdi', remote: true, salary: [600000, 900000], hoursAgo: 5, closesInDays: 20, avatar: { initials: 'KD', color: '#4F46E5' }, applyEmail: 'recrutement@kamer-digital.test', applyPhone: '+237 6 99 00 11 22' },
   { id: 502, slug: 'comptable-junior-yaounde', title: 'Comptable junior', company: 'Cabinet Mbarga', excerpt: 'Tenue de la comptabilité de PME et préparation des déclarations fiscales.', city: 'Yaoundé', country: 'Cameroun', contract: 'cdd', remote: false, salary: null, hoursAgo: 30, closesInDays: 2, avatar: null, applyEmail: 'rh@cabinet-mbarga.test', applyPhone: null },

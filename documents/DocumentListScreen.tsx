@@ -1,6 +1,6 @@
 // The CV and letter tabs: one screen drawn from a table of their differences.
 import { router } from 'expo-router';
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { api } from '../core/api';
 import { useAppearance, subscribeAppearance } from '../core/appearance';
@@ -10,7 +10,7 @@ import { tr } from '../core/locale';
 import { useScreenCache } from '../core/screenCache';
 import { useAccountGate, useLatestCallback } from '../shell/accountGate';
 import { useAuth } from '../shell/AuthProvider';
-import { reportLoadError, useLiveLoad } from '../shell/liveLoad';
+import { reportLoadError, useLiveLoad, useSessionLoads } from '../shell/liveLoad';
 import { AppHeader } from '../ui/AppHeader';
 import { layout } from '../ui/layout';
 import { useSafeInsets } from '../ui/safeArea';
@@ -86,24 +86,14 @@ export function DocumentListScreen({ kind, Menu = DocumentMenu }: DocumentListSc
   const [rows, setRows] = useScreenCache<DocumentRow[] | undefined>(texts.cacheKey);
   const [menuTarget, setMenuTarget] = useState<DocumentRow | null>(null);
 
-  // Only the latest load lands, and never one begun before a switch between guest and account.
-  const loads = useRef(0);
-  const guestRef = useRef(isGuest);
-  guestRef.current = isGuest;
-
-  // A guest's draft row is no account's list, nor the other way round: the
-  // list starts over (skeletons) until the new session's load lands.
-  const sessionSeen = useRef(isGuest);
-  useEffect(() => {
-    if (sessionSeen.current === isGuest) return;
-    sessionSeen.current = isGuest;
-    setRows(undefined);
-  }, [isGuest, setRows]);
+  // Only the latest load lands, and never one begun before a switch between
+  // guest and account. A guest's draft row is no account's list, nor the other
+  // way round: the list starts over (skeletons) until the new session's load lands.
+  const beginLoad = useSessionLoads(isGuest, () => setRows(undefined));
 
   const load = async () => {
-    const run = ++loads.current;
+    const current = beginLoad();
     const asGuest = isGuest;
-    const current = () => run === loads.current && guestRef.current === asGuest;
     if (asGuest) {
       const found = await guestRows(kind);
       if (current()) setRows(found);

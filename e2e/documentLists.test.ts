@@ -36,7 +36,8 @@ const cvList = (page: Page) => page.getByTestId('cvs-list');
 
 describe('the CV list', () => {
   it.each(['light', 'dark'] as const)('scrolls 200 CVs of a signed-in user as their thumbnails arrive (%s)', async (colorScheme) => {
-    await control('/documents', { kind: 'cvs', count: 199 });
+    // With the demo's two CVs, 200 in all.
+    await control('/documents', { kind: 'cvs', count: 198 });
     const { context, page } = await openApp(browser, { colorScheme, path: '/login' });
     await signIn(page);
     await page.getByRole('tab', { name: 'CV' }).click();

@@ -86,6 +86,13 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
 }
 
+/** Stores a session of the demo user in the running app, as a sign-in leaves it; the app restores it at its next start. */
+export async function storeDemoSession(page: Page): Promise<void> {
+  const { token } = (await (await control('/session', { userId: 1 })).json()) as { token: string };
+  const user = JSON.stringify({ id: 1, name: 'Awa', last_name: 'Ndiaye', email: 'demo@talvane.test' });
+  await page.evaluate(`window.__talvaneTest.writeSession(${JSON.stringify(token)}, ${user}, 'full').then(() => window.__talvaneTest.flushFiles())`);
+}
+
 /** Waits until the app has started on its tabs and the splash is gone. */
 export async function waitForTabs(page: Page): Promise<void> {
   await page.getByTestId('tab-bar').waitFor({ timeout: 30000 });

@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { APP_URL, control, launch, openApp, screenshot, seriousAxeFindingsIn, waitForTabs } from './harness';
+import { APP_URL, control, launch, openApp, screenshot, seriousAxeFindingsIn, storeDemoSession, waitForTabs } from './harness';
 
 let browser: Browser;
 
@@ -15,11 +15,9 @@ const path = (page: Page) => new URL(page.url()).pathname;
 
 /** The demo user, signed in through a stored session the app restores at start, on the settings screen. */
 async function signedIn(colorScheme: 'light' | 'dark' = 'light') {
-  const { token } = (await (await control('/session', { userId: 1 })).json()) as { token: string };
   const { context, page } = await openApp(browser, { colorScheme });
   await waitForTabs(page);
-  const user = JSON.stringify({ id: 1, name: 'Awa', last_name: 'Ndiaye', email: 'demo@talvane.test' });
-  await page.evaluate(`${hooks}.writeSession(${JSON.stringify(token)}, ${user}, 'full').then(() => ${hooks}.flushFiles())`);
+  await storeDemoSession(page);
   await page.goto(`${APP_URL}/settings`);
   await page.getByText('Photo de profil').first().waitFor({ timeout: 30000 });
   return { context, page };

@@ -23,7 +23,7 @@ const TEXTS = {
 };
 type Lang = keyof typeof TEXTS;
 
-/** From the tabs, as a guest (no control of the tabs leads to sign-in yet). */
+/** From the tabs, as a guest, straight to the screen (the more menu's way there is in moreMenu.test.ts). */
 async function openLogin(page: Page, lang: Lang): Promise<void> {
   await waitForTabs(page);
   await page.evaluate(`${hooks}.push('/login')`);

@@ -4,10 +4,10 @@
 import { WHATSAPP_WEB_HOST } from '../core/config';
 import { downloadPdf } from '../core/downloads';
 import { viaInterfaceExterne } from '../core/screenCache';
+import { uriComponent } from '../core/uriText';
 import { mailShare } from '../platform/mail-share';
 import { openUrl } from '../platform/open-url';
 import { diallingCode } from './dialling';
-import { uriComponent } from './offers';
 
 export interface AttachmentItem {
   kind: 'cvs' | 'letters';

@@ -1,6 +1,7 @@
 // The offers the service lists, the criteria the offers tab applies, and the
 // path that asks for them. Plain data and functions, no React.
 import { tr } from '../core/locale';
+import { uriComponent } from '../core/uriText';
 
 export interface OfferAvatar {
   initials?: string;
@@ -111,27 +112,6 @@ export function hasCriteria(filters: OfferFilters): boolean {
   );
 }
 
-/** Lone surrogates can't be percent-encoded; a form gives them the replacement character. */
-function wellFormed(text: string): string {
-  let out = '';
-  for (let i = 0; i < text.length; i += 1) {
-    const unit = text.charCodeAt(i);
-    const high = unit >= 0xd800 && unit <= 0xdbff;
-    const low = unit >= 0xdc00 && unit <= 0xdfff;
-    const next = i + 1 < text.length ? text.charCodeAt(i + 1) : 0;
-    if (high && next >= 0xdc00 && next <= 0xdfff) {
-      out += text[i] + text[i + 1];
-      i += 1;
-    } else out += high || low ? '\uFFFD' : text[i];
-  }
-  return out;
-}
-
-/** Percent-encoded as a URI component; a lone surrogate becomes the replacement character instead of throwing. */
-export function uriComponent(text: string): string {
-  return encodeURIComponent(wellFormed(text));
-}
-
 /** A value encoded as a web form encodes it: a space becomes "+". */
 export function formEncode(text: string): string {
   return uriComponent(text)
@@ -200,8 +180,8 @@ export function slugList(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((slug): slug is string => typeof slug === 'string') : [];
 }
 
-// "." and ".." would climb out of the offer's path segment once routed.
-function isPlainSegment(slug: string | null): slug is string {
+/** A text that can stand as one path segment: "." and ".." would climb out of it once routed. */
+export function isPlainSegment(slug: string | null): slug is string {
   return typeof slug === 'string' && slug !== '' && slug !== '.' && slug !== '..';
 }
 

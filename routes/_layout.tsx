@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useAppearance } from '../core/appearance';
 import { openMarketingLink } from '../home/marketing';
+import { RateDialogHost } from '../home/RateDialogHost';
 import { setStatusBarContent } from '../platform/status-bar';
 import { AppLock } from '../shell/AppLock';
 import { AuthProvider, useAuth } from '../shell/AuthProvider';
@@ -81,7 +82,8 @@ function RootNavigator() {
       {cover ? <BrandSplash /> : null}
       {cover ? null : <NetworkStatus />}
       {cover ? null : <UpdateGate />}
-      {/* Slot: RateDialogHost of the home subsystem, always mounted. */}
+      {/* Always mounted, splash and sign-in screens included: any screen opens it. */}
+      <RateDialogHost />
       <DownloadBanner />
       <ToastHost />
       {/* In a modal of its own, opened when it locks: above every overlay and sheet. */}

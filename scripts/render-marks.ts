@@ -1,6 +1,6 @@
-// Draws the app's images: the brand mark's, from the logo's own artwork, and
-// the provider marks of the sign-in buttons:
-//   npx tsx scripts/render-marks.ts
+// Draws the app's images: the brand mark's, from the logo's own artwork, the
+// provider marks of the sign-in buttons and the sibling app's icon:
+//   npx tsx scripts/render-marks.ts [name.png ...]   (all of them without names)
 // Uses Debian's chromium (CHROMIUM_PATH, else chromium on PATH).
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -56,6 +56,18 @@ const GITHUB = `<svg xmlns="http://www.w3.org/2000/svg" width="${PROVIDER_SIZE}"
  Q14 35.5 12 29.5 Q11 25 13.5 21.5 Q12.5 17 14 12 Z"/>
 </svg>`;
 
+// The sibling app's icon, 52 points on the about screen, drawn at three times that:
+// a ticked box over a rising line, white on a green square.
+const SIBLING_SIZE = 156;
+const GRAVELIN = `<svg xmlns="http://www.w3.org/2000/svg" width="${SIBLING_SIZE}" height="${SIBLING_SIZE}" viewBox="0 0 48 48">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#34D399"/><stop offset="1" stop-color="#047857"/></linearGradient></defs>
+<rect width="48" height="48" rx="11" fill="url(#g)"/>
+<rect x="11" y="11" width="17" height="17" rx="4" fill="none" stroke="#FFFFFF" stroke-width="3"/>
+<path d="M15 19.5 L18.5 23 L24.5 16" fill="none" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>
+<path d="M11 37 L19 33 L26 35 L37 26" fill="none" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round" stroke-linejoin="round" opacity="0.85"/>
+<circle cx="37" cy="26" r="3" fill="#FFFFFF"/>
+</svg>`;
+
 const IMAGES: readonly { name: string; size: number; svg: string }[] = [
   // The splash images keep a margin so the mark sits comfortably in the splash's square.
   { name: 'splash-mark-dark.png', size: 600, svg: markSvg({ size: 600, margin: 60, markColour: '#818CF8' }) },
@@ -64,6 +76,7 @@ const IMAGES: readonly { name: string; size: number; svg: string }[] = [
   { name: 'favicon.png', size: 192, svg: markSvg({ size: 192, margin: 6, markColour: '#3D42C4' }) },
   { name: 'google.png', size: PROVIDER_SIZE, svg: GOOGLE },
   { name: 'github.png', size: PROVIDER_SIZE, svg: GITHUB },
+  { name: 'gravelin-icon.png', size: SIBLING_SIZE, svg: GRAVELIN },
 ];
 
 async function main(): Promise<void> {
@@ -73,7 +86,8 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    for (const image of IMAGES) {
+    const only = process.argv.slice(2);
+    for (const image of IMAGES.filter((entry) => only.length === 0 || only.includes(entry.name))) {
       const page = await browser.newPage({ viewport: { width: image.size, height: image.size } });
       await page.setContent(`<html><body style="margin:0;background:transparent">${image.svg}</body></html>`);
       await page.screenshot({

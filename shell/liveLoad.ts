@@ -65,3 +65,29 @@ export function reportLoadError(error: unknown, fallback: string): void {
   if (isOffline(error)) return;
   showToast(error instanceof ApiError ? error.message : fallback);
 }
+
+/**
+ * For a screen whose data belongs to the guest or to the account: the
+ * returned `begin()` marks a new load and gives its check, true while it is
+ * the latest load and the session is still the one it began in; `reset`
+ * runs at each switch between guest and account.
+ */
+export function useSessionLoads(isGuest: boolean, reset: () => void): () => () => boolean {
+  const loads = useRef(0);
+  const guestRef = useRef(isGuest);
+  guestRef.current = isGuest;
+  const latestReset = useLatestCallback(reset);
+
+  const sessionSeen = useRef(isGuest);
+  useEffect(() => {
+    if (sessionSeen.current === isGuest) return;
+    sessionSeen.current = isGuest;
+    latestReset();
+  }, [isGuest, latestReset]);
+
+  return useCallback(() => {
+    const run = ++loads.current;
+    const asGuest = guestRef.current;
+    return () => run === loads.current && guestRef.current === asGuest;
+  }, []);
+}

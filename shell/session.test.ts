@@ -297,8 +297,9 @@ describe('session expiry', () => {
     await signedInWithCache();
     for (const toast of toasts.currentToasts()) toasts.dismissToast(toast.id);
     await session.applySession({ token: 'n'.repeat(40), user: OTHER });
-    answer = () => ({ status: 401, body: {} });
-    // A late request that still carried the old token.
+    // The service refuses the old token only; a late request still carried it.
+    answer = (request) =>
+      Object.values(request.headers).includes(`Bearer ${TOKEN}`) ? { status: 401, body: {} } : { body: {} };
     await require('../core/api').api('/cvs', { noCache: true, headers: { Authorization: `Bearer ${TOKEN}` } }).catch(() => {});
     await settle();
     expect(session.state().user).toEqual(OTHER);

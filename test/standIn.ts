@@ -21,6 +21,18 @@ export function standInControl(url: () => string) {
   };
 }
 
+/** Calls the stand-in's mobile API as the holder of `token`; the answer's status and parsed body. */
+export function standInApi(url: () => string, token: () => string) {
+  return async function call(path: string, method = 'GET', body?: unknown, headers: Record<string, string> = {}) {
+    const answer = await nodeFetch(`${url()}/api/mobile${path}`, {
+      method,
+      body: body === undefined ? undefined : JSON.stringify(body),
+      headers: { authorization: `Bearer ${token()}`, 'content-type': 'application/json', ...headers },
+    });
+    return { status: answer.status, body: (await answer.json()) as any };
+  };
+}
+
 /**
  * The stand-in for one test file, signed in: a fresh store and a new token
  * for the account before each test; `api` sends to the mobile API with it,
@@ -46,9 +58,6 @@ export function signedInStandIn(userId = 1) {
       headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json', ...init.headers },
     });
   }
-  async function call(path: string, method = 'GET', body?: unknown) {
-    const answer = await api(path, { method, body });
-    return { status: answer.status, body: (await answer.json()) as any };
-  }
+  const call = standInApi(() => server.url, () => token);
   return { ...standIn, url: () => server.url, token: () => token, api, call };
 }

@@ -10,6 +10,7 @@ import { SHELL_OVERLAYS_EN } from './shell-overlays';
 import { SHELL_EN } from './shell';
 import { JOBS_EN } from './jobs';
 import { JOBS_APPLY_EN } from './jobs-apply';
+import { JOBS_BOARD_EN } from './jobs-board';
 import { SHELL_UPDATES_EN } from './shell-updates';
 import { DOCUMENTS_EN } from './documents';
 import { REGISTRATION_EN } from './registration';
@@ -17,6 +18,8 @@ import { WELCOME_EN } from './welcome';
 import { SETTINGS_EN } from './settings';
 import { DOCUMENTS_LISTS_EN } from './documents-lists';
 import { ACCOUNT_INFO_EN } from './account-info';
+import { JOBS_ALERTS_ATS_EN } from './jobs-alerts-ats';
+import { HOME_INFO_EN } from './home-info';
 import { DOCUMENTS_MENU_EN } from './documents-menu';
 
 /**
@@ -36,6 +39,7 @@ export const DICTIONARY_PARTS: readonly Readonly<Record<string, string>>[] = [
   SHELL_EN,
   JOBS_EN,
   JOBS_APPLY_EN,
+  JOBS_BOARD_EN,
   SHELL_UPDATES_EN,
   DOCUMENTS_EN,
   REGISTRATION_EN,
@@ -43,6 +47,8 @@ export const DICTIONARY_PARTS: readonly Readonly<Record<string, string>>[] = [
   SETTINGS_EN,
   DOCUMENTS_LISTS_EN,
   ACCOUNT_INFO_EN,
+  JOBS_ALERTS_ATS_EN,
+  HOME_INFO_EN,
   DOCUMENTS_MENU_EN,
 ];
 

@@ -3,6 +3,7 @@ import { json, type ApiRequest, type Router } from '../router';
 import { isAnswer, ownOrigin, requireUser } from './auth-helpers';
 import { SIGNATURE_FONTS } from '../accountFiles';
 import { documentRows } from './documents';
+import { langOf, type Lang } from '../offerCatalog';
 
 // Countries of the job-search zone; the last one has no display name, as the service may send.
 const COUNTRY_OPTIONS = ['CM', 'SN', 'CI', 'FR', 'BE', 'GA'];
@@ -16,6 +17,13 @@ const NOTIFICATION_DEFAULTS = {
   receive_newsletter: false,
   receive_partner_offers: false,
 };
+
+/** The alerts' frequencies, labelled in each language. */
+export const ALERT_FREQUENCIES: Record<string, Record<Lang, string>> = {
+  daily: { fr: 'Chaque jour', en: 'Every day' },
+  weekly: { fr: 'Chaque semaine', en: 'Every week' },
+};
+export const ALERTS_PER_USER = 5;
 
 const STATUSES = {
   sent: 'Envoyée',
@@ -122,10 +130,10 @@ export function register(router: Router): void {
   router.on(
     'GET',
     '/account/alerts',
-    accountRead(({ store }, user) => ({
+    accountRead(({ store, headers }, user) => ({
       alerts: store.list('alerts').filter((row) => row.user_id === user),
-      frequencies: { daily: 'Chaque jour', weekly: 'Chaque semaine' },
-      max_per_user: 5,
+      frequencies: Object.fromEntries(Object.entries(ALERT_FREQUENCIES).map(([key, label]) => [key, label[langOf(headers['x-app-locale'])]])),
+      max_per_user: ALERTS_PER_USER,
     })),
   );
   router.on(

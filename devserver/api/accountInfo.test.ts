@@ -22,12 +22,15 @@ describe('the account information of the stand-in', () => {
   it('counts the activity from the store, newest CV first', async () => {
     const before = (await call('/account/activity')).body;
     expect(before).toEqual({
-      cv_count: 1,
+      cv_count: 2,
       letter_count: 1,
       downloads: 4,
-      applications: 2,
+      applications: 3,
       member_since: '2025-03-14T10:00:00.000Z',
-      recent_cvs: [{ id: 11, title: 'CV Développeuse web', updated_at: expect.any(String) }],
+      recent_cvs: [
+        { id: 11, title: 'CV Développeuse web', updated_at: expect.any(String) },
+        { id: 12, title: 'CV Chargée de communication', updated_at: '2026-12-15T18:00:00.000Z' },
+      ],
     });
     // A delivered export counts as a download.
     for (let poll = 0; poll < 3; poll += 1) await call('/cvs/11/export', 1, 'POST');

@@ -1,6 +1,10 @@
+import { offerBySlug } from '../offerCatalog';
 import { error, json, type Router } from '../router';
-import type { DevStore } from '../store';
+import type { DevStore, Row } from '../store';
 import { asRecord, isAnswer, requireUser } from './auth-helpers';
+
+// One store of saved offers: a star of the offers list is a card of
+// "Mes offres" (`saved_offers`), and the star's toggle takes that card out.
 
 /** Offers already on the user's board: the applications that name their offer. */
 export function appliedSlugs(store: DevStore, user: number): string[] {
@@ -10,14 +14,32 @@ export function appliedSlugs(store: DevStore, user: number): string[] {
     .map((row) => row.slug as string);
 }
 
+export function savedOfferOf(store: DevStore, user: number, slug: string): Row | undefined {
+  return store.list('saved_offers').find((row) => row.user_id === user && row.slug === slug);
+}
+
+/** Saves an offer for the user, with what the catalogue knows of it (or what the phone sent). */
+export function saveOffer(store: DevStore, user: number, slug: string, known: { title?: unknown; company?: unknown; city?: unknown } = {}): Row {
+  const offer = offerBySlug(slug);
+  return store.insert('saved_offers', {
+    user_id: user,
+    slug,
+    title: offer?.title ?? (typeof known.title === 'string' ? known.title : ''),
+    company: offer?.company ?? (typeof known.company === 'string' ? known.company : ''),
+    city: offer?.city ?? (typeof known.city === 'string' ? known.city : ''),
+    available: true,
+    saved_at: new Date().toISOString(),
+  });
+}
+
 export function register(router: Router): void {
   router.on('GET', '/job-favorites', (request) => {
     const user = requireUser(request);
     if (isAnswer(user)) return user;
     const slugs = request.store
-      .list('job_favorites')
-      .filter((fav) => fav.user_id === user)
-      .map((fav) => fav.site_slug);
+      .list('saved_offers')
+      .filter((row) => row.user_id === user && typeof row.slug === 'string' && row.slug !== '')
+      .map((row) => row.slug as string);
     const tracked = appliedSlugs(request.store, user);
     return json({ slugs, tracked });
   });
@@ -28,20 +50,12 @@ export function register(router: Router): void {
     if (isAnswer(user)) return user;
     const offers = asRecord(request.body).offers;
     if (!Array.isArray(offers)) return error(422, 'Les offres sont invalides.', { offers: ['Les offres sont invalides.'] });
-    const favorites = request.store.list('job_favorites');
     let added = 0;
     for (const raw of offers) {
       const offer = asRecord(raw);
       const slug = typeof offer.site_slug === 'string' ? offer.site_slug : '';
-      if (!slug || favorites.some((fav) => fav.user_id === user && fav.site_slug === slug)) continue;
-      request.store.insert('job_favorites', {
-        user_id: user,
-        site_slug: slug,
-        title: offer.title ?? '',
-        company: offer.company ?? null,
-        city: offer.city ?? null,
-        created_at: new Date().toISOString(),
-      });
+      if (!slug || savedOfferOf(request.store, user, slug)) continue;
+      saveOffer(request.store, user, slug, offer);
       added += 1;
     }
     return json({ synced: added });

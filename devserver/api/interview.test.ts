@@ -26,7 +26,10 @@ describe('the interview coach', () => {
     expect(general.questions.map((q: { question: string }) => q.question).join(' ')).not.toContain('Développeuse');
 
     const page = (await call('/interview')).body;
-    expect(page.cvs).toEqual([{ id: 11, title: 'CV Développeuse web' }]);
+    expect(page.cvs).toEqual([
+      { id: 11, title: 'CV Développeuse web' },
+      { id: 12, title: 'CV Chargée de communication' },
+    ]);
     expect(page.sessions.map((s: { id: number }) => s.id)).toEqual([general.id, fromCv.id]);
     expect(page.sessions[1]).toEqual({
       id: fromCv.id,

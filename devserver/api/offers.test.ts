@@ -105,13 +105,30 @@ describe('job favourites', () => {
   it('refuses with 409 the toggle of an offer already applied to, and lists it as tracked', async () => {
     const refused = await call('/job-favorites/developpeur-react-native-douala', { method: 'POST' });
     expect(refused.status).toBe(409);
-    expect(await (await call('/job-favorites')).json()).toEqual({ slugs: [], tracked: ['developpeur-react-native-douala'] });
+    expect(await (await call('/job-favorites')).json()).toEqual({
+      slugs: ['charge-de-clientele-cotonou-601', 'gestionnaire-de-paie-dakar'],
+      tracked: ['developpeur-react-native-douala', 'chef-de-projet-digital-lome'],
+    });
   });
 
   it('toggles any other offer, its slug read from one encoded segment', async () => {
     const slug = 'chargée de com/dakar';
     expect(await (await call(`/job-favorites/${encodeURIComponent(slug)}`, { method: 'POST' })).json()).toEqual({ saved: true });
-    expect(((await (await call('/job-favorites')).json()) as { slugs: string[] }).slugs).toEqual([slug]);
+    expect(((await (await call('/job-favorites')).json()) as { slugs: string[] }).slugs).toEqual(['charge-de-clientele-cotonou-601', 'gestionnaire-de-paie-dakar', slug]);
     expect(await (await call(`/job-favorites/${encodeURIComponent(slug)}`, { method: 'POST' })).json()).toEqual({ saved: false });
+  });
+
+  it('keeps one store with the board: a star is a card of "Mes offres", and its toggle takes the card out', async () => {
+    const board = async () => ((await (await call('/applications')).json()) as { saved_offers: Record<string, unknown>[] }).saved_offers;
+    expect(await (await call('/job-favorites/comptable-junior-yaounde', { method: 'POST' })).json()).toEqual({ saved: true });
+    expect((await board()).find((row) => row.slug === 'comptable-junior-yaounde')).toMatchObject({
+      title: 'Comptable junior',
+      company: 'Cabinet Mbarga',
+      city: 'Yaoundé',
+      available: true,
+      saved_at: expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
+    });
+    expect(await (await call('/job-favorites/charge-de-clientele-cotonou-601', { method: 'POST' })).json()).toEqual({ saved: false });
+    expect((await board()).map((row) => row.slug)).toEqual(['gestionnaire-de-paie-dakar', undefined, 'comptable-junior-yaounde']);
   });
 });

@@ -2,6 +2,7 @@ import type { DevStore } from '../store';
 import { error, json, type ApiRequest, type Router } from '../router';
 import { checkSignature, removeFile, saveFile, signatureSvg } from '../accountFiles';
 import { asRecord, isAnswer, requireUser } from './auth-helpers';
+import { ALERT_FREQUENCIES, ALERTS_PER_USER } from './account-reads';
 import { publicUser } from './me';
 import { logWrite } from './writes-log';
 
@@ -96,6 +97,33 @@ export function register(router: Router): void {
       const row = store.update('users', user, patch);
       if (!row) return error(401, 'Unauthenticated.');
       return json({ user: publicUser(row), message: 'Profil mis à jour.' });
+    }),
+  );
+
+  router.on(
+    'POST',
+    '/account/alerts',
+    signedIn(({ store, body }, user) => {
+      const fields = asRecord(body);
+      if (store.list('alerts').filter((row) => row.user_id === user).length >= ALERTS_PER_USER) {
+        return error(422, `Vous avez déjà ${ALERTS_PER_USER} alertes : supprimez-en une pour en créer une autre.`);
+      }
+      const frequency = fields.frequency;
+      if (typeof frequency !== 'string' || !(frequency in ALERT_FREQUENCIES)) {
+        return error(422, 'Fréquence inconnue.', { frequency: ['Fréquence inconnue.'] });
+      }
+      const criterion = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
+      const alert = store.insert('alerts', {
+        user_id: user,
+        keywords: criterion(fields.keywords),
+        city: criterion(fields.city),
+        country: criterion(fields.country),
+        contract_type: criterion(fields.contract_type),
+        frequency,
+        is_active: true,
+        last_sent_at: null,
+      });
+      return json({ alert, message: 'Alerte créée.' }, 201);
     }),
   );
 

@@ -1,6 +1,6 @@
 import { error, json, type ApiRequest, type Router } from '../router';
 import { asRecord, isAnswer, requireUser } from './auth-helpers';
-import { appliedSlugs } from './favorites';
+import { appliedSlugs, saveOffer, savedOfferOf } from './favorites';
 import { logWrite } from './writes-log';
 
 // Loaded after favorites.ts, so POST /job-favorites/sync keeps its own endpoint.
@@ -11,19 +11,19 @@ function owned(request: ApiRequest, collection: string, user: number) {
 }
 
 export function register(router: Router): void {
-  // The favourite toggle of one offer.
+  // The favourite toggle of one offer: it saves the offer, or takes its card out of "Mes offres".
   router.on('POST', '/job-favorites/:slug', (request) => {
     logWrite(request);
     const user = requireUser(request);
     if (isAnswer(user)) return user;
     const slug = request.params.slug;
     if (appliedSlugs(request.store, user).includes(slug)) return error(409, 'Cette offre est déjà dans vos candidatures.');
-    const existing = request.store.list('job_favorites').find((fav) => fav.user_id === user && fav.site_slug === slug);
+    const existing = savedOfferOf(request.store, user, slug);
     if (existing) {
-      request.store.remove('job_favorites', existing.id);
+      request.store.remove('saved_offers', existing.id);
       return json({ saved: false });
     }
-    request.store.insert('job_favorites', { user_id: user, site_slug: slug, created_at: new Date().toISOString() });
+    saveOffer(request.store, user, slug);
     return json({ saved: true });
   });
 

@@ -1,7 +1,8 @@
 import type { ApiAnswer, Router } from '../router';
 
-// The service's terms and privacy pages, as the registration screen opens
-// them in the in-app browser: plain pages that say what they stand for.
+// The service's terms, privacy and contact pages, as the app opens them in
+// the in-app browser: plain pages that say what they stand for. The privacy
+// page answers at both addresses the app uses.
 const PAGES: Record<string, { title: string; body: string }> = {
   '/terms': {
     title: 'Conditions d’utilisation',
@@ -10,6 +11,14 @@ const PAGES: Record<string, { title: string; body: string }> = {
   '/privacy': {
     title: 'Politique de confidentialité',
     body: 'Page de démonstration du service : la politique de confidentialité de Talvane figure ici.',
+  },
+  '/confidentialite': {
+    title: 'Politique de confidentialité',
+    body: 'Page de démonstration du service : la politique de confidentialité de Talvane figure ici.',
+  },
+  '/contact': {
+    title: 'Nous contacter',
+    body: 'Page de démonstration du service : le formulaire de contact de Talvane figure ici.',
   },
 };
 

@@ -3,11 +3,28 @@ import type { AlertButton, AlertDialog } from './types';
 // React Native's alert does nothing in a browser, so the dialog is drawn
 // straight into the page, above everything, with no React host to mount.
 
-function pageIsDark(): boolean {
-  const match = getComputedStyle(document.body).backgroundColor.match(/\d+(\.\d+)?/g);
-  if (!match || match.length < 3) return false;
-  const [red, green, blue] = match.map(Number);
+/**
+ * Whether a CSS colour is dark: null for one that lets what lies below show
+ * through (a transparent body, a dimming backdrop), which says nothing.
+ */
+export function darkness(css: string): boolean | null {
+  const match = css.match(/\d+(\.\d+)?/g);
+  if (!match || match.length < 3) return null;
+  const [red, green, blue, alpha = 1] = match.map(Number);
+  if (alpha < 1) return null;
   return 0.299 * red + 0.587 * green + 0.114 * blue < 128;
+}
+
+// The app draws its screens in its own views, and the body keeps no colour
+// until the theme is first switched: the page is as dark as the first opaque
+// background found at its centre, through any overlay.
+function pageIsDark(): boolean {
+  const layers = typeof document.elementsFromPoint === 'function' ? document.elementsFromPoint(window.innerWidth / 2, window.innerHeight / 2) : [];
+  for (const element of [...layers, document.body, document.documentElement]) {
+    const dark = darkness(getComputedStyle(element).backgroundColor);
+    if (dark !== null) return dark;
+  }
+  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-color-scheme: dark)').matches;
 }
 
 function styled<K extends keyof HTMLElementTagNameMap>(tag: K, css: string): HTMLElementTagNameMap[K] {

@@ -8,6 +8,6 @@ export interface AppInfo {
   isPhysicalDevice: boolean;
   /** The device's model name, or null when unknown. */
   model: string | null;
-  /** The operating system's version ("14"); null or absent when unknown. */
+  /** The operating system's version as the platform reports it (on Android the API level, "34"); null or absent when unknown. */
   osVersion?: string | null;
 }

@@ -5,8 +5,8 @@ import type { InAppBrowser } from './types';
 const SCHEME = 'talvane';
 
 export const deviceBrowser: InAppBrowser = {
-  async open(url) {
-    await WebBrowser.openBrowserAsync(url);
+  async open(url, colors) {
+    await WebBrowser.openBrowserAsync(url, { toolbarColor: colors?.toolbarColor, controlsColor: colors?.controlsColor });
   },
   async openAuthSession(url, returnUrl) {
     const result = await WebBrowser.openAuthSessionAsync(url, returnUrl);

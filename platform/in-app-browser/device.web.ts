@@ -59,8 +59,9 @@ function openSession(url: string, returnUrl: string): Promise<AuthSessionResult>
 }
 
 export const deviceBrowser: InAppBrowser = {
-  // A new tab stands in for the phone's in-app browser. Without an opener the
-  // page can't reach back into the app's window.
+  // A new tab stands in for the phone's in-app browser (a tab has no colours
+  // of its own to set). Without an opener the page can't reach back into the
+  // app's window.
   async open(url) {
     if (typeof window === 'undefined' || typeof window.open !== 'function') {
       throw new Error('No browser window to open the page in.');

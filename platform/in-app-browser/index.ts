@@ -1,7 +1,7 @@
 import { completeAuthSessionWindow as completeWindow, deviceBrowser } from './device';
-import type { AuthSessionResult, InAppBrowser } from './types';
+import type { AuthSessionResult, BrowserColors, InAppBrowser } from './types';
 
-export type { AuthSessionResult, InAppBrowser } from './types';
+export type { AuthSessionResult, BrowserColors, InAppBrowser } from './types';
 
 let current: InAppBrowser = deviceBrowser;
 
@@ -20,10 +20,10 @@ export function isWebAddress(url: string): boolean {
   return typeof url === 'string' && WEB_ADDRESS.test(url) && !CONTROL.test(url);
 }
 
-/** Opens a web page in the in-app browser; rejects for any other address. */
-export async function openInAppBrowser(url: string): Promise<void> {
+/** Opens a web page in the in-app browser, in `colors` when given; rejects for any other address. */
+export async function openInAppBrowser(url: string, colors?: BrowserColors): Promise<void> {
   if (!isWebAddress(url)) throw new Error('Only web addresses open in the browser.');
-  await current.open(url);
+  await current.open(url, colors);
 }
 
 /**

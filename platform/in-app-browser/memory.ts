@@ -1,8 +1,10 @@
-import type { AuthSessionResult, InAppBrowser } from './types';
+import type { AuthSessionResult, BrowserColors, InAppBrowser } from './types';
 
 export interface MemoryBrowser extends InAppBrowser {
   /** Every address opened, in order. */
   readonly opened: string[];
+  /** The colours each opening asked for, in the same order (undefined for the browser's own). */
+  readonly colors: (BrowserColors | undefined)[];
   /** When set, opening rejects with it. */
   failWith: Error | null;
   /** When set, opening waits for it, as a browser left open would. */
@@ -16,13 +18,15 @@ export interface MemoryBrowser extends InAppBrowser {
 export function createMemoryBrowser(): MemoryBrowser {
   const browser: MemoryBrowser = {
     opened: [],
+    colors: [],
     failWith: null,
     holdOpen: null,
     sessions: [],
     sessionResults: [],
-    async open(url) {
+    async open(url, colors) {
       if (browser.failWith) throw browser.failWith;
       browser.opened.push(url);
+      browser.colors.push(colors);
       if (browser.holdOpen) await browser.holdOpen;
     },
     async openAuthSession(url, returnUrl) {

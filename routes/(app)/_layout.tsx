@@ -39,16 +39,18 @@ export default function AppLayout() {
   return (
     <WebSessionProvider>
       <AccountGateProvider>
-        {/* In this order, (tabs) first: more, settings, jobs/[slug],
-            help, preview and about (help, more and about take their places as their screens land). The group's other routes
-            (interview-session, offline-cv, offline-letter) join with the same options. */}
+        {/* In this order, (tabs) first. The group's other routes (interview-session, offline-cv,
+            offline-letter) join with the same options. */}
         <Stack screenOptions={stackScreenOptions(restoring)} screenLayout={screenInBoundary}>
           <Stack.Screen name="(tabs)" />
           <Stack.Screen name="section" />
           <Stack.Screen name="edit-offline" />
+          <Stack.Screen name="more" />
           <Stack.Screen name="settings" />
           <Stack.Screen name="jobs/[slug]" />
+          <Stack.Screen name="help" />
           <Stack.Screen name="preview" />
+          <Stack.Screen name="about" />
           <Stack.Screen name="notifications" />
           <Stack.Screen name="referral" />
           <Stack.Screen name="activity" />

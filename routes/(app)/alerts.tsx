@@ -1,10 +1,27 @@
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useAppearance } from '../../core/appearance';
 import { tr } from '../../core/locale';
+import { AlertsPanel } from '../../jobs/AlertsPanel';
 import { withAccount } from '../../shell/accountRequired';
-import { ScreenPlaceholder } from '../../shell/Placeholder';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { colors } from '../../ui/theme';
 
-// Stands in for AlertsScreen until its own screen lands.
+const styles = StyleSheet.create({ page: { flex: 1 } });
+
+/** The account's e-mail job alerts: a form to add one, a card for each. */
 function AlertsScreen() {
-  return <ScreenPlaceholder title={tr('Alertes emploi')} />;
+  useAppearance();
+  return (
+    <SafeAreaView edges={['left', 'right']} style={[styles.page, { backgroundColor: colors.bg }]}>
+      <ScreenHeader title={tr('Alertes emploi')} />
+      <AlertsPanel />
+    </SafeAreaView>
+  );
 }
 
-export default withAccount(AlertsScreen, () => tr('Alertes emploi'), () => tr('Les alertes emploi sont liées à votre compte : connectez-vous pour recevoir les offres qui vous correspondent.'));
+export default withAccount(
+  AlertsScreen,
+  () => tr('Alertes emploi'),
+  () => tr('Les alertes emploi sont liées à votre compte : connectez-vous pour recevoir les offres qui vous correspondent.'),
+);
