@@ -6,6 +6,7 @@ import { Faults, PORTAL_PAGE, type FaultRule } from './faults';
 import { openWhileDeviceLimited } from './api/auth-helpers';
 import { Router, type ApiAnswer, type ApiRequest } from './router';
 import { addDocuments, type ManyDocuments } from './demoMany';
+import { setAppConfigMembers } from './api/app-config';
 import { isFrameRequest, sitePage } from './site';
 import { DevStore } from './store';
 
@@ -48,6 +49,7 @@ const TYPES: Record<string, string> = {
   '.css': 'text/css; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
+  '.webm': 'video/webm',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
   '.woff2': 'font/woff2',
@@ -227,6 +229,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
     if (route === '/documents' && method === 'POST') {
       return send(response, { body: { added: addDocuments(store, body as ManyDocuments) } }, method);
+    }
+    if (route === '/app-config' && method === 'POST') {
+      setAppConfigMembers(store, body);
+      return send(response, { status: 204 }, method);
     }
     if (route === '/session' && method === 'POST') {
       const userId = Number((body as { userId?: number }).userId ?? 1);

@@ -8,4 +8,6 @@ export interface StoreData {
   /** Bearer token -> user id. */
   sessions: Record<string, number>;
   nextId: number;
+  /** What a test set of the app config's `announcement`, `seasonal` and `ads`, laid over the defaults. */
+  appConfig?: Record<string, unknown>;
 }

@@ -48,7 +48,7 @@ describe('the offline editor view', () => {
   it('shows the page file with the seed first and the bridge after load', async () => {
     await show();
     const view = pages.webViews.current();
-    expect(view.props.source.startsWith(offlinePagesDir())).toBe(true);
+    expect(view.props.source?.startsWith(offlinePagesDir())).toBe(true);
     expect(view.props.source).toContain('offline-cv-editor-');
     expect(view.props.readAccessRoot).toBe(offlinePagesDir());
     expect(view.props.beforeContent).toBe('seed-0');

@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { useAppConfig } from '../core/appConfig';
 import { subscribeAppearance, useAppearance } from '../core/appearance';
 import { tr } from '../core/locale';
+import { HomeAdBanner } from '../home/marketing';
 import { offerListFrame, SkeletonOfferList } from '../ui/Skeletons';
 import { colors } from '../ui/theme';
 import { OfferRow } from './OfferRow';
@@ -18,6 +20,8 @@ export interface OfferListProps {
 function buildStyles() {
   return StyleSheet.create({
     list: offerListFrame(),
+    // Slightly wider than the lists around it.
+    ad: { marginTop: 18, marginHorizontal: -4 },
     empty: {
       marginTop: 18,
       paddingVertical: 28,
@@ -72,9 +76,10 @@ function Rows({ offers, list, saved, tracked, onOpen, onToggleSave }: Omit<Offer
   );
 }
 
-/** The list area: skeleton, the empty box, or the offers cut in two around the in-feed ad. */
+/** The list area: skeleton, the empty box, or the offers cut in two around the house ad, which needs a sixth offer. */
 export function OfferList({ page, ...rows }: OfferListProps) {
   useAppearance();
+  const config = useAppConfig();
   if (!page) return <SkeletonOfferList />;
   if (page.offers.length === 0) {
     return (
@@ -88,9 +93,12 @@ export function OfferList({ page, ...rows }: OfferListProps) {
   return (
     <View>
       <Rows offers={above} list={0} {...rows} />
-      {/* Slot: the home subsystem's HomeAdBanner (given useAppConfig()'s `ads`), slightly wider than the
-          lists, goes here once it lands; until then the two lists are only spaced apart. */}
-      {below.length > 0 ? <Rows offers={below} list={1} {...rows} /> : null}
+      {below.length > 0 ? (
+        <>
+          <HomeAdBanner ads={config?.ads} style={styles.ad} />
+          <Rows offers={below} list={1} {...rows} />
+        </>
+      ) : null}
     </View>
   );
 }

@@ -82,3 +82,6 @@ import { setShareSheet } from '../platform/share-sheet';
 import { createRecordingShareSheet } from '../platform/share-sheet/memory';
 setAlertDialog(createScriptedAlertDialog());
 setShareSheet(createRecordingShareSheet());
+import { setPlayerWebView } from '../platform/player-web-view';
+import { createMemoryPlayerWebView } from '../platform/player-web-view/memory';
+setPlayerWebView(createMemoryPlayerWebView().Component);

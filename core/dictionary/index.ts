@@ -20,6 +20,7 @@ import { DOCUMENTS_LISTS_EN } from './documents-lists';
 import { ACCOUNT_INFO_EN } from './account-info';
 import { JOBS_ALERTS_ATS_EN } from './jobs-alerts-ats';
 import { HOME_INFO_EN } from './home-info';
+import { HOME_EN } from './home';
 import { DOCUMENTS_MENU_EN } from './documents-menu';
 
 /**
@@ -49,6 +50,7 @@ export const DICTIONARY_PARTS: readonly Readonly<Record<string, string>>[] = [
   ACCOUNT_INFO_EN,
   JOBS_ALERTS_ATS_EN,
   HOME_INFO_EN,
+  HOME_EN,
   DOCUMENTS_MENU_EN,
 ];
 

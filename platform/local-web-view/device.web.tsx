@@ -2,12 +2,14 @@ import { createElement, forwardRef, useCallback, useEffect, useImperativeHandle,
 import { View } from 'react-native';
 import { pressBackKey } from '../back-key';
 import { fileSystem } from '../file-system';
-import { BACK_KEY_SIGNAL, frameDocument, RUN_FIELD } from './frameScripts';
+import { BACK_KEY_SIGNAL, frameDocument, inlineFrameDocument, RUN_FIELD } from './frameScripts';
 import type { LocalWebViewHandle, LocalWebViewProps } from './types';
 
 // The browser shows the page in a sandboxed frame fed through srcdoc: an
 // opaque origin, so the page reaches neither the app's storage nor its
-// cookies. Only messages whose sender is this frame's window count.
+// cookies. Only messages whose sender is this frame's window count. A page
+// built in memory goes the same way, under a policy that lets only its
+// pictures and media in from outside.
 
 /** The page's last drafts, posted as it goes away, still arrive this long after the view has gone. */
 const LAST_WORDS_MS = 1500;
@@ -29,13 +31,21 @@ export const DeviceLocalWebView = forwardRef<LocalWebViewHandle, LocalWebViewPro
   // Built once per page, as the phone loads its file once: later script changes don't reload it.
   useEffect(() => {
     let live = true;
-    const { source, readAccessRoot, beforeContent, afterLoad } = latest.current;
+    const { source, readAccessRoot, html: inline, mediaFrom, beforeContent, afterLoad } = latest.current;
     const fs = fileSystem();
-    fs.readText(source)
-      .then((text) => frameDocument(text, { root: readAccessRoot, beforeContent, afterLoad, read: (path) => fs.readText(path) }))
+    const making =
+      inline !== undefined
+        ? Promise.resolve(inlineFrameDocument(inline, { mediaFrom: mediaFrom ?? [], beforeContent, afterLoad }))
+        : fs
+            .readText(source ?? '')
+            .then((text) => frameDocument(text, { root: readAccessRoot ?? '', beforeContent, afterLoad, read: (path) => fs.readText(path) }));
+    making
       .then(
         (built) => {
-          if (live) setHtml(built);
+          if (!live) return;
+          // Another page: its first load is the page itself again.
+          loads.current = 0;
+          setHtml(built);
         },
         () => {
           if (live) latest.current.onLoadError();
@@ -44,7 +54,7 @@ export const DeviceLocalWebView = forwardRef<LocalWebViewHandle, LocalWebViewPro
     return () => {
       live = false;
     };
-  }, [props.source, props.readAccessRoot]);
+  }, [props.source, props.readAccessRoot, props.html]);
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
@@ -99,6 +109,8 @@ export const DeviceLocalWebView = forwardRef<LocalWebViewHandle, LocalWebViewPro
             ref: attach,
             srcDoc: html,
             sandbox: 'allow-scripts',
+            // A page built in memory plays its media at once; the sound may come on later.
+            ...(props.html !== undefined ? { allow: 'autoplay' } : {}),
             title: props.accessibilityLabel,
             onLoad,
             ...(props.scrollEnabled === false ? { scrolling: 'no' } : {}),

@@ -74,3 +74,34 @@ export async function frameDocument(
   if (at < 0) return first + html;
   return html.slice(0, at + 6) + first + html.slice(at + 6);
 }
+
+// A policy source: a scheme ("https:") or an origin, nothing that could end the policy or its attribute.
+const POLICY_SOURCE = /^[a-z][a-z0-9+.-]*:(\/\/[a-z0-9.-]+(:\d+)?)?$/i;
+
+/** The policy of a page built in memory: its own inline scripts and styles, pictures and media from `mediaFrom` only. */
+export function inlinePolicy(mediaFrom: readonly string[]): string {
+  const media = mediaFrom.filter((source) => POLICY_SOURCE.test(source));
+  const from = media.length > 0 ? media.join(' ') : "'none'";
+  return [
+    "default-src 'none'",
+    // The host runs its scripts through the shim's eval.
+    "script-src 'unsafe-inline' 'unsafe-eval'",
+    "style-src 'unsafe-inline'",
+    `img-src ${from}`,
+    `media-src ${from}`,
+    "form-action 'none'",
+    "base-uri 'none'",
+  ].join('; ');
+}
+
+/** A page built in memory as the frame's document: its policy first, then the shim, the seed and the after-load script. */
+export function inlineFrameDocument(page: string, options: { mediaFrom: readonly string[]; beforeContent: string; afterLoad: string }): string {
+  const first =
+    `<meta http-equiv="Content-Security-Policy" content="${inlinePolicy(options.mediaFrom)}">` +
+    inlineScript(FRAME_SHIM) +
+    inlineScript(options.beforeContent) +
+    inlineScript(afterLoadScript(options.afterLoad));
+  const at = page.indexOf('<head>');
+  if (at < 0) return first + page;
+  return page.slice(0, at + 6) + first + page.slice(at + 6);
+}

@@ -1,11 +1,30 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-/** A web view of one of the app's own pages, from a local file. */
-export interface LocalWebViewProps {
+/** One of the app's own pages, from a local file. */
+export interface LocalFilePage {
   /** The page file's URI. */
   source: string;
   /** The folder the page may read files from; nothing outside it. */
   readAccessRoot: string;
+  html?: undefined;
+  mediaFrom?: undefined;
+}
+
+/**
+ * A page the app builds in memory (an ad's video player). It reads no file,
+ * may play media without a tap, and loads pictures and media only from
+ * `mediaFrom`; nothing else comes from outside.
+ */
+export interface InlinePage {
+  html: string;
+  /** Where pictures and media may come from, as policy sources ("https:", an origin). */
+  mediaFrom: readonly string[];
+  source?: undefined;
+  readAccessRoot?: undefined;
+}
+
+/** A web view of one of the app's own pages. */
+export type LocalWebViewProps = (LocalFilePage | InlinePage) & {
   /** Runs in the page before its own scripts, at each load. */
   beforeContent: string;
   /** Runs in the page after each load. */
@@ -20,7 +39,7 @@ export interface LocalWebViewProps {
   /** Default true; a picture of a page (a thumbnail) does not scroll. */
   scrollEnabled?: boolean;
   style?: StyleProp<ViewStyle>;
-}
+};
 
 export interface LocalWebViewHandle {
   /** Runs a script in the page now; nothing when the page is not there. */

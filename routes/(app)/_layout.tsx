@@ -2,6 +2,7 @@ import { Stack } from 'expo-router';
 import { useEffect } from 'react';
 import { useAppearance } from '../../core/appearance';
 import { prewarmOfflinePages } from '../../documents/offlinePages';
+import { AdInterstitial } from '../../home/marketing';
 import { AccountGateProvider } from '../../shell/accountGate';
 import { useAuth } from '../../shell/AuthProvider';
 import { ScreenError } from '../../shell/ErrorPage';
@@ -61,7 +62,8 @@ export default function AppLayout() {
           <Stack.Screen name="ats" />
           <Stack.Screen name="interview" />
         </Stack>
-        {/* Slot: AdInterstitial of the home subsystem, after the stack so it covers every app screen. */}
+        {/* After the stack, so that it covers every app screen. */}
+        <AdInterstitial />
       </AccountGateProvider>
     </WebSessionProvider>
   );

@@ -1,8 +1,8 @@
-import { setInAppBrowser } from '../platform/in-app-browser';
-import { createMemoryBrowser } from '../platform/in-app-browser/memory';
-import { API_URL, overrideApiUrl } from '../core/config';
-import { interfaceExterneEnCours } from '../core/screenCache';
-import { marketingPath, openMarketingLink } from './marketing';
+import { setInAppBrowser } from '../../platform/in-app-browser';
+import { createMemoryBrowser } from '../../platform/in-app-browser/memory';
+import { API_URL, overrideApiUrl } from '../../core/config';
+import { interfaceExterneEnCours } from '../../core/screenCache';
+import { marketingPath, openMarketingLink } from './links';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ router: { push: (...args: unknown[]) => mockPush(...args) } }));

@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
-import { isWebAddress, openInAppBrowser } from '../platform/in-app-browser';
-import { API_URL } from '../core/config';
-import { tr } from '../core/locale';
-import { isSitePath } from '../core/sitePaths';
-import { viaInterfaceExterne } from '../core/screenCache';
+import { isWebAddress, openInAppBrowser } from '../../platform/in-app-browser';
+import { API_URL } from '../../core/config';
+import { tr } from '../../core/locale';
+import { isSitePath } from '../../core/sitePaths';
+import { viaInterfaceExterne } from '../../core/screenCache';
 
 // Links the service sends (announcements, tapped pushes): its own site pages
 // open inside the app, everything else in the in-app browser.
