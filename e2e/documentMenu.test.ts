@@ -40,6 +40,12 @@ async function choose(page: Page, action: string): Promise<void> {
   await sheet(page).waitFor({ state: 'detached' });
 }
 
+async function openPublicCvs(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Mon compte', exact: true }).click();
+  await page.getByTestId('more-screen').getByRole('button', { name: 'Mon CV public' }).click();
+  await page.getByTestId('public-cv-screen').waitFor();
+}
+
 /** The CV tab stands where it should: a modal handing focus back into the pager doesn't slide it. */
 async function expectListInPlace(page: Page): Promise<void> {
   await page.waitForTimeout(400);
@@ -128,21 +134,23 @@ describe('the document menu, the preview and the public CV', () => {
     await cardTitled(page, copy).waitFor({ state: 'detached', timeout: 20000 });
     await cardTitled(page, renamed).waitFor();
 
-    // Publish it, share and open its public address.
-    await page.evaluate(`${hooks}.push('/public-cv')`);
+    // Publish it, share and open its public address: through the account menu.
+    await openPublicCvs(page);
     const publicScreen = page.getByTestId('public-cv-screen');
     await publicScreen.getByText('Aucun CV publié').waitFor({ timeout: 20000 });
-    await publicScreen.getByRole('switch', { name: 'Publier ce CV' }).click();
+    const card = publicScreen.getByTestId('public-cv-11');
+    await card.getByText(renamed).waitFor();
+    await card.getByRole('switch', { name: 'Publier ce CV' }).click();
     await publicScreen.getByText('Votre CV est en ligne.').waitFor({ timeout: 20000 });
     await publicScreen.getByText('1 CV en ligne').waitFor();
-    const address = (await publicScreen.getByTestId('public-cv-address').locator('div[dir="auto"]').first().textContent()) ?? '';
+    const address = (await card.getByTestId('public-cv-address').locator('div[dir="auto"]').first().textContent()) ?? '';
     expect(address).toMatch(new RegExp(`^${APP_URL}/p/cv-developpeuse-2026-[0-9a-f]{6}$`));
     await settle(page);
     await screenshot(page, 'public-cv-light');
     expect(await seriousAxeFindingsIn(page, '[data-testid="public-cv-screen"]')).toEqual([]);
-    await publicScreen.getByRole('button', { name: 'Partager' }).click();
+    await card.getByRole('button', { name: 'Partager' }).click();
     expect(await page.evaluate(`${hooks}.outside.shared()`)).toEqual([address]);
-    await publicScreen.getByRole('button', { name: 'Ouvrir' }).click();
+    await card.getByRole('button', { name: 'Ouvrir' }).click();
     expect(await page.evaluate(`${hooks}.outside.opened()`)).toEqual([address]);
 
     const visitor = await page.context().newPage();
@@ -187,9 +195,11 @@ describe('the document menu, the preview and the public CV', () => {
     await screenshot(page, 'preview-dark');
     expect(await seriousAxeFindingsIn(page, '[data-testid="preview-screen"]')).toEqual([]);
 
-    await page.evaluate(`${hooks}.push('/public-cv')`);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('preview-screen').waitFor({ state: 'detached' });
+    await openPublicCvs(page);
     const publicScreen = page.getByTestId('public-cv-screen');
-    await publicScreen.getByRole('switch', { name: 'Publier ce CV' }).click();
+    await publicScreen.getByTestId('public-cv-11').getByRole('switch', { name: 'Publier ce CV' }).click();
     await publicScreen.getByTestId('public-cv-address').waitFor({ timeout: 20000 });
     await settle(page);
     await screenshot(page, 'public-cv-dark');
