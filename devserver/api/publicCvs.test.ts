@@ -2,27 +2,10 @@
  * @jest-environment node
  */
 import { nodeFetch as fetch } from '../../test/nodeFetch';
-import { startDevServer, type DevServer } from '../server';
+import { signedInStandIn } from '../../test/standIn';
 
-let server: DevServer;
-let token: string;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, testControl: true });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.url}/__test__/reset`, { method: 'POST' });
-  token = ((await (await fetch(`${server.url}/__test__/session`, { method: 'POST', body: '{}' })).json()) as { token: string }).token;
-});
-
-function call(path: string, init: { method?: string; body?: unknown } = {}) {
-  return fetch(`${server.url}/api/mobile${path}`, {
-    method: init.method ?? 'GET',
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-  });
-}
+const standIn = signedInStandIn();
+const call = standIn.api;
 
 interface PublicCv {
   id: number;
@@ -38,12 +21,15 @@ const publish = (id: number, body: Record<string, unknown>) => call(`/account/pu
 describe('public CVs', () => {
   it('lists the account’s CVs unpublished, publishes one at an address that draws it, and counts its visits', async () => {
     const list = (await (await call('/account/public-cvs')).json()) as { cvs: PublicCv[] };
-    expect(list.cvs).toEqual([expect.objectContaining({ id: 11, is_public: false, views_count: 0, url: '' })]);
+    expect(list.cvs).toEqual([
+      expect.objectContaining({ id: 11, is_public: false, views_count: 0, url: '' }),
+      expect.objectContaining({ id: 12, is_public: false, url: '' }),
+    ]);
 
     const answer = (await (await publish(11, { is_public: true, show_contact: false, indexable: false })).json()) as { cv: PublicCv; message: string };
     expect(answer.message).toBe('Votre CV est en ligne.');
     expect(answer.cv).toMatchObject({ id: 11, is_public: true, show_contact: false, indexable: false });
-    expect(answer.cv.url).toMatch(new RegExp(`^${server.url}/p/cv-developpeuse-web-[0-9a-f]{6}$`));
+    expect(answer.cv.url).toMatch(new RegExp(`^${standIn.url()}/p/cv-developpeuse-web-[0-9a-f]{6}$`));
 
     const page = await fetch(answer.cv.url);
     const html = await page.text();
@@ -84,7 +70,7 @@ describe('duplicating', () => {
     const { cv } = (await answer.json()) as { cv: { id: number; title: string } };
     expect(cv.title).toBe('CV Développeuse web (copie)');
     const list = (await (await call('/cvs')).json()) as { resumes: { data: { id: number }[] } };
-    expect(list.resumes.data.map((row) => row.id)).toEqual([cv.id, 11]);
+    expect(list.resumes.data.map((row) => row.id)).toEqual([cv.id, 11, 12]);
     const detail = (await (await call(`/cvs/${cv.id}`)).json()) as { cv: { data: unknown } };
     const original = (await (await call('/cvs/11')).json()) as { cv: { data: unknown } };
     expect(detail.cv.data).toEqual(original.cv.data);
