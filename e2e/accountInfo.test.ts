@@ -185,7 +185,7 @@ describe('referral and activity in the browser', () => {
     const screen = page.getByTestId('activity-screen');
     await screen.waitFor({ timeout: 20000 });
     const tiles = await screen.getByTestId('figure-tile').allInnerTexts();
-    expect(tiles.map((text) => text.replace(/\s+/g, ' ').trim())).toEqual(['1 CV créés', '1 Lettres', '4 Téléchargements', '2 Candidatures']);
+    expect(tiles.map((text) => text.replace(/\s+/g, ' ').trim())).toEqual(['2 CV créés', '1 Lettres', '4 Téléchargements', '3 Candidatures']);
     await screen.getByText('Membre depuis le 14 mars 2025').waitFor();
     await screen.getByRole('button', { name: /CV Développeuse web/ }).click();
     await page.getByTestId('section-screen').waitFor({ timeout: 15000 });

@@ -33,7 +33,7 @@ async function landsOn(path: string): Promise<void> {
 }
 
 async function onTab(name: string): Promise<void> {
-  await page.locator(`[role="tab"][aria-selected="true"][aria-label="${name}"]`).waitFor({ timeout: 15000 });
+  await page.getByRole('tab', { name, exact: true, selected: true }).waitFor({ timeout: 15000 });
 }
 
 describe('incoming links while the app runs', () => {

@@ -25,7 +25,7 @@ describe('the route across a reload', () => {
       hooks.reloadApp();
     })()`);
     await page.waitForURL(/\/letters\?tri=date$/, { timeout: 30000 });
-    await page.locator('[role="tab"][aria-selected="true"][aria-label="Lettres"]').waitFor({ timeout: 15000 });
+    await page.getByRole('tab', { name: 'Lettres', exact: true, selected: true }).waitFor({ timeout: 15000 });
     await page.getByTestId('brand-splash').waitFor({ state: 'detached', timeout: 10000 });
     expect(await page.evaluate(`window.__talvaneTest.readDocumentFile('app-resume-route.json').then(() => 'kept', () => 'gone')`)).toBe(
       'gone',

@@ -104,7 +104,7 @@ describe('the site view in the browser', () => {
 
     await site.getByRole('link', { name: 'Mes CV' }).click();
     await page.getByTestId('section-screen').waitFor({ state: 'detached', timeout: 15000 });
-    await page.locator('[role="tab"][aria-selected="true"][aria-label="CV"]').waitFor({ timeout: 15000 });
+    await page.getByRole('tab', { name: 'CV', exact: true, selected: true }).waitFor({ timeout: 15000 });
     await close();
   });
 });

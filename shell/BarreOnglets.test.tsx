@@ -1,5 +1,5 @@
 import '../test/routerTesting';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 import { applyLocaleChoice } from '../core/locale';
 import { setHaptics } from '../platform/haptics';
@@ -27,8 +27,6 @@ function bar(options: { index?: number; position?: Animated.Value; hidden?: (rou
 }
 
 const tabs = () => screen.getAllByRole('tab');
-// A tab's name is the label that stays visible for readers (the white copy is hidden from them).
-const nameOf = (tab: ReturnType<typeof screen.getByRole>) => within(tab).getByText(/./).props.children;
 const opacityOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity;
 
 beforeEach(() => {
@@ -43,7 +41,7 @@ beforeEach(() => {
 describe('the tab bar', () => {
   it('draws the five tabs in order with their titles and fixed colours', () => {
     render(bar({ index: 1 }));
-    expect(tabs().map((tab) => [nameOf(tab), tab.props.accessibilityState?.selected])).toEqual([
+    expect(tabs().map((tab) => [tab.props.accessibilityLabel, tab.props.accessibilityState?.selected])).toEqual([
       ['Tableau', false],
       ['CV', true],
       ['Lettres', false],
@@ -58,12 +56,12 @@ describe('the tab bar', () => {
     const view = render(bar());
     applyLocaleChoice('en');
     view.rerender(bar());
-    expect(tabs().map((tab) => nameOf(tab))).toEqual(['Dashboard', 'CV', 'Letters', 'Jobs', 'Applied']);
+    expect(tabs().map((tab) => tab.props.accessibilityLabel)).toEqual(['Dashboard', 'CV', 'Letters', 'Jobs', 'Applied']);
   });
 
   it('leaves out a hidden tab, and the others share the row', () => {
     render(bar({ hidden: (route) => route === 'jobs' }));
-    expect(tabs().map((tab) => nameOf(tab))).toEqual(['Tableau', 'CV', 'Lettres', 'Candidat.']);
+    expect(tabs().map((tab) => tab.props.accessibilityLabel)).toEqual(['Tableau', 'CV', 'Lettres', 'Candidat.']);
   });
 
   it('gives the haptic on every press but jumps only to another tab', () => {

@@ -51,14 +51,17 @@ interface TabProps {
   entry: TabEntry;
   selected: boolean;
   opacity: Animated.AnimatedInterpolation<number>;
+  /** The grey label's opacity: it fades out as the white one fades in. */
+  greyOpacity: Animated.AnimatedInterpolation<number>;
   onPress(): void;
 }
 
-function Tab({ entry, selected, opacity, onPress }: TabProps) {
+function Tab({ entry, selected, opacity, greyOpacity, onPress }: TabProps) {
   const title = entry.title;
   return (
     <Pressable
       accessibilityRole="tab"
+      accessibilityLabel={title}
       accessibilityState={{ selected }}
       aria-selected={selected}
       onPress={onPress}
@@ -72,10 +75,10 @@ function Tab({ entry, selected, opacity, onPress }: TabProps) {
         </Animated.View>
       </View>
       <View style={styles.labelBox}>
-        <Animated.Text numberOfLines={1} style={[styles.label, { color: TAB_INACTIVE }]}>
+        {/* Only one of the two labels shows at rest, so the visible text is the tab's name once. */}
+        <Animated.Text numberOfLines={1} style={[styles.label, { color: TAB_INACTIVE, opacity: greyOpacity }]}>
           {title}
         </Animated.Text>
-        {/* The tab's name is its visible label; the white copy that fades in over it is hidden from readers. */}
         <Animated.Text numberOfLines={1} style={[styles.label, styles.activeLabel, { color: TAB_ACTIVE, opacity }]} aria-hidden>
           {title}
         </Animated.Text>
@@ -98,12 +101,14 @@ export function BarreOnglets({ routes, index, jumpTo, position, isHidden }: Barr
         if (!entry || isHidden(route.name)) return null;
         const selected = i === index;
         const opacity = position.interpolate({ inputRange: [i - 1, i, i + 1], outputRange: [0, 1, 0], extrapolate: 'clamp' });
+        const greyOpacity = position.interpolate({ inputRange: [i - 1, i, i + 1], outputRange: [1, 0, 1], extrapolate: 'clamp' });
         return (
           <Tab
             key={route.key}
             entry={entry}
             selected={selected}
             opacity={opacity}
+            greyOpacity={greyOpacity}
             onPress={() => {
               hapticTap();
               if (!selected) jumpTo(route.key);
