@@ -125,6 +125,40 @@ describe('the drain', () => {
     expect(sent.map((s) => s.path)).toEqual(['/a', '/d', '/c']);
   });
 
+  it('settles a merge key once its entry on the wire is answered and handled, at once for any other key', async () => {
+    const wire = deferred<OutboxSendResult>();
+    const log: string[] = [];
+    answer = () => wire.promise;
+    outbox.onOutboxSynced('saved', async () => {
+      log.push('handled');
+    });
+    await outbox.enqueue(write('/a', { coalesce: 'k', meta: { kind: 'saved' } }));
+    const draining = outbox.flushOutbox();
+    await jest.advanceTimersByTimeAsync(0);
+    await outbox.sendSettled('other');
+    const settled = outbox.sendSettled('k').then(() => log.push('settled'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(log).toEqual([]);
+    wire.resolve({ kind: 'ok', payload: {} });
+    await settled;
+    expect(log).toEqual(['handled', 'settled']);
+    await draining;
+  });
+
+  it('lets a drop take an entry that went back to waiting after an offline send', async () => {
+    const wire = deferred<OutboxSendResult>();
+    answer = () => wire.promise;
+    await outbox.enqueue(write('/a', { coalesce: 'k' }));
+    const draining = outbox.flushOutbox();
+    await jest.advanceTimersByTimeAsync(0);
+    const settled = outbox.sendSettled('k');
+    wire.resolve({ kind: 'offline' });
+    await settled;
+    await outbox.dropCoalesced('k');
+    expect(await paths()).toEqual([]);
+    await draining;
+  });
+
   it('keeps an entry queued while the sent one is removed', async () => {
     const wire = deferred<OutboxSendResult>();
     answer = () => wire.promise;

@@ -69,6 +69,8 @@ const failureListeners = new Set<(entry: OutboxEntry, message: string) => void>(
 const drainedListeners = new Set<() => void>();
 let running: { scope: string; promise: Promise<number> } | null = null;
 let inFlight: string | null = null;
+/** The entry on the wire and the promise that resolves once its answer has been handled. */
+let onWire: { coalesce?: string; settled: Promise<void> } | null = null;
 let retryTimer: ReturnType<typeof setTimeout> | null = null;
 let chain: Promise<unknown> = Promise.resolve();
 
@@ -290,46 +292,71 @@ async function drain(scope: string): Promise<number> {
       return entries.length;
     }
     inFlight = head.id;
-    const result = await send(head);
-    const stillHere = dbScope() === scope;
-    if (result.kind === 'offline' || result.kind === 'unauthorized') return (await read(scope)).length;
-
-    if (result.kind === 'retry') {
-      const attempts = head.attempts + 1;
-      if (attempts < MAX_SENDS) {
-        const retryAt = Date.now() + ladder[attempts - 1];
-        const left = await change(scope, (list) =>
-          list.map((entry) => (entry.id === head.id ? { ...entry, attempts, retryAt } : entry)),
-        );
-        if (stillHere) armRetry(retryAt);
-        return left.length;
-      }
-    }
-
-    // A list without the entry (an unreadable file) is left as it is, never rewritten.
-    const left = await change(scope, (list) =>
-      list.some((entry) => entry.id === head.id) ? list.filter((entry) => entry.id !== head.id) : list,
-    );
-    inFlight = null;
-    // Past a scope switch, nothing of the old account reaches the new one's
-    // store or screens: no handler, no failure toast.
-    if (!stillHere) return left.length;
-    if (result.kind === 'ok') {
-      const kind = head.meta?.kind;
-      const handler = typeof kind === 'string' ? syncedHandlers.get(kind) : undefined;
-      if (handler) {
-        try {
-          await handler(head, result.payload);
-        } catch {
-          // A failing handler doesn't stop the line.
-        }
-      }
-    } else if (result.kind === 'rejected') {
-      call(failureListeners, head, result.message);
-    } else {
-      call(failureListeners, head, tr('Le serveur n’a pas pu enregistrer cette modification.'));
+    let settle = () => {};
+    onWire = { coalesce: head.coalesce, settled: new Promise<void>((resolve) => (settle = resolve)) };
+    try {
+      const left = await sendHead(scope, head);
+      if (left !== null) return left;
+    } finally {
+      // Whatever became of it, the entry is off the wire: a drop may take it now.
+      inFlight = null;
+      onWire = null;
+      settle();
     }
   }
+}
+
+/** Sends the head entry and handles its answer; the entries left when the drain must stop, else null. */
+async function sendHead(scope: string, head: OutboxEntry): Promise<number | null> {
+  const result = await send(head);
+  const stillHere = dbScope() === scope;
+  if (result.kind === 'offline' || result.kind === 'unauthorized') return (await read(scope)).length;
+
+  if (result.kind === 'retry') {
+    const attempts = head.attempts + 1;
+    if (attempts < MAX_SENDS) {
+      const retryAt = Date.now() + ladder[attempts - 1];
+      const left = await change(scope, (list) =>
+        list.map((entry) => (entry.id === head.id ? { ...entry, attempts, retryAt } : entry)),
+      );
+      if (stillHere) armRetry(retryAt);
+      return left.length;
+    }
+  }
+
+  // A list without the entry (an unreadable file) is left as it is, never rewritten.
+  const left = await change(scope, (list) =>
+    list.some((entry) => entry.id === head.id) ? list.filter((entry) => entry.id !== head.id) : list,
+  );
+  inFlight = null;
+  // Past a scope switch, nothing of the old account reaches the new one's
+  // store or screens: no handler, no failure toast.
+  if (!stillHere) return left.length;
+  if (result.kind === 'ok') {
+    const kind = head.meta?.kind;
+    const handler = typeof kind === 'string' ? syncedHandlers.get(kind) : undefined;
+    if (handler) {
+      try {
+        await handler(head, result.payload);
+      } catch {
+        // A failing handler doesn't stop the line.
+      }
+    }
+  } else if (result.kind === 'rejected') {
+    call(failureListeners, head, result.message);
+  } else {
+    call(failureListeners, head, tr('Le serveur n’a pas pu enregistrer cette modification.'));
+  }
+  return null;
+}
+
+/**
+ * Resolves once no entry with this merge key is on the wire: at once when none
+ * is, else when the service's answer to it has been handled (its synced
+ * handler included).
+ */
+export async function sendSettled(key: string): Promise<void> {
+  while (onWire && onWire.coalesce === key) await onWire.settled;
 }
 
 /** Starts a drain, or joins the running one; resolves with the entries left. */

@@ -42,12 +42,17 @@ export function richLines(html: string): Line[] {
     .map((line) => (line.startsWith('\u2022 ') ? { style: 'bullet', text: line.slice(2) } : { style: 'text', text: line }));
 }
 
-function cvLines(doc: Row): Line[] {
+export interface LineOptions {
+  /** The contact line (e-mail, phone, address, links); off for a public page that hides them. */
+  contact?: boolean;
+}
+
+function cvLines(doc: Row, { contact: withContact = true }: LineOptions): Line[] {
   const view = cvView(record(doc.data), record(doc.design_options), 'fr');
   const lines: Line[] = [{ style: 'title', text: view.name || String(doc.title || 'CV') }];
   if (view.headline) lines.push({ style: 'subtitle', text: view.headline });
   const contact = view.contacts.map((line) => line.text).join(' · ');
-  if (contact) lines.push({ style: 'meta', text: contact });
+  if (contact && withContact) lines.push({ style: 'meta', text: contact });
   for (const detail of view.details) lines.push({ style: 'meta', text: `${detail.label} : ${detail.text}` });
   for (const section of view.sections) {
     lines.push({ style: 'heading', text: section.title });
@@ -87,6 +92,6 @@ function letterLines(doc: Row): Line[] {
   return lines;
 }
 
-export function documentLines(kind: 'cvs' | 'letters', doc: Row): Line[] {
-  return kind === 'cvs' ? cvLines(doc) : letterLines(doc);
+export function documentLines(kind: 'cvs' | 'letters', doc: Row, options: LineOptions = {}): Line[] {
+  return kind === 'cvs' ? cvLines(doc, options) : letterLines(doc);
 }

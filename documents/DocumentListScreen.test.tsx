@@ -11,7 +11,8 @@ import { createFakeHttp } from '../test/fakeHttp';
 import { useMemoryPages } from '../test/memoryPages';
 import { auth, fakeService, sessionLayout, signOutLeftover, SIGNED_IN } from '../test/shellHarness';
 import { setHttp } from '../platform/http';
-import { CvListScreen, LettersListScreen, type DocumentMenuProps } from './DocumentListScreen';
+import { CvListScreen, LettersListScreen } from './DocumentListScreen';
+import type { DocumentMenuProps } from './DocumentMenu';
 
 const menus: DocumentMenuProps[] = [];
 function RecordingMenu(props: DocumentMenuProps) {

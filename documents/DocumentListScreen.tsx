@@ -8,7 +8,6 @@ import type { DocumentKind } from '../core/documentTypes';
 import { LOCAL_DRAFT_ID } from '../core/guestDrafts';
 import { tr } from '../core/locale';
 import { useScreenCache } from '../core/screenCache';
-import { showToast } from '../core/toasts';
 import { useAccountGate, useLatestCallback } from '../shell/accountGate';
 import { useAuth } from '../shell/AuthProvider';
 import { reportLoadError, useLiveLoad, useSessionLoads } from '../shell/liveLoad';
@@ -19,17 +18,11 @@ import { SkeletonDocumentCard } from '../ui/Skeletons';
 import { colors } from '../ui/theme';
 import { CreateCard } from './CreateCard';
 import { DocumentCard } from './DocumentCard';
+import { DocumentMenu, type DocumentMenuProps } from './DocumentMenu';
+import { showFailureToast } from './failureToast';
 import { atsBadge, guestRows, rowsOfAnswer, type DocumentRow } from './listRows';
 import { createDocumentEditor, openDocumentEditor } from './openDocument';
 
-/** What the document menu is handed; the menu itself comes with its own screen work. */
-export interface DocumentMenuProps {
-  kind: DocumentKind;
-  target: DocumentRow | null;
-  onClose: () => void;
-  onChanged: () => void;
-  onError: (message: string, retry?: () => void) => void;
-}
 
 interface ListTexts {
   cacheKey: string;
@@ -62,8 +55,6 @@ const LISTS: Record<DocumentKind, ListTexts> = {
   },
 };
 
-export const MENU_RETRY_TOAST_MS = 7000;
-export const MENU_ERROR_TOAST_MS = 4000;
 const SKELETONS = [0, 1, 2];
 
 function buildStyles() {
@@ -82,11 +73,11 @@ subscribeAppearance(() => {
 
 export interface DocumentListScreenProps {
   kind: DocumentKind;
-  /** The document menu, drawn over the list for the row whose menu button was pressed. */
+  /** The document menu, drawn over the list for the row whose menu button was pressed (tests put their own). */
   Menu?: ComponentType<DocumentMenuProps>;
 }
 
-export function DocumentListScreen({ kind, Menu }: DocumentListScreenProps) {
+export function DocumentListScreen({ kind, Menu = DocumentMenu }: DocumentListScreenProps) {
   useAppearance();
   const texts = LISTS[kind];
   const insets = useSafeInsets();
@@ -135,11 +126,6 @@ export function DocumentListScreen({ kind, Menu }: DocumentListScreenProps) {
     else void openDocumentEditor(kind, id);
   };
 
-  const onMenuError = (message: string, retry?: () => void) => {
-    if (retry) showToast(message, 'error', MENU_RETRY_TOAST_MS, { label: tr('Réessayer'), onPress: retry });
-    else showToast(message, 'error', MENU_ERROR_TOAST_MS);
-  };
-
   const guestWithDraft = isGuest && !!rows && rows.length > 0;
 
   return (
@@ -169,9 +155,7 @@ export function DocumentListScreen({ kind, Menu }: DocumentListScreenProps) {
           </View>
         </View>
       </ScrollView>
-      {Menu ? (
-        <Menu kind={kind} target={menuTarget} onClose={() => setMenuTarget(null)} onChanged={() => void load()} onError={onMenuError} />
-      ) : null}
+      <Menu kind={kind} target={menuTarget} onClose={() => setMenuTarget(null)} onChanged={() => void load()} onError={showFailureToast} />
     </View>
   );
 }

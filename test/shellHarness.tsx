@@ -1,8 +1,9 @@
 // Routes under the real session provider for tests of the shell's hooks:
 // the fake service answers, and `auth()` gives the session of the moment.
-import { Slot } from 'expo-router';
+import { Slot, Stack } from 'expo-router';
 import type { ReactNode } from 'react';
 import { setHttp } from '../platform/http';
+import { AccountGateProvider } from '../shell/accountGate';
 import { AuthProvider, useAuth } from '../shell/AuthProvider';
 import type { AuthContextValue } from '../shell/authTypes';
 import { createFakeHttp, isProbe, type FakeHttp } from './fakeHttp';
@@ -36,6 +37,15 @@ export function sessionLayout(inner: (children: ReactNode) => ReactNode = (child
       </AuthProvider>
     );
   };
+}
+
+/** The app's shape: the session, the account gate, then a stack, so the screen below stays mounted under sign-in. */
+export function gatedStackLayout() {
+  return sessionLayout(() => (
+    <AccountGateProvider>
+      <Stack screenOptions={{ headerShown: false }} />
+    </AccountGateProvider>
+  ));
 }
 
 /** Signs out whoever the last test left signed in: the stored session outlives a render. */

@@ -23,6 +23,7 @@ import { JOBS_ALERTS_ATS_EN } from './jobs-alerts-ats';
 import { HOME_INFO_EN } from './home-info';
 import { HOME_EN } from './home';
 import { SECURITY_EN } from './security';
+import { DOCUMENTS_MENU_EN } from './documents-menu';
 
 /**
  * Each subsystem keeps its English texts in its own file here; they are
@@ -54,6 +55,7 @@ export const DICTIONARY_PARTS: readonly Readonly<Record<string, string>>[] = [
   HOME_INFO_EN,
   HOME_EN,
   SECURITY_EN,
+  DOCUMENTS_MENU_EN,
 ];
 
 function merge(parts: readonly Readonly<Record<string, string>>[]): Readonly<Record<string, string>> {

@@ -122,5 +122,4 @@ export function register(router: Router): void {
       return { code, link: `${ownOrigin(request)}/r/${code}`, stats: { invited: Number(profile?.invited ?? 0) } };
     }),
   );
-  router.on('GET', '/account/public-cvs', accountRead(() => ({ data: [] })));
 }

@@ -40,8 +40,8 @@ export default function AppLayout() {
   return (
     <WebSessionProvider>
       <AccountGateProvider>
-        {/* In this order, (tabs) first: preview takes its place between help and about as its screen lands. The
-            group's other routes (interview-session, offline-cv, offline-letter) join with the same options. */}
+        {/* In this order, (tabs) first. The group's other routes (interview-session, offline-cv,
+            offline-letter) join with the same options. */}
         <Stack screenOptions={stackScreenOptions(restoring)} screenLayout={screenInBoundary}>
           <Stack.Screen name="(tabs)" />
           <Stack.Screen name="section" />
@@ -50,6 +50,7 @@ export default function AppLayout() {
           <Stack.Screen name="settings" />
           <Stack.Screen name="jobs/[slug]" />
           <Stack.Screen name="help" />
+          <Stack.Screen name="preview" />
           <Stack.Screen name="about" />
           <Stack.Screen name="notifications" />
           <Stack.Screen name="referral" />

@@ -1,9 +1,11 @@
 import TopTabs from 'expo-router/js-top-tabs';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppConfig } from '../../../core/appConfig';
 import { useAppearance } from '../../../core/appearance';
 import { CreateFab } from '../../../documents/CreateFab';
 import { BarreOnglets } from '../../../shell/BarreOnglets';
+import { useClippedFramesStayPut } from '../../../shell/pagerScroll';
 import { isTabHidden, TABS } from '../../../shell/tabs';
 import { StatusBand } from '../../../ui/ScreenHeader';
 import { colors } from '../../../ui/theme';
@@ -14,9 +16,11 @@ import { colors } from '../../../ui/theme';
 export default function TabsLayout() {
   useAppearance();
   const config = useAppConfig();
+  const page = useRef<View>(null);
+  useClippedFramesStayPut(page);
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.bg }]}>
+    <View ref={page} style={[styles.page, { backgroundColor: colors.bg }]}>
       {/* The band also gives the status bar light content while the tabs are focused. */}
       <StatusBand />
       <TopTabs

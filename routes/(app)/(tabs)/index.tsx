@@ -5,10 +5,10 @@ import { useAppConfig } from '../../../core/appConfig';
 import { subscribeAppearance, useAppearance } from '../../../core/appearance';
 import type { DocumentKind } from '../../../core/documentTypes';
 import { tr } from '../../../core/locale';
-import { showToast } from '../../../core/toasts';
 import { CreateCard } from '../../../documents/CreateCard';
 import { DocumentCard } from '../../../documents/DocumentCard';
-import { MENU_ERROR_TOAST_MS, MENU_RETRY_TOAST_MS } from '../../../documents/DocumentListScreen';
+import { DocumentMenu } from '../../../documents/DocumentMenu';
+import { showFailureToast } from '../../../documents/failureToast';
 import type { DocumentRow } from '../../../documents/listRows';
 import { createDocumentEditor, openDocumentEditor } from '../../../documents/openDocument';
 import { GreetingCard, JobSearchCard, JobSearchSkeleton } from '../../../home/dashboard/DashboardCards';
@@ -82,11 +82,6 @@ export default function DashboardScreen() {
     else createDocumentEditor(creation.create);
   };
 
-  const onMenuError = (message: string, retry?: () => void) => {
-    if (retry) showToast(message, 'error', MENU_RETRY_TOAST_MS, { label: tr('Réessayer'), onPress: retry });
-    else showToast(message, 'error', MENU_ERROR_TOAST_MS);
-  };
-
   const section = (kind: DocumentKind) => {
     const texts = SECTIONS[kind];
     return (
@@ -135,6 +130,13 @@ export default function DashboardScreen() {
           {section('letters')}
         </View>
       </ScrollView>
+      <DocumentMenu
+        kind={menu.kind}
+        target={menu.target}
+        onClose={() => setMenu((open) => ({ ...open, target: null }))}
+        onChanged={reload}
+        onError={showFailureToast}
+      />
     </View>
   );
 }

@@ -1,0 +1,3 @@
+import { PreviewScreen } from '../../documents/PreviewScreen';
+
+export default PreviewScreen;
