@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_EMAIL, NEW_ACCOUNT_EMAIL } from '../devserver/demo';
-import { APP_URL, control, launch, openApp, phoneAndWideShots, seriousAxeFindingsIn, signInWithForm, storeDemoSession, waitForTabs } from './harness';
+import { APP_URL, control, eventually, launch, openApp, phoneAndWideShots, seriousAxeFindingsIn, signInWithForm, storeDemoSession, waitForTabs } from './harness';
 
 let browser: Browser;
 
@@ -12,6 +12,30 @@ beforeEach(() => control('/reset'));
 
 
 const dashboard = (page: Page) => page.getByTestId('dashboard');
+const hooks = 'window.__talvaneTest';
+
+/** The dashboard's CV card whose title is exactly `title`. */
+const cvCard = (page: Page, title: string) =>
+  dashboard(page)
+    .getByTestId('dashboard-cvs')
+    .locator('[data-testid^="document-card-"]')
+    .filter({ has: page.getByText(title, { exact: true }) });
+
+async function renameFromMenu(page: Page, from: string, to: string): Promise<void> {
+  await cvCard(page, from).getByLabel('Menu du document').click();
+  const sheet = page.getByTestId('sheet-panel');
+  await sheet.getByText('Renommer', { exact: true }).click();
+  await sheet.waitFor({ state: 'detached' });
+  await page.getByLabel('Renommer le CV').fill(to);
+  const dialog = page.getByTestId('rename-dialog');
+  await dialog.getByRole('button', { name: 'Renommer' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+const storedCvTitle = async () => {
+  const rows = (await (await control('/collections/cvs', undefined, 'GET')).json()) as { id: number; title: string }[];
+  return rows.find((row) => row.id === 11)?.title;
+};
 
 describe('the dashboard in the browser', () => {
   it.each(['light', 'dark'] as const)('greets the demo user, resumes the CV in the online editor and leads to the tabs (%s)', async (colorScheme) => {
@@ -41,6 +65,30 @@ describe('the dashboard in the browser', () => {
     await board.getByTestId('resume-card').click();
     await page.getByTestId('section-screen').waitFor({ timeout: 15000 });
     await page.frameLocator('iframe[title="site-web-view"]').locator('#doc-title').waitFor({ timeout: 30000 });
+    await context.close();
+  });
+
+  it('renames a CV from its card’s menu at once; offline the queued rename shows too and reaches the service later', async () => {
+    const { context, page } = await openApp(browser, { path: '/login' });
+    await signInWithForm(page, DEMO_EMAIL);
+    await cvCard(page, 'CV Développeuse web').waitFor({ timeout: 20000 });
+
+    await renameFromMenu(page, 'CV Développeuse web', 'CV Développeuse 2027');
+    await cvCard(page, 'CV Développeuse 2027').waitFor({ timeout: 5000 });
+    expect(await eventually(storedCvTitle, 'CV Développeuse 2027')).toBe('CV Développeuse 2027');
+
+    await control('/faults', { path: '/', drop: true });
+    await page.evaluate(`(${hooks}.markUnreachable(), ${hooks}.recheckNow())`);
+    expect(await page.evaluate(`${hooks}.isOnline()`)).toBe(false);
+    await renameFromMenu(page, 'CV Développeuse 2027', 'CV hors ligne');
+    await cvCard(page, 'CV hors ligne').waitFor({ timeout: 5000 });
+    expect(await page.evaluate(`${hooks}.pendingCount()`)).toBe(1);
+    expect(await storedCvTitle()).toBe('CV Développeuse 2027');
+
+    await control('/faults', undefined, 'DELETE');
+    await page.evaluate(`${hooks}.recheckNow()`);
+    expect(await eventually(storedCvTitle, 'CV hors ligne')).toBe('CV hors ligne');
+    await cvCard(page, 'CV hors ligne').waitFor();
     await context.close();
   });
 
