@@ -1,5 +1,5 @@
 import type { Browser, Locator, Page } from 'playwright-core';
-import { APP_URL, launch, openApp, screenshot as shoot, seriousAxeFindingsIn, waitForTabs } from './harness';
+import { control, launch, openApp, screenshot as shoot, seriousAxeFindingsIn, waitForTabs } from './harness';
 
 let browser: Browser;
 
@@ -8,8 +8,6 @@ beforeAll(async () => {
 });
 afterAll(() => browser.close());
 
-const control = (route: string, body?: unknown, method = 'POST') =>
-  fetch(`${APP_URL}/__test__${route}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
 const hooks = 'window.__talvaneTest';
 
 interface AlertRow {

@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { APP_URL, launch, openApp, screenshot, seriousAxeFindingsIn, waitForTabs } from './harness';
+import { control, launch, openApp, screenshot, seriousAxeFindingsIn, waitForTabs } from './harness';
 
 let browser: Browser;
 
@@ -10,8 +10,6 @@ afterAll(() => browser.close());
 beforeEach(() => control('/reset'));
 afterEach(() => control('/faults', undefined, 'DELETE'));
 
-const control = (route: string, body?: unknown, method = 'POST') =>
-  fetch(`${APP_URL}/__test__${route}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
 const hooks = 'window.__talvaneTest';
 const path = (page: Page) => new URL(page.url()).pathname;
 

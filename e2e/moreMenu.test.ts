@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../devserver/demo';
-import { APP_URL, launch, openApp, screenshot, seriousAxeFindingsIn, waitForTabs } from './harness';
+import { APP_URL, control, launch, openApp, screenshot, seriousAxeFindingsIn, waitForTabs } from './harness';
 
 let browser: Browser;
 
@@ -11,8 +11,6 @@ afterAll(() => browser.close());
 beforeEach(() => control('/reset'));
 afterEach(() => control('/faults', undefined, 'DELETE'));
 
-const control = (route: string, body?: unknown, method = 'POST') =>
-  fetch(`${APP_URL}/__test__${route}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
 const hooks = 'window.__talvaneTest';
 const path = (page: Page) => new URL(page.url()).pathname;
 const opened = async (page: Page) => (await page.evaluate(`${hooks}.outside.opened()`)) as string[];

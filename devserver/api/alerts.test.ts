@@ -1,22 +1,10 @@
 /**
  * @jest-environment node
  */
-import { standInApi, standInControl } from '../../test/standIn';
-import { startDevServer, type DevServer } from '../server';
+import { signedInStandIn } from '../../test/standIn';
 
-let server: DevServer;
-let token: string;
-const stand = standInControl(() => server.url);
-const call = standInApi(() => server.url, () => token);
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, testControl: true });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await stand.reset();
-  token = await stand.session(1);
-});
+const stand = signedInStandIn();
+const { call } = stand;
 
 const create = (fields: Record<string, unknown> = {}) =>
   call('/account/alerts', 'POST', { keywords: null, city: null, country: null, contract_type: null, frequency: 'daily', ...fields });

@@ -1,23 +1,11 @@
 /**
  * @jest-environment node
  */
-import { standInApi, standInControl } from '../../test/standIn';
+import { signedInStandIn } from '../../test/standIn';
 import { keywordsOf } from '../atsScore';
-import { startDevServer, type DevServer } from '../server';
 
-let server: DevServer;
-let token: string;
-const stand = standInControl(() => server.url);
-const call = standInApi(() => server.url, () => token);
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, testControl: true });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await stand.reset();
-  token = await stand.session(1);
-});
+const stand = signedInStandIn();
+const { call } = stand;
 
 const ADVERT = { cv_id: 11, job_offer_id: null, offer_title: 'Développeuse React', offer_text: 'React, TypeScript et accessibilité ; Kotlin apprécié. React au quotidien.' };
 
