@@ -146,6 +146,14 @@ describe('the navigator’s restore', () => {
     return { push, view };
   }
 
+  it('pushes nothing when the saved route is already showing, and finishes on it', () => {
+    const restore = start({ href: '/auth-callback?token=x', at: NOW });
+    const { push, view } = mount(restore, { ready: true, path: '/auth-callback' });
+    act(() => jest.advanceTimersByTime(500));
+    expect(push).not.toHaveBeenCalled();
+    expect(view.result.current).toBe(false);
+  });
+
   it('pushes 50 ms after the session is ready, then finishes 450 ms after arrival', () => {
     const restore = start({ href: '/settings?section=email', at: NOW });
     const { push, view } = mount(restore, { ready: false, path: '/' });

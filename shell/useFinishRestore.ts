@@ -31,6 +31,8 @@ export function useFinishRestore(
   const pushed = useRef(false);
   const latestPush = useRef(push);
   latestPush.current = push;
+  const latestPath = useRef(pathname);
+  latestPath.current = pathname;
 
   const finish = useCallback(() => {
     finishRestore();
@@ -41,6 +43,9 @@ export function useFinishRestore(
     if (!restoring || !ready || pending === null || pushed.current) return undefined;
     const timer = setTimeout(() => {
       pushed.current = true;
+      // Already showing it (the browser opened that address itself): a push
+      // would stack the same screen twice.
+      if (pathOf(latestPath.current) === pathOf(pending)) return;
       try {
         latestPush.current(pending);
       } catch {
