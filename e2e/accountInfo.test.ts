@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../devserver/demo';
-import { APP_URL, control, launch, openApp, screenshot, seriousAxeFindingsIn, waitForTabs } from './harness';
+import { APP_URL, control, launch, openApp, openFromMoreMenu, screenshot, seriousAxeFindingsIn, waitForTabs } from './harness';
 
 let browser: Browser;
 
@@ -47,9 +47,12 @@ async function signedIn(colorScheme: 'light' | 'dark' = 'light') {
   return { context, page };
 }
 
-// No screen links these routes yet: the test opens them as the more menu will.
+const MENU_ROWS: Record<string, string> = { '/notifications': 'Notifications', '/referral': 'Inviter des amis', '/activity': 'Mon activité' };
+
+/** Opens the screen through its row of the more menu, from the tabs. */
 async function openRoute(page: Page, route: string) {
-  await page.evaluate(`${hooks}.push(${JSON.stringify(route)})`);
+  await openFromMoreMenu(page, MENU_ROWS[route]);
+  await page.waitForURL((url) => url.pathname === route);
 }
 
 async function notifications(page: Page) {
@@ -153,7 +156,8 @@ describe('notifications in the browser', () => {
   it('shows a guest the account-required page titled "Notifications"', async () => {
     const { context, page } = await openApp(browser);
     await waitForTabs(page);
-    await openRoute(page, '/notifications');
+    // A guest's menu has no notifications row: an incoming link opens the route.
+    await page.evaluate(`${hooks}.push('/notifications')`);
     const required = page.getByTestId('account-required');
     await required.waitFor({ timeout: 20000 });
     await page.getByTestId('screen-header').getByText('Notifications', { exact: true }).waitFor();
@@ -223,6 +227,11 @@ describe('the three screens, in both schemes', () => {
       await page.getByText(ready).first().waitFor({ timeout: 20000 });
       expect(await seriousAxeFindingsIn(page, 'body')).toEqual([]);
       await screenshot(page, `${name}-${colorScheme}`);
+      // The back key returns to the more menu, then the tabs.
+      await page.keyboard.press('Escape');
+      await page.getByTestId('more-screen').waitFor();
+      await page.keyboard.press('Escape');
+      await waitForTabs(page);
     }
     await context.close();
   });

@@ -3,18 +3,7 @@ import { join } from 'path';
 import JSZip from 'jszip';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../devserver/demo';
-import {
-  APP_URL,
-  ARTIFACTS,
-  control,
-  eventually,
-  HOOKS,
-  launch,
-  openSignedIn,
-  seriousAxeFindingsIn,
-  storedPaths,
-  waitForTabs,
-} from './harness';
+import { APP_URL, ARTIFACTS, control, eventually, HOOKS, launch, openFromMoreMenu, openSignedIn, seriousAxeFindingsIn, storedPaths, waitForTabs } from './harness';
 
 let browser: Browser;
 
@@ -197,14 +186,20 @@ describe('the account settings in the browser', () => {
     const { token, user } = await newAccount(email);
     const { context, page } = await openSignedIn(browser, { colorScheme, path: '/', token, user });
     await waitForTabs(page);
-    await page.evaluate(`${HOOKS}.replace('/cv')`);
+    await page.getByRole('tab', { name: 'CV', exact: true }).click();
     await page.getByText('CV de Fatou').first().waitFor({ timeout: 30000 });
     const scope = `/document/tlv-db/u${user.id}/`;
     expect((await storedPaths(page, scope)).length).toBeGreaterThan(0);
 
-    await page.evaluate(`${HOOKS}.push('/settings')`);
-    await page.getByTestId('data-card').getByRole('button', { name: 'Supprimer mon compte' }).click();
+    await openFromMoreMenu(page, 'Paramètres');
+    const deleteButton = page.getByTestId('data-card').getByRole('button', { name: 'Supprimer mon compte' });
+    await deleteButton.click();
     const form = page.getByTestId('delete-account');
+    await form.waitFor({ timeout: 15000 });
+    // The back key leaves it for the settings; the button opens it again.
+    await page.keyboard.press('Escape');
+    await form.waitFor({ state: 'detached', timeout: 15000 });
+    await deleteButton.click();
     await form.waitFor({ timeout: 15000 });
     const submit = form.getByRole('button', { name: 'Supprimer définitivement' });
     expect(await submit.isDisabled()).toBe(true);

@@ -1,5 +1,5 @@
 import type { Browser, Locator, Page } from 'playwright-core';
-import { control, launch, openApp, screenshot as shoot, seriousAxeFindingsIn, waitForTabs } from './harness';
+import { control, launch, openApp, openFromMoreMenu, screenshot as shoot, seriousAxeFindingsIn, waitForTabs } from './harness';
 
 let browser: Browser;
 
@@ -80,9 +80,8 @@ async function screenshot(page: Page, name: string) {
   await shoot(page, name);
 }
 
-/** No screen of the app links to the alerts yet. */
 async function openAlerts(page: Page) {
-  await page.evaluate(`${hooks}.push('/alerts')`);
+  await openFromMoreMenu(page, 'Alertes emploi');
   await page.getByText('Créer une alerte').waitFor({ timeout: 30000 });
 }
 

@@ -107,6 +107,13 @@ export async function signInWithForm(page: Page, email: string): Promise<void> {
   await waitForTabs(page);
 }
 
+/** Opens a row of the more menu as a user does, from the tabs: the CV tab's account button, then the row. */
+export async function openFromMoreMenu(page: Page, row: string): Promise<void> {
+  await page.getByRole('tab', { name: 'CV', exact: true }).click();
+  await page.getByRole('button', { name: 'Mon compte', exact: true }).click();
+  await page.getByTestId('more-screen').getByRole('button', { name: row, exact: true }).click();
+}
+
 /** Stores a session of the demo user in the running app, as a sign-in leaves it; the app restores it at its next start. */
 export async function storeDemoSession(page: Page): Promise<void> {
   const { token } = (await (await control('/session', { userId: 1 })).json()) as { token: string };
