@@ -1,8 +1,7 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useAppConfig } from '../core/appConfig';
 import { subscribeAppearance, useAppearance } from '../core/appearance';
 import { tr } from '../core/locale';
-import { HomeAdBanner } from '../home/marketing';
 import { offerListFrame, SkeletonOfferList } from '../ui/Skeletons';
 import { colors } from '../ui/theme';
 import { OfferRow } from './OfferRow';
@@ -15,13 +14,14 @@ export interface OfferListProps {
   tracked: ReadonlySet<string>;
   onOpen(slug: string): void;
   onToggleSave(offer: Offer): void;
+  /** What stands after the first offers when more follow: the house ad, which the screen hands in. */
+  feedAd?: ReactNode;
 }
 
 function buildStyles() {
   return StyleSheet.create({
     list: offerListFrame(),
     // Slightly wider than the lists around it.
-    ad: { marginTop: 18, marginHorizontal: -4 },
     empty: {
       marginTop: 18,
       paddingVertical: 28,
@@ -77,9 +77,8 @@ function Rows({ offers, list, saved, tracked, onOpen, onToggleSave }: Omit<Offer
 }
 
 /** The list area: skeleton, the empty box, or the offers cut in two around the house ad, which needs a sixth offer. */
-export function OfferList({ page, ...rows }: OfferListProps) {
+export function OfferList({ page, feedAd, ...rows }: OfferListProps) {
   useAppearance();
-  const config = useAppConfig();
   if (!page) return <SkeletonOfferList />;
   if (page.offers.length === 0) {
     return (
@@ -95,7 +94,7 @@ export function OfferList({ page, ...rows }: OfferListProps) {
       <Rows offers={above} list={0} {...rows} />
       {below.length > 0 ? (
         <>
-          <HomeAdBanner ads={config?.ads} style={styles.ad} />
+          {feedAd}
           <Rows offers={below} list={1} {...rows} />
         </>
       ) : null}

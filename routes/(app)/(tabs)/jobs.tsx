@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAppConfig } from '../../../core/appConfig';
 import { subscribeAppearance, useAppearance } from '../../../core/appearance';
 import { tr } from '../../../core/locale';
 import { Chip } from '../../../jobs/Chip';
@@ -12,6 +13,7 @@ import { OfferSearchForm } from '../../../jobs/OfferSearchForm';
 import { useFavoriteSets } from '../../../jobs/useFavoriteSets';
 import { useOfferStar } from '../../../jobs/useOfferStar';
 import { useOfferFeed } from '../../../jobs/useOfferFeed';
+import { HomeAdBanner } from '../../../home/marketing';
 import { dismissKeyboard } from '../../../platform/keyboard';
 import { useAuth } from '../../../shell/AuthProvider';
 import { reportLoadError, useLiveLoad } from '../../../shell/liveLoad';
@@ -27,6 +29,7 @@ function buildStyles() {
     screen: { flex: 1, backgroundColor: colors.bg },
     scroll: { flex: 1 },
     content: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 32 },
+    feedAd: { marginTop: 18, marginHorizontal: -4 },
     chips: { marginTop: 16, flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
     clear: { marginTop: 12, alignSelf: 'flex-start', paddingVertical: 4 },
     clearText: { fontSize: 14, fontWeight: '600', color: colors.indigo },
@@ -43,6 +46,7 @@ export default function JobsScreen() {
   useAppearance();
   const router = useRouter();
   const { isGuest, user } = useAuth();
+  const config = useAppConfig();
   const [searchText, setSearchText] = useState('');
   const [whereText, setWhereText] = useState('');
   const [sheet, setSheet] = useState<FilterSheet | null>(null);
@@ -115,6 +119,7 @@ export default function JobsScreen() {
             tracked={favorites.tracked}
             onOpen={(slug) => router.push({ pathname: '/jobs/[slug]', params: { slug } })}
             onToggleSave={onToggleSave}
+            feedAd={<HomeAdBanner ads={config?.ads} style={styles.feedAd} />}
           />
           {pagination && (pagination.has_prev || pagination.has_next) ? (
             <OfferPager
