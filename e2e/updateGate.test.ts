@@ -67,7 +67,7 @@ describe('the update gate over the app', () => {
     await context.close();
   });
 
-  it('keeps the keyboard inside the blocked gate: Tab and Shift+Tab go round its buttons, Enter opens nothing behind', async () => {
+  it.each(['light', 'dark'] as const)('keeps the keyboard inside the blocked gate: Tab and Shift+Tab go round its buttons, Enter opens nothing behind (%s)', async (colorScheme) => {
     await answerStatus({
       state: 'blocked',
       latest_version: '9.0.0',
@@ -75,7 +75,7 @@ describe('the update gate over the app', () => {
       download_url: 'https://talvane.test/app.apk',
       server_time: new Date().toISOString(),
     });
-    const { context, page } = await openApp(browser, { documents: ONBOARDED });
+    const { context, page } = await openApp(browser, { documents: ONBOARDED, colorScheme });
     const gate = page.getByTestId('update-gate');
     await gate.waitFor({ timeout: 30000 });
     // The tabs drew under it: the account button is there, out of reach.
@@ -111,6 +111,7 @@ describe('the update gate over the app', () => {
     }
     expect(back[0]).not.toBe(back[1]);
     expect(back[0]).toBe(back[2]);
+    await screenshot(page, `update-gate-keyboard-${colorScheme}`);
 
     // Enter on whatever has focus never reaches the menu behind.
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
