@@ -196,6 +196,36 @@ describe('the offline CV editor, as a page of its own on the phone', () => {
     expect(loaded.errors).toEqual([]);
   });
 
+  it.each(['light', 'dark'] as const)('keeps the corner preview off the field being typed in, on a phone (%s)', async (colorScheme) => {
+    const loaded = await pages.openAsFile('cv-editor', seedForDocument(cvDocument({ data: { 'personal-info': PERSONAL } })), { colorScheme });
+    const { page } = loaded;
+    await openCard(loaded, 'personal-info');
+    const fab = page.locator('.tlv-fab');
+    for (const field of ['email', 'zipcode', 'city', 'website', 'linkedin', 'drivingLicense']) {
+      const input = page.locator(`#card-personal-info [data-field="${field}"]`);
+      // Down at the bottom of the window, where a phone's keyboard brings the field being typed in.
+      await input.evaluate((element) => element.scrollIntoView({ block: 'end' }));
+      await input.focus();
+      await page.waitForTimeout(100);
+      const box = (await input.boundingBox())!;
+      const corner = (await fab.boundingBox())!;
+      const covered =
+        (await fab.isVisible()) &&
+        corner.x < box.x + box.width &&
+        box.x < corner.x + corner.width &&
+        corner.y < box.y + box.height &&
+        box.y < corner.y + corner.height;
+      expect({ field, covered }).toEqual({ field, covered: false });
+      if (field === 'city' || field === 'website') await screenshot(page, `offline-cv-editor-${field}-focused-${colorScheme}`);
+    }
+    // Leaving the fields brings it back to its corner.
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await page.waitForTimeout(100);
+    expect(await fab.isVisible()).toBe(true);
+    expect(await fab.evaluate((element) => element.className)).toBe('tlv-fab');
+    expect(loaded.errors).toEqual([]);
+  });
+
   it('sends what is pending, then leaves; asks the app for an account to download', async () => {
     const loaded = await pages.openAsFile('cv-editor', seedForDocument(cvDocument()));
     const { page } = loaded;

@@ -188,6 +188,22 @@ describe('the security screen in the browser', () => {
     await context.close();
   });
 
+  it('a double tap on the start button sends one start', async () => {
+    const { context, page } = await onSecurity();
+    // A slow answer, as on a phone's network: the second tap comes while the first waits.
+    await control('/faults', { path: '/account/2fa/start', delayMs: 800 });
+    // Both taps reach the app before it draws again, as a phone's touch queue can deliver them.
+    await page.getByRole('button', { name: 'Activer la double authentification' }).evaluate((button) => {
+      (button as HTMLElement).click();
+      (button as HTMLElement).click();
+    });
+    await page.getByTestId('qr-code').waitFor({ timeout: 10000 });
+    await page.waitForTimeout(1500);
+    const recorded = (await (await control('/requests', undefined, 'GET')).json()) as { method: string; path: string }[];
+    expect(recorded.filter((request) => request.method === 'POST' && request.path.endsWith('/account/2fa/start'))).toHaveLength(1);
+    await context.close();
+  });
+
   it('offline, starting the enrolment shows the offline text and sends nothing', async () => {
     const { context, page } = await onSecurity();
     await control('/requests', undefined, 'DELETE');

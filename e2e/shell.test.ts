@@ -1,4 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../devserver/demo';
 import { APP_URL, launch, openApp, screenshot, seriousAxeFindingsIn, waitForTabs } from './harness';
 
 let browser: Browser;
@@ -66,6 +67,28 @@ describe('the app shell in the browser, as a guest', () => {
     await page.evaluate(`window.__talvaneTest.push('/alerts')`);
     await page.getByText('Les alertes emploi sont liées à votre compte : connectez-vous pour recevoir les offres qui vous correspondent.').waitFor();
     await page.getByRole('button', { name: 'Revenir à l’accueil' }).click();
+    await waitForTabs(page);
+    expect(path(page)).toBe('/');
+    await context.close();
+  });
+
+  it('leaves one copy of an account-only screen after signing in from it: one back press goes home', async () => {
+    const { context, page } = await openApp(browser);
+    await waitForTabs(page);
+    await page.evaluate(`window.__talvaneTest.push('/interview-session?id=42')`);
+    await page.getByTestId('account-required').waitFor({ timeout: 30000 });
+    await page.getByRole('button', { name: 'Se connecter', exact: true }).click();
+    const form = page.getByTestId('auth-screen');
+    await form.getByLabel('Adresse email', { exact: true }).fill(DEMO_EMAIL);
+    await form.getByLabel('Mot de passe', { exact: true }).fill(DEMO_PASSWORD);
+    await form.getByRole('button', { name: 'Se connecter', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/interview-session', { timeout: 30000 });
+    await page.getByTestId('account-required').waitFor({ state: 'detached', timeout: 30000 });
+    expect(new URL(page.url()).searchParams.get('id')).toBe('42');
+    // Past the moment the way back is replayed.
+    await page.waitForTimeout(1200);
+    expect(path(page)).toBe('/interview-session');
+    await page.keyboard.press('Escape');
     await waitForTabs(page);
     expect(path(page)).toBe('/');
     await context.close();

@@ -1,5 +1,5 @@
-import type { Browser } from 'playwright-core';
-import { APP_URL, launch, screenshot } from './harness';
+import type { Browser, Page } from 'playwright-core';
+import { APP_URL, launch, screenshot, seedDocuments, waitForTabs } from './harness';
 
 let browser: Browser;
 
@@ -45,6 +45,49 @@ describe('the brand splash in the browser', () => {
     // A newcomer's start leaves the splash for the first screen: the welcome tour.
     await page.getByTestId('language-step').waitFor({ timeout: 30000 });
     await splash.waitFor({ state: 'detached', timeout: 10000 });
+    await context.close();
+  });
+});
+
+describe('the first frame, before the app draws', () => {
+  const DARK = 'rgb(11, 18, 32)';
+  const LIGHT = 'rgb(255, 255, 255)';
+
+  /** The page as it stands while the app's code has not arrived yet: its background, and a picture of it. */
+  async function beforeTheApp(page: Page, name: string): Promise<string> {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/_expo/static/js/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(page.url().startsWith('http') ? page.url() : `${APP_URL}/`, { waitUntil: 'commit' });
+    await page.waitForFunction(() => document.getElementById('root') !== null);
+    const background = await page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor);
+    await screenshot(page, name);
+    release();
+    return background;
+  }
+
+  it.each([
+    ['light', LIGHT],
+    ['dark', DARK],
+  ] as const)('takes the phone’s %s scheme', async (colorScheme, background) => {
+    const context = await browser.newContext({ locale: 'fr-FR', colorScheme, viewport: { width: 412, height: 860 } });
+    const page = await context.newPage();
+    expect(await beforeTheApp(page, `first-frame-${colorScheme}`)).toBe(background);
+    await context.close();
+  });
+
+  it('takes the scheme chosen in the app over the phone’s, from the start after the choice on', async () => {
+    const context = await browser.newContext({ locale: 'fr-FR', colorScheme: 'light', viewport: { width: 412, height: 860 } });
+    const page = await context.newPage();
+    await seedDocuments(page, { 'device-prefs.json': '{"onboarded":true}', 'app-scheme.json': '{"choice":"dark"}' });
+    await page.goto(`${APP_URL}/`);
+    await waitForTabs(page);
+    // The reload of a language switch, or any later start.
+    expect(await beforeTheApp(page, 'first-frame-chosen-dark')).toBe(DARK);
+    await waitForTabs(page);
     await context.close();
   });
 });

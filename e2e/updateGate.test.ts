@@ -67,6 +67,61 @@ describe('the update gate over the app', () => {
     await context.close();
   });
 
+  it.each(['light', 'dark'] as const)('keeps the keyboard inside the blocked gate: Tab and Shift+Tab go round its buttons, Enter opens nothing behind (%s)', async (colorScheme) => {
+    await answerStatus({
+      state: 'blocked',
+      latest_version: '9.0.0',
+      min_supported_version: '9.0.0',
+      download_url: 'https://talvane.test/app.apk',
+      server_time: new Date().toISOString(),
+    });
+    const { context, page } = await openApp(browser, { documents: ONBOARDED, colorScheme });
+    const gate = page.getByTestId('update-gate');
+    await gate.waitFor({ timeout: 30000 });
+    // The tabs drew under it: the account button is there, out of reach.
+    const account = page.getByRole('button', { name: 'Mon compte', exact: true }).first();
+    await account.waitFor({ state: 'attached' });
+    expect(await account.evaluate((element) => element.closest('[inert]') !== null)).toBe(true);
+
+    const focused = () =>
+      page.evaluate(() => {
+        const element = document.activeElement as HTMLElement | null;
+        const inGate = !!element?.closest('[data-testid="update-gate"]');
+        return { inGate, label: element?.getAttribute('aria-label') ?? element?.textContent ?? '' };
+      });
+    const labels: string[] = [];
+    for (let step = 0; step < 5; step += 1) {
+      await page.keyboard.press('Tab');
+      const now = await focused();
+      expect(now.inGate).toBe(true);
+      labels.push(now.label);
+    }
+    expect(labels.slice(0, 4)).toEqual([
+      'Mettre à jour',
+      'J’ai installé la mise à jour : vérifier',
+      'Mettre à jour',
+      'J’ai installé la mise à jour : vérifier',
+    ]);
+    const back: string[] = [];
+    for (let step = 0; step < 3; step += 1) {
+      await page.keyboard.press('Shift+Tab');
+      const now = await focused();
+      expect(now.inGate).toBe(true);
+      back.push(now.label);
+    }
+    expect(back[0]).not.toBe(back[1]);
+    expect(back[0]).toBe(back[2]);
+    await screenshot(page, `update-gate-keyboard-${colorScheme}`);
+
+    // Enter on whatever has focus never reaches the menu behind.
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('more-screen').count()).toBe(0);
+    await context.close();
+  });
+
   it('lets the user put a grace gate off with "Plus tard"', async () => {
     await answerStatus({
       state: 'grace',

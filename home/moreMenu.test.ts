@@ -1,6 +1,7 @@
 import { overrideApiUrl } from '../core/config';
 import { applyLocaleChoice } from '../core/locale';
-import { avatarAddress, initialsOf, menuFor, MORE_MENU } from './moreMenu';
+import { currentToasts, dismissToast } from '../core/toasts';
+import { avatarAddress, initialsOf, menuFor, MORE_MENU, signOutFromMenu } from './moreMenu';
 import { contactSupport, openPrivacy, openTerms, rateApp, shareApp } from './supportActions';
 
 const shape = (isGuest: boolean) =>
@@ -9,7 +10,10 @@ const shape = (isGuest: boolean) =>
     items: group.items.map((item) => [item.key, item.title, item.icon, item.native ?? null, item.external === true]),
   }));
 
-afterEach(() => applyLocaleChoice('system'));
+afterEach(() => {
+  applyLocaleChoice('system');
+  for (const toast of currentToasts()) dismissToast(toast.id);
+});
 
 describe('the more menu', () => {
   it('shows a guest its rows only, in order, without the emptied groups', () => {
@@ -84,5 +88,23 @@ describe('the avatar', () => {
     ['élodie\tbrun', 'ÉB'],
   ])('%j gives the initials %j', (name, initials) => {
     expect(initialsOf(name)).toBe(initials);
+  });
+});
+
+describe('signing out from the menu', () => {
+  const toasts = () => currentToasts().map((toast) => [toast.tone, toast.message]);
+
+  it('goes home with the success toast once the session is gone', async () => {
+    const goHome = jest.fn();
+    await signOutFromMenu(() => Promise.resolve(), goHome);
+    expect(goHome).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual([['success', 'Vous avez été déconnecté.']]);
+  });
+
+  it('stays put and says so when the sign-out fails, without letting the failure through', async () => {
+    const goHome = jest.fn();
+    await expect(signOutFromMenu(() => Promise.reject(new Error('EIO: secure store')), goHome)).resolves.toBeUndefined();
+    expect(goHome).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([['error', 'La déconnexion a échoué. Réessayez.']]);
   });
 });

@@ -1,6 +1,7 @@
 // The more menu's table and the rules of its identity block, without React.
 import { API_URL } from '../core/api';
 import { tr } from '../core/locale';
+import { showToast } from '../core/toasts';
 import type { IconName } from '../ui/Icon';
 import { contactSupport, openPrivacy, openTerms, rateApp, shareApp } from './supportActions';
 
@@ -104,4 +105,19 @@ export function initialsOf(name: string | null | undefined): string {
     .slice(0, 2)
     .map((word) => Array.from(word)[0].toUpperCase())
     .join('');
+}
+
+/**
+ * "Se déconnecter": once the session is gone, home to the dashboard with the
+ * success toast. A failure leaves the user where they are and says so.
+ */
+export async function signOutFromMenu(signOut: () => Promise<void>, goHome: () => void): Promise<void> {
+  try {
+    await signOut();
+  } catch {
+    showToast(tr('La déconnexion a échoué. Réessayez.'), 'error');
+    return;
+  }
+  goHome();
+  showToast(tr('Vous avez été déconnecté.'), 'success');
 }

@@ -1,10 +1,11 @@
 import { router, Stack, usePathname } from 'expo-router';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useAppearance } from '../core/appearance';
 import { openMarketingLink } from '../home/marketing';
 import { RateDialogHost } from '../home/RateDialogHost';
+import { behindModalProps } from '../platform/modal-focus';
 import { setStatusBarContent } from '../platform/status-bar';
 import { AppLock } from '../shell/AppLock';
 import { AuthProvider, useAuth } from '../shell/AuthProvider';
@@ -19,6 +20,7 @@ import { useRestoringNavigation } from '../shell/routeRestore';
 import { startRootServices } from '../shell/rootStart';
 import { useSplashCover } from '../shell/splashCover';
 import { stackScreenOptions } from '../shell/stackOptions';
+import { useUpdateGateShown } from '../shell/updateGate';
 import { UpdateGate } from '../shell/UpdateGateOverlay';
 import { useFinishRestore } from '../shell/useFinishRestore';
 import { BrandSplash } from '../ui/BrandSplash';
@@ -46,6 +48,9 @@ function RootNavigator() {
   const finishing = useFinishRestore(ready, pathname, pushRoute);
   const restoring = useRestoringNavigation();
   const cover = useSplashCover(ready, finishing);
+  const gateOn = useUpdateGateShown();
+  // What the gate covers is out of reach of the keyboard and of screen readers.
+  const behindGate = behindModalProps(!cover && gateOn);
   useNotificationTaps(TAPS);
   useNavigationBackKey();
   useEffect(() => {
@@ -58,29 +63,31 @@ function RootNavigator() {
 
   return (
     <>
-      <KeyboardInset>
-        <Stack screenOptions={stackScreenOptions(restoring)} screenLayout={screenInBoundary}>
-          <Stack.Screen name="index" />
-          <Stack.Screen name="welcome" options={{ animation: restoring ? 'none' : 'fade' }} />
-          <Stack.Protected guard={ready && isGuest && !deviceLimit}>
-            <Stack.Screen name="login" />
-            <Stack.Screen name="register" />
-            <Stack.Screen name="forgot-password" />
-            <Stack.Screen name="two-factor" />
-            <Stack.Screen name="otp" />
-            <Stack.Screen name="magic-link" />
-          </Stack.Protected>
-          <Stack.Screen name="auth-callback" />
-          <Stack.Protected guard={ready && deviceLimit}>
-            <Stack.Screen name="device-limit" />
-          </Stack.Protected>
-          <Stack.Protected guard={ready && !deviceLimit}>
-            <Stack.Screen name="(app)" />
-          </Stack.Protected>
-        </Stack>
-      </KeyboardInset>
-      {cover ? <BrandSplash /> : null}
-      {cover ? null : <NetworkStatus />}
+      <View style={styles.root} {...behindGate}>
+        <KeyboardInset>
+          <Stack screenOptions={stackScreenOptions(restoring)} screenLayout={screenInBoundary}>
+            <Stack.Screen name="index" />
+            <Stack.Screen name="welcome" options={{ animation: restoring ? 'none' : 'fade' }} />
+            <Stack.Protected guard={ready && isGuest && !deviceLimit}>
+              <Stack.Screen name="login" />
+              <Stack.Screen name="register" />
+              <Stack.Screen name="forgot-password" />
+              <Stack.Screen name="two-factor" />
+              <Stack.Screen name="otp" />
+              <Stack.Screen name="magic-link" />
+            </Stack.Protected>
+            <Stack.Screen name="auth-callback" />
+            <Stack.Protected guard={ready && deviceLimit}>
+              <Stack.Screen name="device-limit" />
+            </Stack.Protected>
+            <Stack.Protected guard={ready && !deviceLimit}>
+              <Stack.Screen name="(app)" />
+            </Stack.Protected>
+          </Stack>
+        </KeyboardInset>
+        {cover ? <BrandSplash /> : null}
+        {cover ? null : <NetworkStatus />}
+      </View>
       {cover ? null : <UpdateGate />}
       {/* Always mounted, splash and sign-in screens included: any screen opens it. */}
       <RateDialogHost />

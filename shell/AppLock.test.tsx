@@ -177,6 +177,22 @@ describe('unlocking', () => {
     expect(lockShown()).toBe(false);
   });
 
+  it('opens the app when nothing is enrolled even if the preference cannot be stored, and unlocks the next time too', async () => {
+    await start();
+    await answer(true);
+    bio.enrolled = false;
+    const store = jest.spyOn(prefs, 'setDevicePref').mockRejectedValueOnce(new Error('EIO: write failed'));
+    await away(61000);
+    expect(store).toHaveBeenCalledWith('biometricLock', false);
+    expect(lockShown()).toBe(false);
+    // The preference is still on: the next absence locks, and the unlock runs again rather than hang.
+    store.mockRestore();
+    await away(61000);
+    expect(lockShown()).toBe(false);
+    expect(prefs.devicePrefsNow().biometricLock).toBe(false);
+    expect(bio.prompts).toHaveLength(1);
+  });
+
   it('keeps the lock and the preference when the capabilities cannot be read, and still prompts', async () => {
     await start();
     await answer(true);

@@ -92,8 +92,13 @@ export function AppLockGuard({ signedIn }: { signedIn: boolean }) {
     setLabel(capabilities?.label ?? '');
     if (capabilities && !capabilities.available) {
       // Nothing enrolled any more: the lock turns itself off rather than shut the user out.
-      await setDevicePref('biometricLock', false);
-      prompting.current = false;
+      try {
+        await setDevicePref('biometricLock', false);
+      } catch {
+        // Not stored: the app still opens, and the next lock comes back here.
+      } finally {
+        prompting.current = false;
+      }
       if (mounted.current) setLocked(false);
       return;
     }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { isWebAddress, openInAppBrowser } from '../platform/in-app-browser';
+import { FocusTrap } from '../platform/modal-focus';
 import { setStatusBarContent } from '../platform/status-bar';
 import { subscribeAppearance, useAppearance } from '../core/appearance';
 import { hapticTap } from '../core/haptics';
@@ -13,7 +14,7 @@ import { useSafeInsets } from '../ui/safeArea';
 import { colors, isDark } from '../ui/theme';
 import { useBackKey } from '../ui/useBackKey';
 import type { UpdateGateView } from './gateView';
-import { currentDownloadUrl, dismissUpdateGate, refreshUpdateGate, useUpdateGate } from './updateGate';
+import { currentDownloadUrl, dismissUpdateGate, gateShown, refreshUpdateGate, useUpdateGate } from './updateGate';
 
 export const UPDATE_BUSY_MS = 1200;
 const DOWNLOAD_TOAST_MS = 6000;
@@ -110,8 +111,9 @@ function useMounted() {
 export function UpdateGate() {
   useAppearance();
   const insets = useSafeInsets();
-  const { view, dismissed } = useUpdateGate();
-  const shown = view.state !== 'ok' && !dismissed;
+  const snapshot = useUpdateGate();
+  const { view } = snapshot;
+  const shown = gateShown(snapshot);
   const blocked = view.state === 'blocked';
   const [updating, setUpdating] = useState(false);
   const [checking, setChecking] = useState(false);
@@ -206,60 +208,62 @@ export function UpdateGate() {
       accessibilityViewIsModal
       accessibilityLabel={title}
     >
-      <ScrollView contentContainerStyle={styles.body}>
-        <Logo width={150} />
-        <Text style={styles.title} role="heading">
-          {title}
-        </Text>
-        <Text style={styles.text}>{gateExplanation(view)}</Text>
-        {deadline ? <Text style={styles.deadline}>{deadline}</Text> : null}
-        {view.message ? <Text style={styles.small}>{view.message}</Text> : null}
-        {version ? <Text style={styles.small}>{version}</Text> : null}
-      </ScrollView>
-      <View style={styles.actions}>
-        <Pressable
-          onPress={update}
-          disabled={updating}
-          accessibilityRole="button"
-          accessibilityLabel={tr('Mettre à jour')}
-          accessibilityState={{ disabled: updating, busy: updating }}
-          style={({ pressed }) => [styles.primary, (pressed || updating) && styles.dimmed]}
-          testID="update-gate-update"
-        >
-          {updating ? (
-            <ActivityIndicator color={colors.onAccent} testID="update-gate-update-spinner" />
-          ) : (
-            <Text style={styles.primaryLabel}>{tr('Mettre à jour')}</Text>
-          )}
-        </Pressable>
-        {blocked ? (
+      <FocusTrap active>
+        <ScrollView contentContainerStyle={styles.body}>
+          <Logo width={150} />
+          <Text style={styles.title} role="heading">
+            {title}
+          </Text>
+          <Text style={styles.text}>{gateExplanation(view)}</Text>
+          {deadline ? <Text style={styles.deadline}>{deadline}</Text> : null}
+          {view.message ? <Text style={styles.small}>{view.message}</Text> : null}
+          {version ? <Text style={styles.small}>{version}</Text> : null}
+        </ScrollView>
+        <View style={styles.actions}>
           <Pressable
-            onPress={check}
-            disabled={checking}
+            onPress={update}
+            disabled={updating}
             accessibilityRole="button"
-            accessibilityLabel={checkLabel}
-            accessibilityState={{ disabled: checking, busy: checking }}
-            style={styles.secondary}
-            testID="update-gate-check"
+            accessibilityLabel={tr('Mettre à jour')}
+            accessibilityState={{ disabled: updating, busy: updating }}
+            style={({ pressed }) => [styles.primary, (pressed || updating) && styles.dimmed]}
+            testID="update-gate-update"
           >
-            {checking ? (
-              <ActivityIndicator color={colors.indigoDark} testID="update-gate-check-spinner" />
+            {updating ? (
+              <ActivityIndicator color={colors.onAccent} testID="update-gate-update-spinner" />
             ) : (
-              <Text style={styles.secondaryLabel}>{checkLabel}</Text>
+              <Text style={styles.primaryLabel}>{tr('Mettre à jour')}</Text>
             )}
           </Pressable>
-        ) : (
-          <Pressable
-            onPress={later}
-            accessibilityRole="button"
-            accessibilityLabel={tr('Plus tard')}
-            style={styles.secondary}
-            testID="update-gate-later"
-          >
-            <Text style={styles.secondaryLabel}>{tr('Plus tard')}</Text>
-          </Pressable>
-        )}
-      </View>
+          {blocked ? (
+            <Pressable
+              onPress={check}
+              disabled={checking}
+              accessibilityRole="button"
+              accessibilityLabel={checkLabel}
+              accessibilityState={{ disabled: checking, busy: checking }}
+              style={styles.secondary}
+              testID="update-gate-check"
+            >
+              {checking ? (
+                <ActivityIndicator color={colors.indigoDark} testID="update-gate-check-spinner" />
+              ) : (
+                <Text style={styles.secondaryLabel}>{checkLabel}</Text>
+              )}
+            </Pressable>
+          ) : (
+            <Pressable
+              onPress={later}
+              accessibilityRole="button"
+              accessibilityLabel={tr('Plus tard')}
+              style={styles.secondary}
+              testID="update-gate-later"
+            >
+              <Text style={styles.secondaryLabel}>{tr('Plus tard')}</Text>
+            </Pressable>
+          )}
+        </View>
+      </FocusTrap>
     </View>
   );
 }

@@ -29,7 +29,8 @@ export const SIGN_IN_ROUTES: ReadonlySet<string> = new Set([
   'device-limit',
 ]);
 
-export type ResumeAction = () => unknown;
+/** Run after sign-in, given the path on screen at that moment. */
+export type ResumeAction = (pathname: string) => unknown;
 
 export interface AccountGate {
   /** True for a signed-in user; for a guest, remembers `resume`, opens sign-in and gives false. */
@@ -54,6 +55,8 @@ export function AccountGateProvider({ children }: { children?: ReactNode }) {
   const path = usePathname();
   const guest = useRef(isGuest);
   guest.current = isGuest;
+  const pathNow = useRef(path);
+  pathNow.current = path;
 
   useEffect(() => {
     const waiting = pending;
@@ -67,7 +70,7 @@ export function AccountGateProvider({ children }: { children?: ReactNode }) {
     if (Date.now() - waiting.at > REPLAY_WINDOW_MS) return;
     setTimeout(() => {
       try {
-        void Promise.resolve(waiting.action()).catch(() => {});
+        void Promise.resolve(waiting.action(pathNow.current)).catch(() => {});
       } catch {
         // The action's failure is its own; sign-in went through.
       }

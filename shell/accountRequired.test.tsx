@@ -69,6 +69,10 @@ describe('an account-only route', () => {
     // The run's own screen now, reading run 42.
     expect(screen.queryByTestId('account-required')).toBeNull();
     expect(screen.getByTestId('interview-loading')).toBeTruthy();
+    // One copy of it: the first back press leaves it.
+    act(() => router.back());
+    await wait(0);
+    expect(view.getPathname()).toBe('/');
   });
 
   it('gives the alerts their own message, and registration keeps the way back too', async () => {

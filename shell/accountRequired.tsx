@@ -12,6 +12,7 @@ import { goBack, ScreenHeader } from '../ui/ScreenHeader';
 import { colors } from '../ui/theme';
 import { resumeAfterLogin } from './accountGate';
 import { useAuth } from './AuthProvider';
+import { isShowing } from './showingRoute';
 import { Badge, FilledButton, Kicker, TextLink } from './pageParts';
 
 function buildStyles() {
@@ -110,7 +111,10 @@ export function AccountRequired({ title, message, icon = 'lock', showHeader = tr
   const back = wayBack(pathname, segments, params);
 
   const openSignIn = (path: '/login' | '/register') => {
-    resumeAfterLogin(() => router.push(back as never));
+    // Signing in closes the sign-in screens, which often leaves this route on screen already.
+    resumeAfterLogin((here) => {
+      if (!isShowing(here, back)) router.push(back as never);
+    });
     router.push(path);
   };
 

@@ -69,6 +69,27 @@ describe('the update gate', () => {
     expect(screen.queryByText('écran tableau')).toBeNull();
     expect(screen.getByText('écran tableau', { includeHiddenElements: true })).toBeTruthy();
   });
+
+  it('hides what it covers from TalkBack, and gives it back once the version is let through', async () => {
+    gateAnswer = { body: { state: 'blocked', latest_version: '9.0.0', min_supported_version: '9.0.0' } };
+    await refreshUpdateGate();
+    await start();
+    await wait(300);
+    const hiders = () => {
+      const found: unknown[] = [];
+      for (let node = screen.getByText('écran tableau', { includeHiddenElements: true }).parent; node; node = node.parent) {
+        if (node.props.importantForAccessibility !== undefined) found.push(node.props.importantForAccessibility);
+      }
+      return found;
+    };
+    expect(hiders()).toContain('no-hide-descendants');
+    gateAnswer = { body: { state: 'ok' } };
+    await act(async () => void (await refreshUpdateGate(true)));
+    await wait(0);
+    expect(screen.queryByTestId('update-gate')).toBeNull();
+    expect(hiders()).not.toContain('no-hide-descendants');
+    expect(screen.getByText('écran tableau')).toBeTruthy();
+  });
 });
 
 describe('announcement taps', () => {

@@ -187,6 +187,11 @@ function currentSnapshot(): UpdateGateSnapshot {
   return snapshot;
 }
 
+/** Whether the gate covers the app: a view that asks for an update, not put off. */
+export function gateShown(snapshot: UpdateGateSnapshot): boolean {
+  return snapshot.view.state !== 'ok' && !snapshot.dismissed;
+}
+
 /** The gate's snapshot; republished every minute so that days left count down. */
 export function useUpdateGate(): UpdateGateSnapshot {
   useEffect(() => {
@@ -194,6 +199,12 @@ export function useUpdateGate(): UpdateGateSnapshot {
     return () => clearInterval(timer);
   }, []);
   return useSyncExternalStore(subscribe, currentSnapshot, currentSnapshot);
+}
+
+/** Whether the gate covers the app, for what lies under it: changes only when that does. */
+export function useUpdateGateShown(): boolean {
+  const shownNow = () => gateShown(snapshot);
+  return useSyncExternalStore(subscribe, shownNow, shownNow);
 }
 
 export function updateGateSnapshot(): UpdateGateSnapshot {

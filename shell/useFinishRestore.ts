@@ -1,14 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { finishRestore, isRestoringNavigation, pendingResumeRoute } from './routeRestore';
+import { isShowing, pathOf } from './showingRoute';
 
 export const RESTORE_PUSH_DELAY_MS = 50;
 export const RESTORE_ARRIVAL_MS = 450;
 export const RESTORE_SAFETY_MS = 4000;
-
-function pathOf(href: string): string {
-  const mark = href.indexOf('?');
-  return mark >= 0 ? href.slice(0, mark) : href;
-}
 
 function arrived(pathname: string, pending: string): boolean {
   const here = pathOf(pathname);
@@ -43,9 +39,8 @@ export function useFinishRestore(
     if (!restoring || !ready || pending === null || pushed.current) return undefined;
     const timer = setTimeout(() => {
       pushed.current = true;
-      // Already showing it (the browser opened that address itself): a push
-      // would stack the same screen twice.
-      if (pathOf(latestPath.current) === pathOf(pending)) return;
+      // Already showing it (the browser opened that address itself).
+      if (isShowing(latestPath.current, pending)) return;
       try {
         latestPush.current(pending);
       } catch {

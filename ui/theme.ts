@@ -1,7 +1,7 @@
 import { notifyAppearance } from '../core/appearance';
 import { systemColorScheme } from '../platform/appearance';
 import { documentPath, fileSystem, writeTextAtomic } from '../platform/file-system';
-import { setSystemBackgroundColor } from '../platform/system-background';
+import { rememberStartScheme, setSystemBackgroundColor } from '../platform/system-background';
 import { darkCounterpart } from './colorMapping';
 import { DARK_PALETTE, LIGHT_PALETTE, type ThemeColors } from './palettes';
 import { appliquerCouleurDuSite } from './siteColor';
@@ -50,6 +50,8 @@ function fill(target: ThemeColors, scheme: Scheme): void {
 
 // Live bindings: importers always read the current values.
 export let themeChoice: ThemeChoice = lireChoixTheme();
+// Also for a choice saved before the first frame learnt to read it.
+rememberStartScheme(themeChoice === 'system' ? null : themeChoice);
 let scheme: Scheme = resolveScheme(themeChoice);
 export let isDark = scheme === 'dark';
 
@@ -59,6 +61,7 @@ fill(colors, scheme);
 
 /** Saves the choice for the next start; it does not apply it. */
 export function saveThemeChoice(choice: ThemeChoice): void {
+  rememberStartScheme(choice === 'system' ? null : choice);
   writeTextAtomic(documentPath(THEME_CHOICE_FILE), JSON.stringify({ choice })).catch(() => {});
 }
 

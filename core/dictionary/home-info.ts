@@ -15,6 +15,7 @@ export const HOME_INFO_EN: Record<string, string> = {
   'Aucun compte sur cet appareil': 'No account on this device',
   "J'ai déjà un compte": 'I already have an account',
   'Vous avez été déconnecté.': 'You have been signed out.',
+  'La déconnexion a échoué. Réessayez.': "Signing out didn't work. Please try again.",
   'Talvane · version {0}': 'Talvane · version {0}',
   // Support actions and the support mail
   'Je crée mes CV et mes lettres de motivation avec Talvane : {0}': 'I make my CVs and cover letters with Talvane: {0}',

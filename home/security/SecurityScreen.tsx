@@ -59,7 +59,7 @@ export function SecurityScreen() {
   const { busy, banner, setBanner, run } = useSecurityRunner(load);
 
   const start = () =>
-    run(startTwoFactor, (setup) => {
+    run('two-factor', startTwoFactor, (setup) => {
       setEnrolment(setup);
       setCode('');
     });
@@ -69,6 +69,7 @@ export function SecurityScreen() {
   };
   const confirm = () =>
     run(
+      'two-factor',
       () => confirmTwoFactor(code),
       (recoveryCodes) => {
         setEnrolment(null);
@@ -84,6 +85,7 @@ export function SecurityScreen() {
     const typed = password;
     if (prompt === 'disable') {
       return run(
+        'two-factor',
         () => disableTwoFactor(typed),
         (message) => {
           choosePrompt(null);
@@ -93,6 +95,7 @@ export function SecurityScreen() {
     }
     if (prompt === 'codes') {
       return run(
+        'two-factor',
         () => renewRecoveryCodes(typed),
         (recoveryCodes) => {
           choosePrompt(null);
@@ -107,7 +110,7 @@ export function SecurityScreen() {
       {
         text: tr('Déconnecter'),
         style: 'destructive',
-        onPress: () => void run(() => signOutDevice(device), () => setBanner(tr('Appareil déconnecté.'))),
+        onPress: () => void run(`device:${device.id}`, () => signOutDevice(device), () => setBanner(tr('Appareil déconnecté.'))),
       },
     ]);
 

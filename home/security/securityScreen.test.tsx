@@ -222,6 +222,20 @@ describe('turning two-factor sign-in on', () => {
     expect(screen.queryByText('Vos codes de récupération')).toBeNull();
   });
 
+  it('a double tap on the start button, quicker than the next drawing, sends one start and keeps its key', async () => {
+    let starts = 0;
+    answers['POST /account/2fa/start'] = () => ({ body: { uri: URI, manual: starts++ === 0 ? MANUAL : 'AUTRE CLE' } });
+    await signedIn();
+    const start = button('Activer la double authentification');
+    act(() => {
+      fireEvent.press(start);
+      fireEvent.press(start);
+    });
+    await wait(0);
+    expect(sent('POST', '/account/2fa/start')).toHaveLength(1);
+    expect(within(screen.getByTestId('manual-key')).getByText(MANUAL)).toBeTruthy();
+  });
+
   it('sends a code typed with a space around it trimmed', async () => {
     await enrolling();
     fireEvent.changeText(codeField(), '98765 ');

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ApiError } from '../../core/api';
 import { tr } from '../../core/locale';
 import { showToast } from '../../core/toasts';
 import { RefusalWithMessage } from '../location';
+import { useRunningKeys } from '../useRunningKeys';
 
 export type BusyKey = 'avatar' | 'profile' | 'signature' | 'locate' | 'location' | 'verify' | 'password' | 'export';
 
@@ -26,38 +27,30 @@ export interface SettingsRunner {
  * and a second upload start while the first still ran.
  */
 export function useSettingsRunner(): SettingsRunner {
-  const [busy, setBusy] = useState<ReadonlySet<BusyKey>>(() => new Set());
+  const { busy, enter, leave, mounted } = useRunningKeys<BusyKey>();
   const [message, setMessage] = useState('');
-  const running = useRef(new Set<BusyKey>());
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
-  const run = useCallback(async <T,>(key: BusyKey, operation: () => Promise<T>, onSuccess?: (answer: T) => unknown) => {
-    if (running.current.has(key)) return;
-    running.current.add(key);
-    setBusy(new Set(running.current));
-    setMessage('');
-    try {
-      const answer = await operation();
-      if (mounted.current && onSuccess) {
-        try {
-          void Promise.resolve(onSuccess(answer)).catch(() => {});
-        } catch {
-          // The write went through; what follows it is the screen's own business.
+  const run = useCallback(
+    async <T,>(key: BusyKey, operation: () => Promise<T>, onSuccess?: (answer: T) => unknown) => {
+      if (!enter(key)) return;
+      setMessage('');
+      try {
+        const answer = await operation();
+        if (mounted.current && onSuccess) {
+          try {
+            void Promise.resolve(onSuccess(answer)).catch(() => {});
+          } catch {
+            // The write went through; what follows it is the screen's own business.
+          }
         }
+      } catch (error) {
+        showToast(runFailureMessage(error));
+      } finally {
+        leave(key);
       }
-    } catch (error) {
-      showToast(runFailureMessage(error));
-    } finally {
-      running.current.delete(key);
-      if (mounted.current) setBusy(new Set(running.current));
-    }
-  }, []);
+    },
+    [enter, leave, mounted],
+  );
 
   return { isBusy: (key) => busy.has(key), message, setMessage, run };
 }

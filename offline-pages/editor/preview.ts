@@ -29,6 +29,41 @@ export function previewIsOn(): boolean {
   }
 }
 
+const FIELD = 'input, textarea, select, [contenteditable]';
+
+function overlap(a: DOMRect, b: DOMRect): boolean {
+  return a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+}
+
+/**
+ * The corner preview never sits on the field being typed in: it moves to the
+ * other corner, or out of sight when the field spans both (a phone's
+ * keyboard brings the field down to where the preview floats).
+ */
+function keepFocusedFieldClear(fab: HTMLElement): void {
+  let scheduled = false;
+  const place = () => {
+    scheduled = false;
+    fab.classList.remove('tlv-fab-left', 'tlv-fab-away');
+    const field = document.activeElement;
+    if (!(field instanceof HTMLElement) || !field.matches(FIELD)) return;
+    const box = field.getBoundingClientRect();
+    if (!overlap(fab.getBoundingClientRect(), box)) return;
+    fab.classList.add('tlv-fab-left');
+    if (overlap(fab.getBoundingClientRect(), box)) fab.classList.replace('tlv-fab-left', 'tlv-fab-away');
+  };
+  const later = () => {
+    if (scheduled) return;
+    scheduled = true;
+    requestAnimationFrame(place);
+  };
+  document.addEventListener('focusin', place);
+  document.addEventListener('focusout', later);
+  window.addEventListener('scroll', later, { passive: true });
+  window.addEventListener('resize', later);
+  window.visualViewport?.addEventListener('resize', later);
+}
+
 export interface LivePreview {
   fab: HTMLElement;
   pane: HTMLElement;
@@ -42,6 +77,7 @@ export interface LivePreview {
 export function livePreview(render: () => HTMLElement): LivePreview {
   const fabFrame = h('div', { class: 'tlv-frame', 'aria-hidden': 'true' });
   const fab = h('button', { type: 'button', class: 'tlv-fab', onclick: () => open() }, fabFrame, tr('Aperçu'));
+  keepFocusedFieldClear(fab);
   const paneFrame = h('div', { class: 'tlv-frame' });
   const pane = h('div', { class: 'tlv-pane', role: 'region', 'aria-label': tr('Aperçu') }, paneFrame);
   const fullFrame = h('div', { class: 'tlv-frame' });

@@ -1,4 +1,5 @@
 import { deviceSetSystemBackground } from './device';
+import { deviceRememberStartScheme } from './startScheme';
 
 export type SetSystemBackground = (color: string) => Promise<void>;
 
@@ -12,4 +13,9 @@ export function setSystemBackgroundSetter(impl: SetSystemBackground | null): voi
 /** Colours the root view behind every screen. */
 export function setSystemBackgroundColor(color: string): Promise<void> {
   return current(color);
+}
+
+/** The scheme the next start's first frame takes before the app draws; null follows the phone. */
+export function rememberStartScheme(scheme: 'light' | 'dark' | null): void {
+  deviceRememberStartScheme(scheme);
 }

@@ -3,9 +3,8 @@ import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { subscribeAppearance, useAppearance } from '../../core/appearance';
 import { tr } from '../../core/locale';
-import { showToast } from '../../core/toasts';
 import { GroupHeading, InfoButton, ListRow, RowList } from '../../home/infoKit';
-import { avatarAddress, initialsOf, menuFor, type MoreMenuItem } from '../../home/moreMenu';
+import { avatarAddress, initialsOf, menuFor, signOutFromMenu, type MoreMenuItem } from '../../home/moreMenu';
 import { appVersion } from '../../home/supportMail';
 import { useAuth } from '../../shell/AuthProvider';
 import { Image } from '../../ui/Image';
@@ -84,10 +83,8 @@ export default function MoreTab() {
     if (leaving.current) return;
     leaving.current = true;
     try {
-      await signOut();
       // Back to the tabs already under this screen, on the dashboard; a new tabs screen only when there is none.
-      router.dismissTo(HOME_ROUTE);
-      showToast(tr('Vous avez été déconnecté.'), 'success');
+      await signOutFromMenu(signOut, () => router.dismissTo(HOME_ROUTE));
     } finally {
       leaving.current = false;
     }

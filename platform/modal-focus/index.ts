@@ -1,0 +1,2 @@
+export { behindModalProps, FocusTrap } from './device';
+export type { FocusTrapProps } from './types';
