@@ -49,6 +49,21 @@ export function distFor(settings) {
   return settings.EXPO_PUBLIC_E2E_HOOKS === '1' ? E2E_DIST : START_DIST;
 }
 
+/** The shell's environment without its EXPO_PUBLIC_* values, with these build settings instead. */
+function buildEnv(settings) {
+  const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')));
+  return { ...env, EXPO_OFFLINE: '1', EXPO_NO_DOTENV: '1', CI: '1', ...settings };
+}
+
+function expoExport(platform, outputDir, settings) {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir], {
+    cwd: root,
+    stdio: 'inherit',
+    env: buildEnv(settings),
+  });
+  if (result.status !== 0) throw new Error(`expo export (${platform}) failed`);
+}
+
 /**
  * Builds the web export with these settings and no others: EXPO_PUBLIC_*
  * values from the calling shell or a .env file never reach the bundle.
@@ -56,13 +71,15 @@ export function distFor(settings) {
  */
 export function exportWeb(apiUrl, extraEnv = {}, outputDir = distFor(extraEnv)) {
   console.log(`Building the web export for ${apiUrl} into ${outputDir}/…`);
-  const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')));
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...env, EXPO_OFFLINE: '1', EXPO_NO_DOTENV: '1', CI: '1', EXPO_PUBLIC_API_URL: apiUrl, ...extraEnv },
-  });
-  if (result.status !== 0) throw new Error('expo export failed');
+  expoExport('web', outputDir, { EXPO_PUBLIC_API_URL: apiUrl, ...extraEnv });
+  return outputDir;
+}
+
+export const ANDROID_DIST = 'dist-android';
+
+/** Bundles the app for Android (the bundler alone, no device), with the phone build's own settings. */
+export function exportAndroid(outputDir = ANDROID_DIST) {
+  expoExport('android', outputDir, {});
   return outputDir;
 }
 
