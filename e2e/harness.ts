@@ -3,7 +3,7 @@ import { delimiter, join } from 'path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../devserver/demo';
 
-export const APP_URL = process.env.E2E_URL ?? `http://127.0.0.1:${process.env.E2E_PORT ?? 18181}`;
+export const APP_URL = process.env.E2E_URL ?? `http://localhost:${process.env.E2E_PORT ?? 18181}`;
 export const ARTIFACTS = join(__dirname, '..', 'test-artifacts');
 
 // Without these, Chromium keeps trying to reach hosts this machine can't.

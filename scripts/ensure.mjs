@@ -1,7 +1,8 @@
 // Installs what a fresh clone lacks before the app starts or the tests run.
 import { execSync, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { randomUUID } from 'node:crypto';
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { delimiter, join, resolve } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
 
@@ -72,7 +73,29 @@ function expoExport(platform, outputDir, settings) {
 export function exportWeb(apiUrl, extraEnv = {}, outputDir = distFor(extraEnv)) {
   console.log(`Building the web export for ${apiUrl} into ${outputDir}/…`);
   expoExport('web', outputDir, { EXPO_PUBLIC_API_URL: apiUrl, ...extraEnv });
+  stampBuild(outputDir);
   return outputDir;
+}
+
+export const BUILD_FILE = 'build-id.json';
+
+/**
+ * Gives the export an id of its own: in `build-id.json`, which the server
+ * serves as the build it now holds, and in the page itself, which the
+ * running code reads as its own. A bundler setting would do, but each new
+ * value would also start the bundler's cache afresh.
+ */
+export function stampBuild(outputDir) {
+  const build = { id: randomUUID(), createdAt: new Date().toISOString() };
+  const dir = resolve(root, outputDir);
+  const page = join(dir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const meta = `<meta name="talvane-build" content="${JSON.stringify(build).replace(/"/g, '&quot;')}">`;
+  const head = /<head[^>]*>/.exec(html);
+  if (!head) throw new Error(`${page} has no <head>`);
+  writeFileSync(page, html.replace(head[0], `${head[0]}${meta}`));
+  writeFileSync(join(dir, BUILD_FILE), `${JSON.stringify(build)}\n`);
+  return build;
 }
 
 export const ANDROID_DIST = 'dist-android';

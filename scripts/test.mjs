@@ -51,7 +51,7 @@ jest('jest.config.js', join(artifacts, 'unit.json'));
 
 try {
   // Into a folder of its own: what the tests build never changes what `npm start` serves.
-  exportWeb(`http://127.0.0.1:${E2E_PORT}`, { EXPO_PUBLIC_E2E_HOOKS: '1' });
+  exportWeb(`http://localhost:${E2E_PORT}`, { EXPO_PUBLIC_E2E_HOOKS: '1' });
   console.log('Running the browser tests (Chromium)…');
   jest('jest.e2e.config.js', join(artifacts, 'e2e.json'), ['--runInBand']);
 } catch (error) {
