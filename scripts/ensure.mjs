@@ -91,9 +91,8 @@ export function stampBuild(outputDir) {
   const page = join(dir, 'index.html');
   const html = readFileSync(page, 'utf8');
   const meta = `<meta name="talvane-build" content="${JSON.stringify(build).replace(/"/g, '&quot;')}">`;
-  const head = /<head[^>]*>/.exec(html);
-  if (!head) throw new Error(`${page} has no <head>`);
-  writeFileSync(page, html.replace(head[0], `${head[0]}${meta}`));
+  if (!html.includes('</head>')) throw new Error(`${page} has no </head>`);
+  writeFileSync(page, html.replace('</head>', `${meta}</head>`));
   writeFileSync(join(dir, BUILD_FILE), `${JSON.stringify(build)}\n`);
   return build;
 }
