@@ -1,5 +1,5 @@
 // The service's base URL, a build setting; npm start builds with the stand-in's address.
-const DEFAULT_API_URL = 'http://127.0.0.1:8081';
+const DEFAULT_API_URL = 'http://localhost:8081';
 
 function clean(url: string): string {
   return url.replace(/\/+$/, '');

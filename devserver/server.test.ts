@@ -37,6 +37,14 @@ describe('stand-in service', () => {
     expect((await fetch(`${server.url}/..%2f..%2fetc%2fpasswd.txt`)).status).toBe(404);
   });
 
+  it('serves the export’s build id for a fresh look at each ask, and the page with the app’s address', async () => {
+    writeFileSync(join(dist, 'build-id.json'), '{"id":"b1"}');
+    const answer = await fetch(`${server.url}/build-id.json`);
+    expect(answer.headers.get('cache-control')).toBe('no-cache');
+    expect(await answer.json()).toEqual({ id: 'b1' });
+    expect(server.url).toMatch(/^http:\/\/localhost:\d+$/);
+  });
+
   it.each([
     ['a status', { path: '/support', status: 503 }, 503],
     ['a non-JSON body', { path: '/support', nonJson: '<html>oops</html>', status: 200 }, 200],

@@ -11,6 +11,8 @@ import { isFrameRequest, sitePage } from './site';
 import { DevStore } from './store';
 
 export const API_PREFIX = '/api/mobile';
+/** The web export's id file, written beside its index.html. */
+export const BUILD_FILE = 'build-id.json';
 /** Only tests reach this prefix, and only when the server was started with testControl. */
 export const TEST_PREFIX = '/__test__';
 
@@ -269,7 +271,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return;
     }
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
-    send(response, { status: 200, raw: readFileSync(file), headers: { 'content-type': type } }, method);
+    // The export's id names the build served now: a tab asks it to hear of a new one.
+    const fresh: Record<string, string> = file === join(root, BUILD_FILE) ? { 'cache-control': 'no-cache' } : {};
+    send(response, { status: 200, raw: readFileSync(file), headers: { 'content-type': type, ...fresh } }, method);
   }
 
   /** A page of the service's site where it has one, else the web export. */
@@ -305,8 +309,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     server.listen(options.port ?? 8081, host, () => done());
   });
   const port = (server.address() as AddressInfo).port;
+  // The app's address names the loopback host, not its IP: a browser refuses
+  // an IP address as the origin of a passkey (the app lock's credential).
+  const named = host === '127.0.0.1' ? 'localhost' : host;
   return {
-    url: `http://${host}:${port}`,
+    url: `http://${named}:${port}`,
     port,
     store,
     faults,

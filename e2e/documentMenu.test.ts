@@ -1,6 +1,6 @@
 import { readFileSync } from 'fs';
 import type { Browser, Page } from 'playwright-core';
-import { APP_URL, launch, openApp, screenshot, seriousAxeFindingsIn, waitForTabs } from './harness';
+import { APP_URL, eventually, launch, openApp, screenshot, seriousAxeFindingsIn, waitForTabs } from './harness';
 
 let browser: Browser;
 
@@ -148,8 +148,12 @@ describe('the document menu, the preview and the public CV', () => {
     await settle(page);
     await screenshot(page, 'public-cv-light');
     expect(await seriousAxeFindingsIn(page, '[data-testid="public-cv-screen"]')).toEqual([]);
+    // A desktop browser has no share sheet: the address goes to the clipboard.
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: APP_URL });
+    await page.evaluate(`navigator.clipboard.writeText('')`);
     await card.getByRole('button', { name: 'Partager' }).click();
     expect(await page.evaluate(`${hooks}.outside.shared()`)).toEqual([address]);
+    expect(await eventually(() => page.evaluate('navigator.clipboard.readText()') as Promise<string>, address)).toBe(address);
     await card.getByRole('button', { name: 'Ouvrir' }).click();
     expect(await page.evaluate(`${hooks}.outside.opened()`)).toEqual([address]);
 

@@ -3,7 +3,7 @@ import { delimiter, join } from 'path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../devserver/demo';
 
-export const APP_URL = process.env.E2E_URL ?? `http://127.0.0.1:${process.env.E2E_PORT ?? 18181}`;
+export const APP_URL = process.env.E2E_URL ?? `http://localhost:${process.env.E2E_PORT ?? 18181}`;
 export const ARTIFACTS = join(__dirname, '..', 'test-artifacts');
 
 // Without these, Chromium keeps trying to reach hosts this machine can't.
@@ -45,6 +45,8 @@ export interface AppOptions {
   path?: string;
   /** Default on: the phone has been through the welcome tour, so the start goes to the tabs. */
   onboarded?: boolean;
+  /** The app's address: the shared stand-in's unless a test serves a build of its own. */
+  base?: string;
 }
 
 /** Writes files straight into the browser's stored file tree of the app at `base`. */
@@ -77,8 +79,9 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
   });
   const page = await context.newPage();
   const documents = { ...(options.onboarded === false ? {} : { 'device-prefs.json': '{"onboarded":true}' }), ...options.documents };
-  if (Object.keys(documents).length > 0) await seedDocuments(page, documents);
-  await page.goto(`${APP_URL}${options.path ?? '/'}`);
+  const base = options.base ?? APP_URL;
+  if (Object.keys(documents).length > 0) await seedDocuments(page, documents, base);
+  await page.goto(`${base}${options.path ?? '/'}`);
   return { context, page };
 }
 

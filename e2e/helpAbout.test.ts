@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { control, launch, openApp, screenshot, seriousAxeFindingsIn, waitForTabs } from './harness';
+import { APP_URL, control, launch, openApp, screenshot, seriousAxeFindingsIn, waitForTabs } from './harness';
 
 let browser: Browser;
 
@@ -12,6 +12,12 @@ afterEach(() => control('/faults', undefined, 'DELETE'));
 
 const hooks = 'window.__talvaneTest';
 const path = (page: Page) => new URL(page.url()).pathname;
+
+/** The running code as the about and help screens name it: the export the stand-in serves. */
+async function runningLabel(): Promise<string> {
+  const build = (await (await fetch(`${APP_URL}/build-id.json`)).json()) as { id: string; createdAt: string };
+  return `mise à jour ${build.id.slice(0, 8)} du ${new Date(build.createdAt).toLocaleDateString('fr-FR')}`;
+}
 
 interface Recorded {
   method: string;
@@ -97,7 +103,12 @@ describe('the help screen in the browser', () => {
     await page.getByRole('button', { name: 'Écrire au support' }).click();
     await page.waitForFunction(`${hooks}.outside.opened().length === 1`, undefined, { timeout: 10000 });
     const [mail] = (await page.evaluate(`${hooks}.outside.opened()`)) as string[];
-    expect(decodeURIComponent(mail).split('\n').slice(2)).toEqual(['—', 'Application : Talvane 1.0.0', 'Système : Android ', 'Compte : Sans compte']);
+    expect(decodeURIComponent(mail).split('\n').slice(2)).toEqual([
+      '—',
+      `Application : Talvane 1.0.0 · ${await runningLabel()}`,
+      'Système : Android ',
+      'Compte : Sans compte',
+    ]);
     await context.close();
   });
 });
@@ -105,7 +116,7 @@ describe('the help screen in the browser', () => {
 describe('the about screen in the browser', () => {
   it('checks for updates: up to date, then offline', async () => {
     const { context, page } = await openAbout('light');
-    expect(await page.getByTestId('about-version').innerText()).toBe('Version 1.0.0');
+    expect(await page.getByTestId('about-version').innerText()).toBe(`Version 1.0.0 · ${await runningLabel()}`);
     expect(await seriousAxeFindingsIn(page, 'body')).toEqual([]);
     await screenshot(page, 'about-light');
     await page.getByTestId('sibling-app').scrollIntoViewIfNeeded();
@@ -113,7 +124,8 @@ describe('the about screen in the browser', () => {
     const check = page.getByRole('button', { name: 'Rechercher une mise à jour' });
     await check.scrollIntoViewIfNeeded();
     await check.click();
-    await page.getByText('Vous avez la dernière version de Talvane (1.0.0).').waitFor({ timeout: 15000 });
+    // The export served is the one running: nothing newer over the air.
+    await page.getByText('Vous avez la dernière version de Talvane.').waitFor({ timeout: 15000 });
     await page.getByRole('button', { name: 'Rechercher une mise à jour' }).waitFor();
     await screenshot(page, 'about-up-to-date-light');
 

@@ -40,7 +40,7 @@ describe('incoming links while the app runs', () => {
   it.each([
     ['the site’s CV list', `${APP_URL}/app/resumes`, '/cv', 'CV'],
     ['the site’s letters, with a query', `${APP_URL}/app/letters/letters?tri=date`, '/letters', 'Lettres'],
-    ['the site’s applications, trailing slash', `${APP_URL.replace('127.0.0.1', 'www.127.0.0.1')}/app/candidatures/`, '/applications', 'Candidat.'],
+    ['the site’s applications, trailing slash', `${APP_URL.replace('//', '//www.')}/app/candidatures/`, '/applications', 'Candidat.'],
     ['the app scheme’s letters', 'talvane://letters', '/letters', 'Lettres'],
     ['the app scheme through a group', 'talvane:///(app)/(tabs)/jobs?x=1#top', '/jobs', 'Offres'],
     ['the site’s home', `${APP_URL}/app/home`, '/', 'Tableau'],

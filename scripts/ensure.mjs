@@ -1,7 +1,8 @@
 // Installs what a fresh clone lacks before the app starts or the tests run.
 import { execSync, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { randomUUID } from 'node:crypto';
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { delimiter, join, resolve } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
 
@@ -49,6 +50,21 @@ export function distFor(settings) {
   return settings.EXPO_PUBLIC_E2E_HOOKS === '1' ? E2E_DIST : START_DIST;
 }
 
+/** The shell's environment without its EXPO_PUBLIC_* values, with these build settings instead. */
+function buildEnv(settings) {
+  const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')));
+  return { ...env, EXPO_OFFLINE: '1', EXPO_NO_DOTENV: '1', CI: '1', ...settings };
+}
+
+function expoExport(platform, outputDir, settings) {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir], {
+    cwd: root,
+    stdio: 'inherit',
+    env: buildEnv(settings),
+  });
+  if (result.status !== 0) throw new Error(`expo export (${platform}) failed`);
+}
+
 /**
  * Builds the web export with these settings and no others: EXPO_PUBLIC_*
  * values from the calling shell or a .env file never reach the bundle.
@@ -56,13 +72,36 @@ export function distFor(settings) {
  */
 export function exportWeb(apiUrl, extraEnv = {}, outputDir = distFor(extraEnv)) {
   console.log(`Building the web export for ${apiUrl} into ${outputDir}/…`);
-  const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')));
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...env, EXPO_OFFLINE: '1', EXPO_NO_DOTENV: '1', CI: '1', EXPO_PUBLIC_API_URL: apiUrl, ...extraEnv },
-  });
-  if (result.status !== 0) throw new Error('expo export failed');
+  expoExport('web', outputDir, { EXPO_PUBLIC_API_URL: apiUrl, ...extraEnv });
+  stampBuild(outputDir);
+  return outputDir;
+}
+
+export const BUILD_FILE = 'build-id.json';
+
+/**
+ * Gives the export an id of its own: in `build-id.json`, which the server
+ * serves as the build it now holds, and in the page itself, which the
+ * running code reads as its own. A bundler setting would do, but each new
+ * value would also start the bundler's cache afresh.
+ */
+export function stampBuild(outputDir) {
+  const build = { id: randomUUID(), createdAt: new Date().toISOString() };
+  const dir = resolve(root, outputDir);
+  const page = join(dir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const meta = `<meta name="talvane-build" content="${JSON.stringify(build).replace(/"/g, '&quot;')}">`;
+  if (!html.includes('</head>')) throw new Error(`${page} has no </head>`);
+  writeFileSync(page, html.replace('</head>', `${meta}</head>`));
+  writeFileSync(join(dir, BUILD_FILE), `${JSON.stringify(build)}\n`);
+  return build;
+}
+
+export const ANDROID_DIST = 'dist-android';
+
+/** Bundles the app for Android (the bundler alone, no device), with the phone build's own settings. */
+export function exportAndroid(outputDir = ANDROID_DIST) {
+  expoExport('android', outputDir, {});
   return outputDir;
 }
 

@@ -21,12 +21,19 @@ beforeAll(() => {
 });
 afterAll(() => rmSync(work, { recursive: true, force: true }));
 
+const stamps: { served: string; page: string | null }[] = [];
+
 /** Runs the project's own export function, as the start and test commands do. */
 function build(apiUrl: string, settings: Record<string, string>, shellEnv: Record<string, string> = {}): string {
   const out = join(work, `out-${readdirSync(work).length}`);
   const call = `import('./scripts/ensure.mjs').then((m) => m.exportWeb(${JSON.stringify(apiUrl)}, ${JSON.stringify(settings)}, ${JSON.stringify(out)}))`;
   const result = spawnSync(process.execPath, ['-e', call], { cwd: root, encoding: 'utf8', env: { ...process.env, ...shellEnv } });
   if (result.status !== 0) throw new Error(`export failed:\n${result.stdout}\n${result.stderr}`);
+  const meta = /<meta name="talvane-build" content="([^"]*)">/.exec(readFileSync(join(out, 'index.html'), 'utf8'));
+  stamps.push({
+    served: (JSON.parse(readFileSync(join(out, 'build-id.json'), 'utf8')) as { id: string }).id,
+    page: meta ? (JSON.parse(meta[1].replace(/&quot;/g, '"')) as { id: string }).id : null,
+  });
   const scripts = join(out, '_expo', 'static', 'js', 'web');
   return readdirSync(scripts)
     .filter((name) => name.endsWith('.js'))
@@ -48,5 +55,10 @@ describe('the web export', () => {
     expect(holds(testBundle)).toEqual({ testAddress: true, startAddress: false, testHooks: true });
     // Nothing of the start build reaches the service yet without the hooks, so its own address may not show.
     expect(holds(startBundle)).toMatchObject({ testAddress: false, testHooks: false });
+    // Each export names itself, in its page and in the file the server serves beside it.
+    const [testStamp, startStamp] = stamps;
+    expect(testStamp.page).toBe(testStamp.served);
+    expect(startStamp.page).toBe(startStamp.served);
+    expect(startStamp.served).not.toBe(testStamp.served);
   }, 600000);
 });

@@ -5,7 +5,7 @@ import { ensureNodeModules, exportWeb, root } from './ensure.mjs';
 
 const port = process.env.PORT ?? '8081';
 ensureNodeModules();
-const dist = exportWeb(`http://127.0.0.1:${port}`);
+const dist = exportWeb(`http://localhost:${port}`);
 console.log('Starting the stand-in service (Ctrl+C stops it)…');
 // Node itself runs the stand-in (tsx as a loader, no npx in between), so a
 // signal sent to this script reaches the server and nothing is left running.

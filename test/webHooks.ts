@@ -22,6 +22,7 @@ import { setUrlOpener } from '../platform/open-url';
 import { createRecordingOpener } from '../platform/open-url/memory';
 import { setShareSheet } from '../platform/share-sheet';
 import { createRecordingShareSheet } from '../platform/share-sheet/memory';
+import { deviceShareSheet } from '../platform/share-sheet/device.web';
 
 // What the app hands to the world outside: the opener records every address
 // (a browser takes web pages and mail links, never whatsapp:), the share
@@ -30,7 +31,7 @@ import { createRecordingShareSheet } from '../platform/share-sheet/memory';
 const opener = createRecordingOpener();
 let mails: RecordingMailShare | null = null;
 setUrlOpener(opener);
-const shareSheet = createRecordingShareSheet();
+const shareSheet = createRecordingShareSheet(deviceShareSheet);
 setShareSheet(shareSheet);
 
 function base64(bytes: Uint8Array): string {

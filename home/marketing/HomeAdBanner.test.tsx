@@ -157,7 +157,7 @@ describe('the media of an ad', () => {
     render(<HomeAdBanner ads={video()} />);
     const page = pages.current();
     expect(page.props.html).toContain('<video src="https://cdn.example/clip.webm" poster="https://cdn.example/poster.jpg" autoplay muted loop playsinline>');
-    expect(page.props.mediaFrom).toEqual(['https:', 'http://127.0.0.1:8081']);
+    expect(page.props.mediaFrom).toEqual(['https:', 'http://localhost:8081']);
     fireEvent.press(screen.getByRole('button', { name: 'Activer le son' }));
     expect(page.ran.at(-1)).toContain('v.muted=false');
     fireEvent.press(screen.getByRole('button', { name: 'Couper le son' }));

@@ -7,13 +7,15 @@ export interface RecordingShareSheet extends ShareSheet {
   failWith: Error | null;
 }
 
-export function createRecordingShareSheet(): RecordingShareSheet {
+/** Records each message; with `then`, hands it on to that sheet after recording it. */
+export function createRecordingShareSheet(then: ShareSheet | null = null): RecordingShareSheet {
   const sheet: RecordingShareSheet = {
     shared: [],
     failWith: null,
     async shareMessage(message) {
       sheet.shared.push(message);
       if (sheet.failWith) throw sheet.failWith;
+      await then?.shareMessage(message);
     },
   };
   return sheet;

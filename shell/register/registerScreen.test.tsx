@@ -257,7 +257,7 @@ describe('registration screen: password and submission', () => {
     fireEvent.press(screen.getByText("Conditions d'utilisation"));
     fireEvent.press(screen.getByText('Politique de confidentialité'));
     await wait(10);
-    expect(browser.opened).toEqual(['http://127.0.0.1:8081/terms', 'http://127.0.0.1:8081/privacy']);
+    expect(browser.opened).toEqual(['http://localhost:8081/terms', 'http://localhost:8081/privacy']);
   });
 });
 

@@ -21,7 +21,7 @@ describe('the sample address', () => {
   });
 
   it('is the site’s host followed by /cv/votre-nom', () => {
-    expect(ADRESSE_EXEMPLE).toBe('127.0.0.1:8081/cv/votre-nom');
+    expect(ADRESSE_EXEMPLE).toBe('localhost:8081/cv/votre-nom');
   });
 });
 
