@@ -1,7 +1,8 @@
 // The stand-in's ATS reading: the keywords of a job advert, looked for in a
 // CV's text. Deterministic, so tests can predict a score.
 import { documentLines, richLines } from './documentLines';
-import { offerDetail, type CatalogOffer, type Lang } from './offerCatalog';
+import type { Lang } from './locale';
+import { offerDetail, type CatalogOffer } from './offerCatalog';
 import type { Row } from './storeData';
 
 export interface AtsResult {

@@ -1,8 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import { pdfOf } from '../documentFiles';
-import { langOf, offerById, offerBySlug, offerDetail } from '../offerCatalog';
+import { requestLang } from '../locale';
+import { offerById, offerBySlug, offerDetail } from '../offerCatalog';
 import { error, json, type ApiRequest, type Router } from '../router';
 import type { DevStore, Row } from '../store';
+import { applicationAnswer } from './account-reads';
 import { asRecord, isAnswer, requireUser } from './auth-helpers';
 import { logWrite } from './writes-log';
 
@@ -40,9 +42,10 @@ export function register(router: Router): void {
     const offer = offerBySlug(request.params.slug);
     if (!offer) return error(404, 'Offre introuvable.');
     const user = request.userId;
+    const lang = requestLang(request);
     const row = user === null ? undefined : applicationFor(request.store, user, request.params.slug);
-    const application = row ? { status_label: row.status_label, send_count: row.send_count, max_sends: MAX_SENDS } : null;
-    return json({ offer: offerDetail(offer, langOf(request.headers['x-app-locale']), user !== null), application, can_apply: true });
+    const application = row ? { status_label: applicationAnswer(row, lang).status_label, send_count: row.send_count, max_sends: MAX_SENDS } : null;
+    return json({ offer: offerDetail(offer, lang, user !== null), application, can_apply: true });
   });
 
   router.on('POST', '/applications', (request) => {
@@ -74,7 +77,6 @@ export function register(router: Router): void {
       request.store.insert('applications', {
         user_id: user,
         status: 'sent',
-        status_label: 'Envoyée',
         title: offer.title,
         company: offer.company,
         city: offer.city,

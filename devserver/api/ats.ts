@@ -1,5 +1,6 @@
 import { ATS_ANALYSES as ANALYSES, cvText, offerAdvert, scoreCv, type Advert, type AtsResult } from '../atsScore';
-import { CATALOG, langOf, offerById, type CatalogOffer, type Lang } from '../offerCatalog';
+import { requestLang, type Lang } from '../locale';
+import { CATALOG, offerById, type CatalogOffer } from '../offerCatalog';
 import { error, json, type ApiAnswer, type ApiRequest, type Router } from '../router';
 import { savedOffersOf } from '../savedOffers';
 import type { DevStore, Row } from '../store';
@@ -94,7 +95,7 @@ export function register(router: Router): void {
     const user = requireUser(request);
     if (isAnswer(user)) return user;
     const { store } = request;
-    const lang = langOf(request.headers['x-app-locale']);
+    const lang = requestLang(request);
     const cvs = userDocuments(store, 'cvs', user);
     const reference = request.query.get('offer');
     const named = reference ? offerByReference(reference) : undefined;
@@ -124,7 +125,7 @@ export function register(router: Router): void {
     const asked = analysisRequest(request);
     if (!('cv' in asked)) return asked;
     const { user, cv, target } = asked;
-    const result = scoreCv(cvText(cv), target.advert, langOf(request.headers['x-app-locale']));
+    const result = scoreCv(cvText(cv), target.advert, requestLang(request));
     keepAnalysis(request.store, user, cv, { cv_id: cv.id, ...target.input }, result);
     return json({ result });
   });
@@ -135,7 +136,7 @@ export function register(router: Router): void {
     if (!('cv' in asked)) return asked;
     const { user, cv, target } = asked;
     const { store } = request;
-    const lang = langOf(request.headers['x-app-locale']);
+    const lang = requestLang(request);
     const before = scoreCv(cvText(cv), target.advert, lang);
     keepAnalysis(store, user, cv, { cv_id: cv.id, ...target.input }, before);
     const now = new Date().toISOString();
