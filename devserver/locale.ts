@@ -21,8 +21,7 @@ export function requestLang(request: { headers: IncomingHttpHeaders }): Lang {
  * A count and its noun, singular or plural as each language has it: French
  * keeps the singular for 0 and 1, English only for 1.
  */
-export function counted(lang: Lang, count: number, forms: Record<Lang, [one: string, many: string]>): string {
-  const [one, many] = forms[lang];
+export function counted(lang: Lang, count: number, [one, many]: [one: string, many: string]): string {
   const singular = lang === 'fr' ? Math.abs(count) < 2 : count === 1;
   return `${count} ${singular ? one : many}`;
 }

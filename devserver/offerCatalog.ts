@@ -131,17 +131,19 @@ const YEARS = { fr: ['an', 'ans'], en: ['year', 'years'] } satisfies Record<Lang
 
 function ago(hours: number, lang: Lang): string {
   if (hours < 24) return lang === 'fr' ? 'Publiée aujourd’hui' : 'Posted today';
-  const days = counted(lang, Math.floor(hours / 24), DAYS);
+  const days = counted(lang, Math.floor(hours / 24), DAYS[lang]);
   return lang === 'fr' ? `Publiée il y a ${days}` : `Posted ${days} ago`;
 }
 
 function closes(days: number, lang: Lang): string {
-  return lang === 'fr' ? `Expire dans ${counted(lang, days, DAYS)}` : `Closes in ${counted(lang, days, DAYS)}`;
+  const left = counted(lang, days, DAYS[lang]);
+  return lang === 'fr' ? `Expire dans ${left}` : `Closes in ${left}`;
 }
 
 /** The experience an offer asks for, in years. */
 export function experienceLabel(years: number, lang: Lang): string {
-  return lang === 'fr' ? `${counted(lang, years, YEARS)} d’expérience` : `${counted(lang, years, YEARS)} of experience`;
+  const length = counted(lang, years, YEARS[lang]);
+  return lang === 'fr' ? `${length} d’expérience` : `${length} of experience`;
 }
 
 /** The years of experience an offer asks for, one to four. */

@@ -53,8 +53,8 @@ describe('an analysis', () => {
   it('scores the keywords of a typed advert and keeps the result as the CV’s analysis', async () => {
     const { status, body } = await call('/ats/analyze', 'POST', ADVERT);
     expect(status).toBe(200);
-    // React first: it comes twice.
-    expect(body.result).toMatchObject({ score: 57, matched: ['react', 'développeuse', 'typescript', 'accessibilité'], missing: ['kotlin', 'apprécié', 'quotidien'] });
+    // React first: it comes twice; "apprécié" and "quotidien" say nothing of the job.
+    expect(body.result).toMatchObject({ score: 80, matched: ['react', 'développeuse', 'typescript', 'accessibilité'], missing: ['kotlin'] });
     const cv = (await call('/ats')).body.cvs.find((row: { id: number }) => row.id === 11);
     expect(cv).toMatchObject({ last_ats_score: body.result.score, analysis: { stale: false, result: body.result, input: ADVERT } });
     expect((await call('/cvs')).body.resumes.data.find((row: { id: number }) => row.id === 11).last_ats_score).toBe(body.result.score);

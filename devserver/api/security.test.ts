@@ -37,13 +37,14 @@ const login = (email: string) => call('POST', '/auth/login', undefined, { email,
 const overview = async (token: string) => (await call('GET', '/account/security/overview', token)).body;
 const secretOf = (manual: string) => manual.replace(/\s/g, '');
 
-/** The demo user with the second factor turned on; its secret and first codes. */
+/** The demo user with the second factor turned on; its secret, the code that confirmed it and the first recovery codes. */
 async function enrolled() {
   const { token } = (await login(DEMO_EMAIL)).body;
   const setup = (await call('POST', '/account/2fa/start', token)).body;
-  const confirmed = await call('POST', '/account/2fa/confirm', token, { code: ` ${totp(secretOf(setup.manual))} ` });
+  const used = totp(secretOf(setup.manual));
+  const confirmed = await call('POST', '/account/2fa/confirm', token, { code: ` ${used} ` });
   expect(confirmed.status).toBe(200);
-  return { token, secret: secretOf(setup.manual), codes: confirmed.body.recovery_codes as string[] };
+  return { token, secret: secretOf(setup.manual), used, codes: confirmed.body.recovery_codes as string[] };
 }
 
 describe('the security overview of the stand-in', () => {
@@ -111,7 +112,7 @@ describe('turning the second factor on and off', () => {
   });
 
   it('a confirmed code turns it on with eight codes; the next sign-in asks for the second factor and takes a fresh code', async () => {
-    const { token, secret, codes } = await enrolled();
+    const { token, secret, used, codes } = await enrolled();
     expect(codes).toHaveLength(8);
     expect(new Set(codes).size).toBe(8);
     for (const code of codes) expect(code).toMatch(/^[A-HJ-NP-Z2-9]{4}-[A-HJ-NP-Z2-9]{4}$/);
@@ -120,7 +121,10 @@ describe('turning the second factor on and off', () => {
 
     const asked = await login(DEMO_EMAIL);
     expect(asked.status).toBe(409);
-    const signedIn = await call('POST', '/auth/two-factor', undefined, { challenge: asked.body.challenge, code: totp(secret), recovery: false });
+    // The code that confirmed is spent: the sign-in takes the next window's.
+    const replayed = await call('POST', '/auth/two-factor', undefined, { challenge: asked.body.challenge, code: used, recovery: false });
+    expect(replayed.status).toBe(422);
+    const signedIn = await call('POST', '/auth/two-factor', undefined, { challenge: asked.body.challenge, code: totp(secret, Date.now() + 30_000), recovery: false });
     expect(signedIn.status).toBe(200);
     const again = await login(DEMO_EMAIL);
     const byCode = await call('POST', '/auth/two-factor', undefined, { challenge: again.body.challenge, code: codes[3], recovery: true });

@@ -1,6 +1,11 @@
+import { requestLang, type Lang } from '../locale';
 import { error, json, type Router } from '../router';
 import { asRecord, isAnswer, requireUser } from './auth-helpers';
 import { logWrite } from './writes-log';
+
+const COPY_SUFFIX: Record<Lang, string> = { fr: 'copie', en: 'copy' };
+const NOT_FOUND: Record<Lang, string> = { fr: 'Document introuvable.', en: 'Document not found.' };
+const TITLE_REQUIRED: Record<Lang, string> = { fr: 'Le titre est obligatoire.', en: 'The title is required.' };
 
 export function register(router: Router): void {
   for (const kind of ['cvs', 'letters'] as const) {
@@ -10,26 +15,30 @@ export function register(router: Router): void {
       logWrite(request);
       const user = requireUser(request);
       if (isAnswer(user)) return user;
+      const lang = requestLang(request);
       const doc = request.store.find(kind, Number(request.params.id));
-      if (!doc || doc.user_id !== user) return error(404, 'Document introuvable.');
+      if (!doc || doc.user_id !== user) return error(404, NOT_FOUND[lang]);
       const title = asRecord(request.body).title;
       if (typeof title !== 'string' || title.trim() === '') {
-        return error(422, 'Le titre est obligatoire.', { title: ['Le titre est obligatoire.'] });
+        return error(422, TITLE_REQUIRED[lang], { title: [TITLE_REQUIRED[lang]] });
       }
       const updated = request.store.update(kind, doc.id, { title: title.trim(), updated_at: new Date().toISOString() });
       return json({ [field]: { id: doc.id, title: updated?.title, updated_at: updated?.updated_at } });
     });
 
-    // A copy under a new id, titled as a copy; the list shows it first.
+    // A copy under a new id, titled as a copy; the list shows it first. Its
+    // content was never analysed: it has no ATS score of its own yet.
     router.on('POST', `/${kind}/:id/duplicate`, (request) => {
       logWrite(request);
       const user = requireUser(request);
       if (isAnswer(user)) return user;
+      const lang = requestLang(request);
       const doc = request.store.find(kind, Number(request.params.id));
-      if (!doc || doc.user_id !== user) return error(404, 'Document introuvable.');
+      if (!doc || doc.user_id !== user) return error(404, NOT_FOUND[lang]);
       const now = new Date().toISOString();
-      const { id: _id, draft_token: _token, public_slug: _slug, is_public: _public, views_count: _views, ...fields } = doc;
-      const copy = request.store.insert(kind, { ...structuredClone(fields), title: `${String(doc.title ?? '')} (copie)`, created_at: now, updated_at: now });
+      const { id: _id, draft_token: _token, public_slug: _slug, is_public: _public, views_count: _views, last_ats_score: _score, ...fields } = doc;
+      const title = `${String(doc.title ?? '')} (${COPY_SUFFIX[lang]})`;
+      const copy = request.store.insert(kind, { ...structuredClone(fields), title, created_at: now, updated_at: now });
       return json({ [field]: { id: copy.id, title: copy.title, updated_at: copy.updated_at } }, 201);
     });
 
@@ -38,7 +47,7 @@ export function register(router: Router): void {
       const user = requireUser(request);
       if (isAnswer(user)) return user;
       const doc = request.store.find(kind, Number(request.params.id));
-      if (!doc || doc.user_id !== user) return error(404, 'Document introuvable.');
+      if (!doc || doc.user_id !== user) return error(404, NOT_FOUND[requestLang(request)]);
       request.store.remove(kind, doc.id);
       return json({ deleted: true });
     });
