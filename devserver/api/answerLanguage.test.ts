@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { nodeFetch as fetch } from '../../test/nodeFetch';
 import { signedInStandIn } from '../../test/standIn';
 
 // Everything the stand-in writes for people follows X-App-Locale; keys, what
@@ -84,4 +85,20 @@ describe('answers in the asked language', () => {
     const { events } = await read('/account/security/overview', lang);
     expect(events.map((event: any) => event.label)).toEqual([password, signIn]);
   });
+
+  it.each([
+    ['fr', 'Chrome sur Android', 'Douala, Cameroun', 'Connexion depuis Chrome sur Android'],
+    ['en', 'Chrome on Android', 'Douala, Cameroon', 'Sign-in from Chrome on Android'],
+  ] as const)('names devices and places in %s', async (lang, label, place, event) => {
+    const phone = { 'user-agent': 'Mozilla/5.0 (Linux; Android 14; Pixel 8) Chrome/140.0 Mobile Safari/537.36', 'x-forwarded-for': '102.244.10.7' };
+    const { token } = (await call('/auth/login', 'POST', { email: 'demo@talvane.test', password: 'demo1234' }, phone)).body;
+    const overview = await fetchAs(token, lang);
+    expect(overview.devices.find((device: any) => device.place !== null)).toMatchObject({ label, place });
+    expect(overview.events[0]).toMatchObject({ label: event, place });
+  });
 });
+
+async function fetchAs(token: string, lang: 'fr' | 'en') {
+  const answer = await fetch(`${stand.url()}/api/mobile/account/security/overview`, { headers: { authorization: `Bearer ${token}`, 'x-app-locale': lang } });
+  return (await answer.json()) as any;
+}

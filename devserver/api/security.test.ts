@@ -172,6 +172,20 @@ describe('turning the second factor on and off', () => {
     ]);
   });
 
+  it('dates a password change and records it as sensitive activity; a refused change records nothing', async () => {
+    const { token } = (await login(DEMO_EMAIL)).body;
+    const refused = await call('PUT', '/account/password', token, { current_password: 'faux', password: 'nouveau-mot-2027', password_confirmation: 'nouveau-mot-2027' });
+    expect(refused.status).toBe(422);
+    expect((await overview(token)).password_changed_at).toBe('2026-10-14T08:00:00.000Z');
+    const before = Date.now();
+    const changed = await call('PUT', '/account/password', token, { current_password: DEMO_PASSWORD, password: 'nouveau-mot-2027', password_confirmation: 'nouveau-mot-2027' });
+    expect(changed.status).toBe(200);
+    const body = await overview(token);
+    expect(Date.parse(body.password_changed_at)).toBeGreaterThanOrEqual(before);
+    expect(body.events[0]).toMatchObject({ label: 'Mot de passe modifié', is_sensitive: true, place: 'Douala, Cameroun', ip: '102.244.10.7' });
+    expect(body.events.filter((event: any) => event.is_sensitive)).toHaveLength(1);
+  });
+
   it('keeps the secret and the codes out of the data export', async () => {
     const { token, secret, codes } = await enrolled();
     const link = await call('POST', '/account/data-export', token);
