@@ -1,7 +1,6 @@
 import { hashPassword, verifyPassword } from '../passwords';
 import { error, json, type ApiRequest, type ApiAnswer, type Router } from '../router';
 import { asRecord, isAnswer, requireUser } from './auth-helpers';
-import { requestLang, type Lang } from '../locale';
 import { recordSecurityEvent } from './security-events';
 import { logMail } from './sign-in-helpers';
 
@@ -9,33 +8,6 @@ import { logMail } from './sign-in-helpers';
 // None of these is logged with the other writes: their bodies hold passwords.
 
 const MIN_PASSWORD = 10;
-
-const MESSAGES = {
-  fr: {
-    verified: 'Votre adresse e-mail est déjà vérifiée.',
-    verificationSent: (email: string) => `Un e-mail de validation a été envoyé à ${email}.`,
-    wrongCurrent: 'Le mot de passe actuel est incorrect.',
-    tooShort: 'Le nouveau mot de passe doit contenir au moins 10 caractères.',
-    mismatch: 'La confirmation ne correspond pas au nouveau mot de passe.',
-    invalid: 'Les données saisies sont invalides.',
-    passwordChanged: 'Votre mot de passe a été mis à jour.',
-    passwordRequired: 'Le mot de passe est obligatoire.',
-    wrongPassword: 'Le mot de passe est incorrect.',
-    deactivated: 'Votre compte est désactivé. Il sera effacé dans 30 jours.',
-  },
-  en: {
-    verified: 'Your e-mail address is already verified.',
-    verificationSent: (email: string) => `A validation e-mail was sent to ${email}.`,
-    wrongCurrent: 'The current password is wrong.',
-    tooShort: 'The new password must hold at least 10 characters.',
-    mismatch: 'The confirmation does not match the new password.',
-    invalid: 'The data entered is invalid.',
-    passwordChanged: 'Your password has been updated.',
-    passwordRequired: 'The password is required.',
-    wrongPassword: 'The password is wrong.',
-    deactivated: 'Your account is deactivated. It will be erased in 30 days.',
-  },
-} satisfies Record<Lang, unknown>;
 
 function signedIn(handler: (request: ApiRequest, user: number) => ApiAnswer) {
   return (request: ApiRequest) => {
@@ -48,13 +20,12 @@ export function register(router: Router): void {
   router.on(
     'POST',
     '/account/verification',
-    signedIn((request, user) => {
-      const say = MESSAGES[requestLang(request)];
-      const row = request.store.find('users', user);
+    signedIn(({ store }, user) => {
+      const row = store.find('users', user);
       if (!row) return error(401, 'Unauthenticated.');
-      if (row.email_verified === true) return json({ message: say.verified });
+      if (row.email_verified === true) return json({ message: 'Votre adresse e-mail est déjà vérifiée.' });
       logMail('Validation de votre adresse', String(row.email), `lien de validation pour le compte ${user}`);
-      return json({ message: say.verificationSent(String(row.email)) });
+      return json({ message: `Un e-mail de validation a été envoyé à ${row.email}.` });
     }),
   );
 
@@ -63,23 +34,22 @@ export function register(router: Router): void {
     '/account/password',
     signedIn((request, user) => {
       const { store, body } = request;
-      const say = MESSAGES[requestLang(request)];
       const { current_password: current, password, password_confirmation: confirmation } = asRecord(body);
       const row = store.find('users', user);
       if (!row) return error(401, 'Unauthenticated.');
       const errors: Record<string, string[]> = {};
       if (typeof current !== 'string' || !verifyPassword(current, row.password_hash)) {
-        errors.current_password = [say.wrongCurrent];
+        errors.current_password = ['Le mot de passe actuel est incorrect.'];
       }
       if (typeof password !== 'string' || password.length < MIN_PASSWORD) {
-        errors.password = [say.tooShort];
+        errors.password = ['Le nouveau mot de passe doit contenir au moins 10 caractères.'];
       } else if (confirmation !== password) {
-        errors.password_confirmation = [say.mismatch];
+        errors.password_confirmation = ['La confirmation ne correspond pas au nouveau mot de passe.'];
       }
-      if (Object.keys(errors).length > 0) return error(422, say.invalid, errors);
+      if (Object.keys(errors).length > 0) return error(422, 'Les données saisies sont invalides.', errors);
       store.update('users', user, { password_hash: hashPassword(String(password)), password_changed_at: new Date().toISOString() });
       recordSecurityEvent(request, user, 'password_changed');
-      return json({ message: say.passwordChanged });
+      return json({ message: 'Votre mot de passe a été mis à jour.' });
     }),
   );
 
@@ -87,21 +57,19 @@ export function register(router: Router): void {
   router.on(
     'DELETE',
     '/account',
-    signedIn((request, user) => {
-      const { store, body } = request;
-      const say = MESSAGES[requestLang(request)];
+    signedIn(({ store, body }, user) => {
       const { password } = asRecord(body);
       if (typeof password !== 'string' || password === '') {
-        return error(422, say.passwordRequired, { password: [say.passwordRequired] });
+        return error(422, 'Le mot de passe est obligatoire.', { password: ['Le mot de passe est obligatoire.'] });
       }
       const row = store.find('users', user);
       if (!row) return error(401, 'Unauthenticated.');
       if (!verifyPassword(password, row.password_hash)) {
-        return error(422, say.wrongPassword, { password: [say.wrongPassword] });
+        return error(422, 'Le mot de passe est incorrect.', { password: ['Le mot de passe est incorrect.'] });
       }
       store.update('users', user, { deactivated_at: new Date().toISOString() });
       store.revokeTokensOf(user);
-      return json({ message: say.deactivated });
+      return json({ message: 'Votre compte est désactivé. Il sera effacé dans 30 jours.' });
     }),
   );
 }

@@ -96,6 +96,15 @@ describe('answers in the asked language', () => {
     expect(overview.devices.find((device: any) => device.place !== null)).toMatchObject({ label, place });
     expect(overview.events[0]).toMatchObject({ label: event, place });
   });
+
+  it.each([
+    ['fr', 'Les données saisies sont invalides.', 'Le mot de passe actuel est incorrect.', 'Séance introuvable.'],
+    ['en', 'The data entered is invalid.', 'The current password is wrong.', 'Session not found.'],
+  ] as const)('writes refusals in %s', async (lang, invalid, wrongPassword, noRun) => {
+    const refused = await call('/account/password', 'PUT', { current_password: 'faux', password: 'nouveau-mot-2027', password_confirmation: 'nouveau-mot-2027' }, as(lang));
+    expect(refused.body).toEqual({ message: invalid, errors: { current_password: [wrongPassword] } });
+    expect((await call('/interview/9999', 'GET', undefined, as(lang))).body.message).toBe(noRun);
+  });
 });
 
 async function fetchAs(token: string, lang: 'fr' | 'en') {

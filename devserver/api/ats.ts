@@ -24,24 +24,11 @@ interface Target {
 
 const invalid = (field: string, message: string) => error(422, message, { [field]: [message] });
 
-const MESSAGES = {
-  fr: {
-    noOffer: 'Cette offre est introuvable.',
-    noTarget: 'Choisissez une offre ou collez une annonce.',
-    tooLong: 'L’annonce ne peut pas dépasser 20 000 caractères.',
-    noCv: 'Ce CV est introuvable.',
-    improvedTitle: (title: string) => `${title} (optimisé)`,
-    skills: 'Compétences',
-  },
-  en: {
-    noOffer: 'This offer could not be found.',
-    noTarget: 'Choose an offer or paste an advert.',
-    tooLong: 'The advert cannot be longer than 20,000 characters.',
-    noCv: 'This CV could not be found.',
-    improvedTitle: (title: string) => `${title} (optimised)`,
-    skills: 'Skills',
-  },
-} satisfies Record<Lang, unknown>;
+// What the improvement writes into the new CV, in the asker's language.
+const IMPROVED = {
+  fr: { title: (title: string) => `${title} (optimisé)`, skills: 'Compétences' },
+  en: { title: (title: string) => `${title} (optimised)`, skills: 'Skills' },
+};
 
 function analysisRow(store: DevStore, cvId: number): Row | undefined {
   return store.list(ANALYSES).find((row) => row.cv_id === cvId);
@@ -66,18 +53,17 @@ function offerByReference(reference: string): CatalogOffer | undefined {
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
 /** What the CV is read against: an offer by its id, or a typed title and advert. */
-function targetOf(body: Record<string, unknown>, lang: Lang): Target | ApiAnswer {
-  const say = MESSAGES[lang];
+function targetOf(body: Record<string, unknown>): Target | ApiAnswer {
   const offerId = body.job_offer_id;
   if (offerId !== null && offerId !== undefined) {
     const offer = offerById(offerId);
-    if (!offer) return invalid('job_offer_id', say.noOffer);
+    if (!offer) return invalid('job_offer_id', 'Cette offre est introuvable.');
     return { input: { job_offer_id: offer.id, offer_title: offer.title, offer_text: null }, advert: offerAdvert(offer) };
   }
   const title = text(body.offer_title);
   const advert = text(body.offer_text);
-  if (title === '' && advert === '') return invalid('offer_text', say.noTarget);
-  if (advert.length > ADVERT_MAX) return invalid('offer_text', say.tooLong);
+  if (title === '' && advert === '') return invalid('offer_text', 'Choisissez une offre ou collez une annonce.');
+  if (advert.length > ADVERT_MAX) return invalid('offer_text', 'L’annonce ne peut pas dépasser 20 000 caractères.');
   return { input: { job_offer_id: null, offer_title: title || null, offer_text: advert || null }, advert: { title, text: advert } };
 }
 
@@ -93,11 +79,10 @@ function keepAnalysis(store: DevStore, user: number, cv: Row, input: AtsInput, r
 function analysisRequest(request: ApiRequest): { user: number; cv: Row; target: Target } | ApiAnswer {
   const user = requireUser(request);
   if (isAnswer(user)) return user;
-  const lang = requestLang(request);
   const body = asRecord(request.body);
   const cv = userDocuments(request.store, 'cvs', user).find((doc) => String(doc.id) === String(body.cv_id));
-  if (!cv) return invalid('cv_id', MESSAGES[lang].noCv);
-  const target = targetOf(body, lang);
+  if (!cv) return invalid('cv_id', 'Ce CV est introuvable.');
+  const target = targetOf(body);
   return 'advert' in target ? { user, cv, target } : target;
 }
 
@@ -107,7 +92,7 @@ function improvedData(cv: Row, missing: readonly string[], lang: Lang): Record<s
   const skills = asRecord(data.skills);
   const items = Array.isArray(skills.items) ? skills.items : [];
   const added = missing.map((name, index) => ({ id: `skill-ats-${Date.now()}-${index}`, name, level: '' }));
-  data.skills = { title: skills.title ?? MESSAGES[lang].skills, ...skills, items: [...items, ...added] };
+  data.skills = { title: skills.title ?? IMPROVED[lang].skills, ...skills, items: [...items, ...added] };
   return data;
 }
 
@@ -163,7 +148,7 @@ export function register(router: Router): void {
     const now = new Date().toISOString();
     const copy = store.insert('cvs', {
       user_id: user,
-      title: MESSAGES[lang].improvedTitle(String(cv.title)),
+      title: IMPROVED[lang].title(String(cv.title)),
       template_id: cv.template_id,
       data: improvedData(cv, before.missing, lang),
       design_options: structuredClone(asRecord(cv.design_options)),

@@ -2,7 +2,7 @@ import type { ApiAnswer, ApiRequest, Router } from '../router';
 import { error, json } from '../router';
 import type { Row } from '../store';
 import { answeredOf, feedbackOf, improvedOf, questionsFor, reviewOf, runTitle, scoreOf, type CoachQuestion } from '../interviewCoach';
-import { requestLang, type Lang } from '../locale';
+import { requestLang } from '../locale';
 import { asRecord, isAnswer, requireUser } from './auth-helpers';
 import { userDocuments } from './documents';
 import { logWrite } from './writes-log';
@@ -10,25 +10,6 @@ import { logWrite } from './writes-log';
 const SESSIONS = 'interview_sessions';
 const ANSWER_MIN = 3;
 const ANSWER_MAX = 5000;
-
-const MESSAGES = {
-  fr: {
-    noRun: 'Séance introuvable.',
-    noCv: 'Ce CV est introuvable.',
-    finished: 'Cette séance est terminée.',
-    noQuestion: 'Cette question n’existe pas.',
-    length: 'Votre réponse doit contenir entre 3 et 5 000 caractères.',
-    nothingAnswered: 'Répondez au moins à une question avant de terminer.',
-  },
-  en: {
-    noRun: 'Session not found.',
-    noCv: 'This CV could not be found.',
-    finished: 'This session is over.',
-    noQuestion: 'This question does not exist.',
-    length: 'Your answer must hold between 3 and 5,000 characters.',
-    nothingAnswered: 'Answer at least one question before finishing.',
-  },
-} satisfies Record<Lang, Record<string, string>>;
 
 function questionsOf(run: Row): CoachQuestion[] {
   return Array.isArray(run.questions) ? (run.questions as CoachQuestion[]) : [];
@@ -65,7 +46,7 @@ function ownedRun(request: ApiRequest): Row | ApiAnswer {
   const user = requireUser(request);
   if (isAnswer(user)) return user;
   const run = request.store.find(SESSIONS, Number(request.params.id));
-  return run && run.user_id === user ? run : error(404, MESSAGES[requestLang(request)].noRun);
+  return run && run.user_id === user ? run : error(404, 'Séance introuvable.');
 }
 
 const isRun = (value: Row | ApiAnswer): value is Row => typeof (value as Row).id === 'number';
@@ -94,7 +75,7 @@ export function register(router: Router): void {
     let cv: Row | null = null;
     if (cvId !== null && cvId !== undefined) {
       cv = userDocuments(request.store, 'cvs', user).find((doc) => String(doc.id) === String(cvId)) ?? null;
-      if (!cv) return invalid('cv_id', MESSAGES[lang].noCv);
+      if (!cv) return invalid('cv_id', 'Ce CV est introuvable.');
     }
     const questions: CoachQuestion[] = questionsFor(cv, lang).map((question) => ({ question, answer: null, score: null, feedback: '', improved: '' }));
     const run = request.store.insert(SESSIONS, {
@@ -128,17 +109,17 @@ export function register(router: Router): void {
     logWrite(request);
     const run = ownedRun(request);
     if (!isRun(run)) return run;
+    if (run.status === 'completed') return error(422, 'Cette séance est terminée.');
     const lang = requestLang(request);
-    if (run.status === 'completed') return error(422, MESSAGES[lang].finished);
     const body = asRecord(request.body);
     const questions = questionsOf(run);
     const index = body.index;
     if (typeof index !== 'number' || !Number.isInteger(index) || index < 0 || index >= questions.length) {
-      return invalid('index', MESSAGES[lang].noQuestion);
+      return invalid('index', 'Cette question n’existe pas.');
     }
     const answer = typeof body.answer === 'string' ? body.answer.trim() : '';
     if (answer.length < ANSWER_MIN || answer.length > ANSWER_MAX) {
-      return invalid('answer', MESSAGES[lang].length);
+      return invalid('answer', 'Votre réponse doit contenir entre 3 et 5 000 caractères.');
     }
     const score = scoreOf(answer);
     const next = questions.map((question, position) =>
@@ -153,9 +134,8 @@ export function register(router: Router): void {
     if (!isRun(run)) return run;
     if (run.status === 'completed') return json({ session: sessionOf(run) });
     const questions = questionsOf(run);
-    const lang = requestLang(request);
-    if (answeredOf(questions).length === 0) return invalid('session', MESSAGES[lang].nothingAnswered);
-    const { overall, summary } = reviewOf(questions, lang);
+    if (answeredOf(questions).length === 0) return invalid('session', 'Répondez au moins à une question avant de terminer.');
+    const { overall, summary } = reviewOf(questions, requestLang(request));
     return json({ session: sessionOf(request.store.update(SESSIONS, run.id, { status: 'completed', overall_score: overall, summary })!) });
   });
 }

@@ -2,50 +2,12 @@ import type { DevStore } from '../store';
 import { error, json, type ApiRequest, type Router } from '../router';
 import { checkSignature, removeFile, saveFile, signatureSvg } from '../accountFiles';
 import { nearestCity } from '../demoCities';
-import { requestLang, type Lang } from '../locale';
 import { asRecord, isAnswer, requireUser } from './auth-helpers';
 import { ALERT_FREQUENCIES, ALERTS_PER_USER } from './account-reads';
 import { publicUser } from './me';
 import { logWrite } from './writes-log';
 
 const PROFILE_FIELDS = ['name', 'last_name', 'phone', 'address', 'postal_code'];
-
-const MESSAGES = {
-  fr: {
-    unknownLanguage: 'Langue inconnue.',
-    language: 'Langue enregistrée.',
-    zoneSaved: 'Zone de recherche enregistrée.',
-    zoneCleared: 'Zone de recherche effacée.',
-    badPosition: 'Position invalide.',
-    zoneFromPosition: (city: string) => `Zone mise à jour d’après votre position : ${city}.`,
-    signatureRemoved: 'Signature supprimée.',
-    signatureSaved: 'Signature enregistrée.',
-    firstName: 'Le prénom est obligatoire.',
-    profile: 'Profil mis à jour.',
-    alertLimit: (max: number) => `Vous avez déjà ${max} alertes : supprimez-en une pour en créer une autre.`,
-    unknownFrequency: 'Fréquence inconnue.',
-    alertCreated: 'Alerte créée.',
-    noAlert: 'Alerte introuvable.',
-  },
-  en: {
-    unknownLanguage: 'Unknown language.',
-    language: 'Language saved.',
-    zoneSaved: 'Search area saved.',
-    zoneCleared: 'Search area cleared.',
-    badPosition: 'Invalid position.',
-    zoneFromPosition: (city: string) => `Search area set from your position: ${city}.`,
-    signatureRemoved: 'Signature removed.',
-    signatureSaved: 'Signature saved.',
-    firstName: 'The first name is required.',
-    profile: 'Profile updated.',
-    alertLimit: (max: number) => `You already have ${max} alerts: delete one to create another.`,
-    unknownFrequency: 'Unknown frequency.',
-    alertCreated: 'Alert created.',
-    noAlert: 'Alert not found.',
-  },
-} satisfies Record<Lang, unknown>;
-
-const messages = (request: ApiRequest) => MESSAGES[requestLang(request)];
 
 /** One settings row per user, holding the parts the account screens change. */
 function settingsOf(store: DevStore, user: number) {
@@ -64,13 +26,11 @@ export function register(router: Router): void {
   router.on(
     'PUT',
     '/account/language',
-    signedIn((request, user) => {
-      const say = messages(request);
-      const language = asRecord(request.body).language;
-      if (language !== 'fr' && language !== 'en') return error(422, say.unknownLanguage, { language: [say.unknownLanguage] });
-      request.store.update('users', user, { language });
-      // Said in the language just chosen, as the app shows it after switching.
-      return json({ language, message: MESSAGES[language].language });
+    signedIn(({ store, body }, user) => {
+      const language = asRecord(body).language;
+      if (language !== 'fr' && language !== 'en') return error(422, 'Langue inconnue.', { language: ['Langue inconnue.'] });
+      store.update('users', user, { language });
+      return json({ language, message: 'Langue enregistrée.' });
     }),
   );
 
@@ -88,9 +48,7 @@ export function register(router: Router): void {
   router.on(
     'PUT',
     '/account/location',
-    signedIn((request, user) => {
-      const { store, body } = request;
-      const say = messages(request);
+    signedIn(({ store, body }, user) => {
       const { country, city } = asRecord(body);
       const location = {
         country: typeof country === 'string' && country ? country : null,
@@ -99,41 +57,37 @@ export function register(router: Router): void {
         updated_at: new Date().toISOString(),
       };
       store.update('account_settings', settingsOf(store, user).id, { location });
-      return json({ location, message: location.source ? say.zoneSaved : say.zoneCleared });
+      return json({ location, message: location.source ? 'Zone de recherche enregistrée.' : 'Zone de recherche effacée.' });
     }),
   );
 
   router.on(
     'POST',
     '/account/location/device',
-    signedIn((request, user) => {
-      const { store, body } = request;
-      const say = messages(request);
+    signedIn(({ store, body }, user) => {
       const { latitude, longitude } = asRecord(body);
       const valid = (value: unknown, limit: number): value is number => typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
       if (!valid(latitude, 90) || !valid(longitude, 180)) {
-        return error(422, say.badPosition, { latitude: [say.badPosition] });
+        return error(422, 'Position invalide.', { latitude: ['Position invalide.'] });
       }
       const nearest = nearestCity(latitude, longitude);
       const location = { country: nearest.country, city: nearest.city, source: 'device', updated_at: new Date().toISOString() };
       store.update('account_settings', settingsOf(store, user).id, { location });
-      return json({ location, message: say.zoneFromPosition(nearest.city) });
+      return json({ location, message: `Zone mise à jour d’après votre position : ${nearest.city}.` });
     }),
   );
 
   router.on(
     'PUT',
     '/account/signature',
-    signedIn((request, user) => {
-      const { store, body } = request;
-      const say = messages(request);
+    signedIn(({ store, body }, user) => {
       const fields = asRecord(body);
       const row = settingsOf(store, user);
       const before = asRecord(row.signature);
       if (fields.remove === true) {
         removeFile(store, before.image);
         store.update('account_settings', row.id, { signature: null });
-        return json({ signature: null, message: say.signatureRemoved });
+        return json({ signature: null, message: 'Signature supprimée.' });
       }
       const checked = checkSignature(fields);
       if (typeof checked === 'string') return error(422, checked, { signature: [checked] });
@@ -144,40 +98,36 @@ export function register(router: Router): void {
           ? { mode: 'type', text: checked.text, font: checked.font, color: checked.color, image }
           : { mode: 'draw', text: null, font: null, color: checked.color, image };
       store.update('account_settings', row.id, { signature });
-      return json({ signature, message: say.signatureSaved });
+      return json({ signature, message: 'Signature enregistrée.' });
     }),
   );
 
   router.on(
     'PUT',
     '/account/profile',
-    signedIn((request, user) => {
-      const { store, body } = request;
-      const say = messages(request);
+    signedIn(({ store, body }, user) => {
       const fields = asRecord(body);
       if ('name' in fields && (typeof fields.name !== 'string' || fields.name.trim() === '')) {
-        return error(422, say.firstName, { name: [say.firstName] });
+        return error(422, 'Le prénom est obligatoire.', { name: ['Le prénom est obligatoire.'] });
       }
       const patch = Object.fromEntries(PROFILE_FIELDS.filter((field) => field in fields).map((field) => [field, fields[field]]));
       const row = store.update('users', user, patch);
       if (!row) return error(401, 'Unauthenticated.');
-      return json({ user: publicUser(row), message: say.profile });
+      return json({ user: publicUser(row), message: 'Profil mis à jour.' });
     }),
   );
 
   router.on(
     'POST',
     '/account/alerts',
-    signedIn((request, user) => {
-      const { store, body } = request;
-      const say = messages(request);
+    signedIn(({ store, body }, user) => {
       const fields = asRecord(body);
       if (store.list('alerts').filter((row) => row.user_id === user).length >= ALERTS_PER_USER) {
-        return error(422, say.alertLimit(ALERTS_PER_USER));
+        return error(422, `Vous avez déjà ${ALERTS_PER_USER} alertes : supprimez-en une pour en créer une autre.`);
       }
       const frequency = fields.frequency;
       if (typeof frequency !== 'string' || !(frequency in ALERT_FREQUENCIES)) {
-        return error(422, say.unknownFrequency, { frequency: [say.unknownFrequency] });
+        return error(422, 'Fréquence inconnue.', { frequency: ['Fréquence inconnue.'] });
       }
       const criterion = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
       const alert = store.insert('alerts', {
@@ -190,17 +140,16 @@ export function register(router: Router): void {
         is_active: true,
         last_sent_at: null,
       });
-      return json({ alert, message: say.alertCreated }, 201);
+      return json({ alert, message: 'Alerte créée.' }, 201);
     }),
   );
 
   router.on(
     'POST',
     '/account/alerts/:id/toggle',
-    signedIn((request, user) => {
-      const { store, params } = request;
+    signedIn(({ store, params }, user) => {
       const alert = store.find('alerts', Number(params.id));
-      if (!alert || alert.user_id !== user) return error(404, messages(request).noAlert);
+      if (!alert || alert.user_id !== user) return error(404, 'Alerte introuvable.');
       return json({ alert: store.update('alerts', alert.id, { is_active: !alert.is_active }) });
     }),
   );
@@ -208,10 +157,9 @@ export function register(router: Router): void {
   router.on(
     'DELETE',
     '/account/alerts/:id',
-    signedIn((request, user) => {
-      const { store, params } = request;
+    signedIn(({ store, params }, user) => {
       const alert = store.find('alerts', Number(params.id));
-      if (!alert || alert.user_id !== user) return error(404, messages(request).noAlert);
+      if (!alert || alert.user_id !== user) return error(404, 'Alerte introuvable.');
       store.remove('alerts', alert.id);
       return json({ deleted: true });
     }),
