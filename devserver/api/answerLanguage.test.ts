@@ -98,6 +98,15 @@ describe('answers in the asked language', () => {
   });
 
   it.each([
+    ['fr', /^Bonjour,\n\nJe vous adresse ma candidature au poste « Comptable junior »\.\n\nCordialement,\nAwa Ndiaye$/, ['le CV', 'la lettre de motivation']],
+    ['en', /^Hello,\n\nPlease find my application for the position “Comptable junior”\.\n\nKind regards,\nAwa Ndiaye$/, ['the CV', 'the cover letter']],
+  ] as const)('composes the application message in %s', async (lang, body, missing) => {
+    const sent = await call('/applications', 'POST', { job_offer_id: 502, channel: 'email', note: null, cv_id: 9998, letter_id: 9999 }, as(lang));
+    expect(sent.body.application_body).toMatch(body);
+    expect(sent.body.missing).toEqual(missing);
+  });
+
+  it.each([
     ['fr', 'Les données saisies sont invalides.', 'Le mot de passe actuel est incorrect.', 'Séance introuvable.'],
     ['en', 'The data entered is invalid.', 'The current password is wrong.', 'Session not found.'],
   ] as const)('writes refusals in %s', async (lang, invalid, wrongPassword, noRun) => {
