@@ -92,8 +92,9 @@ const QUESTIONS = {
 export function questionsFor(cv: Row | null, lang: Lang): string[] {
   const texts = QUESTIONS[lang];
   if (!cv) return [...texts.general, texts.difficulty, texts.why];
-  const { experiences, skills } = cvFacts(cv);
-  const job = cvFacts(cv).job || texts.anyJob;
+  const facts = cvFacts(cv);
+  const { experiences, skills } = facts;
+  const job = facts.job || texts.anyJob;
   const [experience] = experiences;
   let fromExperience = texts.anyExperience;
   if (experience?.position && experience.employer) fromExperience = texts.atEmployer(experience.employer, experience.position);
@@ -177,17 +178,18 @@ const ASKS = {
 /**
  * A better wording of the answer: the user's own words, as a sentence, then
  * a bracketed ask for each thing a recruiter expects and the answer lacks (a
- * lived example, a figure, a link to the job). Nothing is added as a fact.
+ * lived example, a figure), and one to close on what it brings to the job.
+ * Nothing is added as a fact.
  */
 export function improvedOf(answer: string, lang: Lang): string {
   const asks = ASKS[lang];
   const kept = answer.length > 400 ? `${answer.slice(0, 400).trimEnd()}…` : answer;
   const capital = kept.charAt(0).toLocaleUpperCase(lang) + kept.slice(1);
   const parts = [/[.!?…]$/.test(capital) ? capital : `${capital}.`];
-  const { figures, examples, sentences } = measure(answer);
+  const { figures, examples } = measure(answer);
   if (examples === 0) parts.push(asks.example);
   if (!figures) parts.push(asks.figure);
-  if (sentences < 3) parts.push(asks.link);
+  parts.push(asks.link);
   return parts.join(' ');
 }
 

@@ -143,10 +143,10 @@ describe('a better wording', () => {
   it.each([
     ['fr', 'je gère la caisse', ['[exemple :', '[chiffre :', '[lien avec le poste :']],
     ['fr', 'J’ai mené la refonte du site avec mon équipe.', ['[chiffre :', '[lien avec le poste :']],
-    ['fr', 'J’ai réduit les retards de 30 % en 2024. Mon équipe a suivi. Le client a renouvelé.', []],
+    ['fr', 'J’ai réduit les retards de 30 % en 2024. Mon équipe a suivi. Le client a renouvelé.', ['[lien avec le poste :']],
     ['en', 'i handle the till', ['[example:', '[figure:', '[link to the job:']],
     ['en', 'I led the site redesign with my team.', ['[figure:', '[link to the job:']],
-    ['en', 'I cut delays by 30% in 2024. My team followed. The client renewed.', []],
+    ['en', 'I cut delays by 30% in 2024. My team followed. The client renewed.', ['[link to the job:']],
   ] as const)('in %s, keeps “%s” and asks in brackets for what it lacks', (lang, answer, asks) => {
     const better = improvedOf(answer, lang);
     expect(better.toLowerCase()).toContain(answer.toLowerCase().replace(/\.$/, ''));
