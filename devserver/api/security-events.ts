@@ -48,7 +48,8 @@ export function recordSecurityEvent(request: ApiRequest, userId: number, kind: S
 
 function labelOf(row: Row, lang: Lang): string {
   const label = LABELS[lang][row.kind as SecurityEventKind];
-  return label ? label(deviceLabelIn(String(row.device ?? ''), lang)) : String(row.kind);
+  // A store kept from before events had kinds holds their French label.
+  return label ? label(deviceLabelIn(String(row.device ?? ''), lang)) : String(row.label ?? row.kind ?? '');
 }
 
 /** The account's latest events, newest first, in the language `request` asks. */
