@@ -1,7 +1,8 @@
 // The stand-in's ATS reading: the keywords of a job advert, looked for in a
 // CV's text. Deterministic, so tests can predict a score.
 import { documentLines, richLines } from './documentLines';
-import { offerDetail, type CatalogOffer, type Lang } from './offerCatalog';
+import type { Lang } from './locale';
+import { offerDetail, type CatalogOffer } from './offerCatalog';
 import type { Row } from './storeData';
 
 export interface AtsResult {
@@ -41,13 +42,35 @@ function root(word: string): string {
   return bare.length > 4 && /[sx]$/.test(bare) ? bare.slice(0, -1) : bare;
 }
 
+// English common words, past the few above.
+const ENGLISH_STOPWORDS = (
+  'a an of to in on at by as is be am was were been being it we us or not no nor can could may might must shall should ' +
+  'would all any each every some who whom whose which what when where why how also more most such other than then there ' +
+  'these those here about after before over under between through during within without per via out off up down'
+).split(' ');
+
+// Words of an advert that say nothing of the job itself: how much, how often,
+// how welcome a point is, in French and in English.
+const FILLER_WORDS = (
+  'apprecie appreciee souhaite souhaitee souhaitable idealement notamment egalement ainsi afin sein ' +
+  'quotidien quotidienne quotidiennement regulier reguliere regulierement bon bonne tres excellent excellente ' +
+  'capacite aptitude requis requise exige exigee obligatoire indispensable serait atout minimum ' +
+  'rejoindre rejoignez travailler dynamique motive motivee grand grande fort forte solide ' +
+  'appreciated preferred desirable ideally especially including also daily day regular regularly good great ' +
+  'excellent strong solid ability able required requirement must plus asset minimum join dynamic motivated ' +
+  'looking seeking hiring role position candidate opportunity work working ' +
+  'connaissance maitrise competence skill knowledge proficiency'
+).split(' ');
+
+const IGNORED_ROOTS: ReadonlySet<string> = new Set([...ENGLISH_STOPWORDS, ...FILLER_WORDS].map(root));
+
 function wordsOf(text: string): string[] {
   return text.split(/[^\p{L}\p{N}+#]+/u).filter(Boolean);
 }
 
 /**
- * The advert's keywords: its words of three letters or more, common words and
- * `exclude` left out, the most frequent first (ties in order of appearance),
+ * The advert's keywords: its words of three letters or more, common words,
+ * filler words and `exclude` left out, the most frequent first (ties in order of appearance),
  * each under its first spelling in lower case.
  */
 export function keywordsOf(advert: string, exclude: readonly string[] = []): string[] {
@@ -55,7 +78,7 @@ export function keywordsOf(advert: string, exclude: readonly string[] = []): str
   const counts = new Map<string, { word: string; count: number; first: number }>();
   wordsOf(advert).forEach((word, position) => {
     const key = root(word);
-    if (key.length < 3 || /^\d+$/.test(key) || STOPWORDS.has(plain(word)) || skipped.has(key)) return;
+    if (key.length < 3 || /^\d+$/.test(key) || STOPWORDS.has(plain(word)) || IGNORED_ROOTS.has(key) || skipped.has(key)) return;
     const known = counts.get(key);
     if (known) known.count += 1;
     else counts.set(key, { word: word.toLowerCase(), count: 1, first: position });

@@ -143,10 +143,10 @@ export function demoData(): StoreData {
         },
       ],
       applications: [
-        { id: 31, user_id: 1, status: 'sent', status_label: 'Envoyée', title: 'Développeuse front-end', company: 'Kamer Digital', city: 'Douala', slug: 'developpeur-react-native-douala', applied_at: '2026-12-22T09:00:00.000Z', note: '' },
-        { id: 32, user_id: 1, status: 'interview', status_label: 'Entretien', title: 'Intégratrice web', company: 'Studio Sahel', city: 'Dakar', applied_at: '2026-12-10T09:00:00.000Z', note: 'Entretien le 8 janvier' },
+        { id: 31, user_id: 1, status: 'sent', title: 'Développeuse front-end', company: 'Kamer Digital', city: 'Douala', slug: 'developpeur-react-native-douala', applied_at: '2026-12-22T09:00:00.000Z', note: '' },
+        { id: 32, user_id: 1, status: 'interview', title: 'Intégratrice web', company: 'Studio Sahel', city: 'Dakar', applied_at: '2026-12-10T09:00:00.000Z', note: 'Entretien le 8 janvier' },
         // Its offer is gone: the only kind the board lets the user delete.
-        { id: 33, user_id: 1, status: 'no_reply', status_label: 'Sans réponse', title: 'Chef de projet digital', company: 'Agence Lumière', city: 'Lomé', slug: 'chef-de-projet-digital-lome', available: false, applied_at: '2026-11-18T09:00:00.000Z', note: '' },
+        { id: 33, user_id: 1, status: 'no_reply', title: 'Chef de projet digital', company: 'Agence Lumière', city: 'Lomé', slug: 'chef-de-projet-digital-lome', available: false, applied_at: '2026-11-18T09:00:00.000Z', note: '' },
       ],
       // The offers starred in the offers list: the same rows as the board's "Mes offres".
       saved_offers: [

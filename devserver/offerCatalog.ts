@@ -1,7 +1,8 @@
 // The stand-in's job offers: a fixed generated set spanning many pages, with
-// the labels written in the asker's language at each request.
-
-export type Lang = 'fr' | 'en';
+// the labels written in the asker's language at each request. An offer's
+// `country` stays the French name the recruiter gave: the app looks up its
+// dialling code by it.
+import { counted, countryName, type Lang } from './locale';
 
 export interface CatalogOffer {
   id: number;
@@ -9,6 +10,8 @@ export interface CatalogOffer {
   title: string;
   company: string;
   excerpt: string | null;
+  /** The excerpt is the service's own sentence, not the recruiter's: it is written in the asker's language. */
+  generatedExcerpt?: boolean;
   city: string;
   country: string;
   contract: string;
@@ -100,6 +103,7 @@ function generated(index: number): CatalogOffer {
     title,
     company,
     excerpt: index % 3 === 2 ? null : `${company} recrute à ${city} : rejoignez une équipe qui grandit.`,
+    generatedExcerpt: true,
     city,
     country,
     contract: CONTRACT_KEYS[(index * 7) % CONTRACT_KEYS.length],
@@ -118,25 +122,39 @@ function generated(index: number): CatalogOffer {
 
 export const CATALOG: readonly CatalogOffer[] = [...NAMED, ...Array.from({ length: 157 }, (_, index) => generated(index))];
 
-export function langOf(header: string | string[] | undefined): Lang {
-  const value = Array.isArray(header) ? header[0] : header;
-  return value?.toLowerCase().startsWith('en') ? 'en' : 'fr';
-}
-
 function amount(value: number, lang: Lang): string {
   return lang === 'fr' ? value.toLocaleString('fr-FR').replace(/\s/g, ' ') : value.toLocaleString('en-US');
 }
 
+const DAYS = { fr: ['jour', 'jours'], en: ['day', 'days'] } satisfies Record<Lang, [string, string]>;
+const YEARS = { fr: ['an', 'ans'], en: ['year', 'years'] } satisfies Record<Lang, [string, string]>;
+
 function ago(hours: number, lang: Lang): string {
   if (hours < 24) return lang === 'fr' ? 'Publiée aujourd’hui' : 'Posted today';
-  const days = Math.floor(hours / 24);
-  if (lang === 'en') return `Posted ${days} day${days > 1 ? 's' : ''} ago`;
-  return `Publiée il y a ${days} jour${days > 1 ? 's' : ''}`;
+  const days = counted(lang, Math.floor(hours / 24), DAYS[lang]);
+  return lang === 'fr' ? `Publiée il y a ${days}` : `Posted ${days} ago`;
 }
 
 function closes(days: number, lang: Lang): string {
-  if (lang === 'en') return `Closes in ${days} day${days > 1 ? 's' : ''}`;
-  return `Expire dans ${days} jour${days > 1 ? 's' : ''}`;
+  const left = counted(lang, days, DAYS[lang]);
+  return lang === 'fr' ? `Expire dans ${left}` : `Closes in ${left}`;
+}
+
+/** The experience an offer asks for, in years. */
+export function experienceLabel(years: number, lang: Lang): string {
+  const length = counted(lang, years, YEARS[lang]);
+  return lang === 'fr' ? `${length} d’expérience` : `${length} of experience`;
+}
+
+/** The years of experience an offer asks for, one to four. */
+function yearsOf(offer: CatalogOffer): number {
+  return 1 + (offer.id % 4);
+}
+
+/** The offer's short text: the recruiter's own, or the one the service writes for it. */
+function excerptOf(offer: CatalogOffer, lang: Lang): string | null {
+  if (offer.excerpt === null || !offer.generatedExcerpt) return offer.excerpt;
+  return lang === 'fr' ? offer.excerpt : `${offer.company} is hiring in ${offer.city}: join a growing team.`;
 }
 
 /** One offer as GET /offers writes it. */
@@ -145,13 +163,14 @@ export function offerRow(offer: CatalogOffer, lang: Lang): Record<string, unknow
     id: offer.id,
     title: offer.title,
     company: offer.company,
-    location_label: `${offer.city}, ${offer.country}${offer.remote ? (lang === 'fr' ? ' · télétravail possible' : ' · remote possible') : ''}`,
+    location_label: `${offer.city}, ${countryName(offer.country, lang)}${offer.remote ? (lang === 'fr' ? ' · télétravail possible' : ' · remote possible') : ''}`,
     contract_label: CONTRACT_TYPES[lang][offer.contract],
     expires_label: closes(offer.closesInDays, lang),
     is_expiring_soon: offer.closesInDays <= 3,
   };
   if (offer.slug !== null) row.slug = offer.slug;
-  if (offer.excerpt !== null) row.excerpt = offer.excerpt;
+  const excerpt = excerptOf(offer, lang);
+  if (excerpt !== null) row.excerpt = excerpt;
   if (offer.salary) {
     const [low, high] = offer.salary;
     row.salary_label = `${amount(low, lang)} – ${amount(high, lang)} FCFA${lang === 'fr' ? ' par mois' : ' a month'}`;
@@ -173,22 +192,42 @@ function escapeHtml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
+const DETAIL_TEXTS = {
+  fr: {
+    description: (company: string, title: string, city: string) =>
+      `<p>${company} recrute un(e) <strong>${title}</strong> à ${city}.</p>` +
+      '<p>Vos missions&nbsp;:</p><ul><li>Travailler avec l&#39;équipe &amp; les clients</li><li>Suivre les projets de bout en bout</li></ul>',
+    email: 'par e-mail',
+    whatsapp: 'par WhatsApp',
+    apply: (ways: string[]) => `<p>Candidatures ${ways.join(' ou ')}, avec un CV et une lettre de motivation.</p>`,
+    inPerson: '<p>Présentez-vous à l&#39;agence avec votre CV.</p>',
+  },
+  en: {
+    description: (company: string, title: string, city: string) =>
+      `<p>${company} is hiring a <strong>${title}</strong> in ${city}.</p>` +
+      '<p>Your duties:</p><ul><li>Work with the team &amp; the clients</li><li>Follow projects from start to finish</li></ul>',
+    email: 'by e-mail',
+    whatsapp: 'on WhatsApp',
+    apply: (ways: string[]) => `<p>Apply ${ways.join(' or ')}, with a CV and a cover letter.</p>`,
+    inPerson: '<p>Come to the agency with your CV.</p>',
+  },
+};
+
 /** One offer as GET /offers/<slug> writes it; a guest gets no contact details. */
 export function offerDetail(offer: CatalogOffer, lang: Lang, signedIn: boolean): Record<string, unknown> {
+  const texts = DETAIL_TEXTS[lang];
   const row = offerRow(offer, lang);
   // The list's location adds the remote mention; the page has its own tag for it.
-  row.location_label = `${offer.city}, ${offer.country}`;
+  row.location_label = `${offer.city}, ${countryName(offer.country, lang)}`;
   row.slug = offer.slug;
   row.is_remote = offer.remote;
   row.country = offer.country;
-  row.experience_label = lang === 'fr' ? `${1 + (offer.id % 4)} ans d’expérience` : `${1 + (offer.id % 4)} years of experience`;
-  row.description =
-    `<p>${escapeHtml(offer.company)} recrute un(e) <strong>${escapeHtml(offer.title)}</strong> à ${escapeHtml(offer.city)}.</p>` +
-    '<p>Vos missions&nbsp;:</p><ul><li>Travailler avec l&#39;équipe &amp; les clients</li><li>Suivre les projets de bout en bout</li></ul>';
+  row.experience_label = experienceLabel(yearsOf(offer), lang);
+  row.description = texts.description(escapeHtml(offer.company), escapeHtml(offer.title), escapeHtml(offer.city));
   const ways: string[] = [];
-  if (offer.applyEmail) ways.push('par e-mail');
-  if (offer.applyPhone) ways.push('par WhatsApp');
-  row.apply_instructions = ways.length > 0 ? `<p>Candidatures ${ways.join(' ou ')}, avec un CV et une lettre de motivation.</p>` : '<p>Présentez-vous à l&#39;agence avec votre CV.</p>';
+  if (offer.applyEmail) ways.push(texts.email);
+  if (offer.applyPhone) ways.push(texts.whatsapp);
+  row.apply_instructions = ways.length > 0 ? texts.apply(ways) : texts.inPerson;
   if (signedIn && offer.applyEmail) row.apply_email = offer.applyEmail;
   if (signedIn && offer.applyPhone) row.apply_phone = offer.applyPhone;
   return row;

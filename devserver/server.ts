@@ -8,6 +8,8 @@ import { Router, type ApiAnswer, type ApiRequest } from './router';
 import { addDocuments, type ManyDocuments } from './demoMany';
 import { setAppConfigMembers } from './api/app-config';
 import { isFrameRequest, sitePage } from './site';
+import { requestLang } from './locale';
+import { answerIn } from './messages';
 import { DevStore } from './store';
 
 export const API_PREFIX = '/api/mobile';
@@ -177,7 +179,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       request.socket.destroy();
       return;
     }
-    if (answer) send(response, answer, method);
+    if (answer) send(response, answerIn(answer, requestLang(request)), method);
   }
 
   async function handleSite(request: IncomingMessage, response: ServerResponse, url: URL): Promise<boolean> {

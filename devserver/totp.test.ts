@@ -1,4 +1,4 @@
-import { base32Decode, base32Encode, hotp, newSecret, totp, verifyTotp } from './totp';
+import { base32Decode, base32Encode, hotp, newSecret, spendTotp, totp, verifyTotp } from './totp';
 
 // The reference values of RFC 4226 (appendix D) and RFC 6238 (appendix B, SHA-1).
 const RFC_KEY = Buffer.from('12345678901234567890');
@@ -51,5 +51,19 @@ describe('one-time codes', () => {
     expect(verifyTotp(RFC_SECRET, totp(RFC_SECRET, now - 90_000), now)).toBe(false);
     expect(verifyTotp(RFC_SECRET, ' ' + totp(RFC_SECRET, now), now)).toBe(false);
     expect(verifyTotp(RFC_SECRET, 'abcdef', now)).toBe(false);
+  });
+
+  it.each([
+    ['a first code', 0, null, 'now'],
+    ['the next window’s code after this one', 30_000, 'now', 'next'],
+    ['this window’s code once it was used', 0, 'now', null],
+    ['the last window’s code once this one was used', -30_000, 'now', null],
+    ['a wrong code, nothing used', 'wrong', null, null],
+  ] as const)('spends codes once: %s', (_case, offset, used, accepted) => {
+    const now = 1_800_000_000_000;
+    const step = Math.floor(now / 30_000);
+    const steps = { now: step, next: step + 1 };
+    const code = offset === 'wrong' ? String((Number(totp(RFC_SECRET, now)) + 1) % 1_000_000).padStart(6, '0') : totp(RFC_SECRET, now + offset);
+    expect(spendTotp(RFC_SECRET, code, used === null ? null : steps[used], now)).toBe(accepted === null ? null : steps[accepted]);
   });
 });

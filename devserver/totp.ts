@@ -60,11 +60,28 @@ export function totp(secret: string, now: number = Date.now()): string {
   return hotp(base32Decode(secret), Math.floor(now / 1000 / STEP_SECONDS));
 }
 
-/** True when `code` is the code of the current step or of one step either side (clock drift). */
-export function verifyTotp(secret: string, code: string, now: number = Date.now()): boolean {
-  if (!/^\d{6}$/.test(code)) return false;
+/** The step whose code `code` is, the current one or one either side (clock drift); null for no code of them. */
+export function totpStep(secret: string, code: string, now: number = Date.now()): number | null {
+  if (!/^\d{6}$/.test(code)) return null;
   const key = base32Decode(secret);
   const step = Math.floor(now / 1000 / STEP_SECONDS);
   const given = Buffer.from(code);
-  return [-1, 0, 1].some((drift) => timingSafeEqual(Buffer.from(hotp(key, step + drift)), given));
+  return [-1, 0, 1].map((drift) => step + drift).find((candidate) => timingSafeEqual(Buffer.from(hotp(key, candidate)), given)) ?? null;
+}
+
+/** True when `code` is the code of the current step or of one step either side (clock drift). */
+export function verifyTotp(secret: string, code: string, now: number = Date.now()): boolean {
+  return totpStep(secret, code, now) !== null;
+}
+
+/**
+ * Checks a code of the account's secret and spends it: a code is good once,
+ * so one of a step already used (or an earlier one) is refused, as a replayed
+ * code would be. `lastStep` is the step of the secret's last accepted code.
+ * Gives the step to keep as the new last one, or null for a refused code.
+ */
+export function spendTotp(secret: string, code: string, lastStep: unknown, now: number = Date.now()): number | null {
+  const step = totpStep(secret, code, now);
+  if (step === null) return null;
+  return typeof lastStep === 'number' && step <= lastStep ? null : step;
 }

@@ -87,7 +87,8 @@ describe.each(['light', 'dark'] as const)('turning two-factor sign-in on, %s', (
     const field = page.getByLabel("2. Entrez le code affiché par l'application");
     await field.fill(authenticator.generate().slice(0, 5));
     expect(await page.getByRole('button', { name: 'Activer', exact: true }).isDisabled()).toBe(true);
-    await field.fill(authenticator.generate());
+    const enrolment = authenticator.generate();
+    await field.fill(enrolment);
     await page.getByRole('button', { name: 'Activer', exact: true }).click();
     await page.getByText('Vos codes de récupération').waitFor();
     await page.getByText('Activée', { exact: true }).waitFor();
@@ -116,7 +117,11 @@ describe.each(['light', 'dark'] as const)('turning two-factor sign-in on, %s', (
     await login.getByLabel('Mot de passe', { exact: true }).fill(DEMO_PASSWORD);
     await login.getByRole('button', { name: 'Se connecter', exact: true }).click();
     await page.waitForURL(/\/two-factor\?challenge=/);
-    await page.getByLabel('Code à 6 chiffres').fill(authenticator.generate());
+    // The code that turned it on is spent; the next window's is fresh.
+    await page.getByLabel('Code à 6 chiffres').fill(enrolment);
+    await page.getByRole('button', { name: 'Continuer', exact: true }).click();
+    await page.getByText('Ce code de vérification est invalide.').waitFor();
+    await page.getByLabel('Code à 6 chiffres').fill(authenticator.generate({ timestamp: Date.now() + 30_000 }));
     await page.getByRole('button', { name: 'Continuer', exact: true }).click();
     await page.waitForURL((url) => url.pathname !== '/two-factor' && url.pathname !== '/login', { timeout: 30000 });
     await page.waitForFunction(() => window.localStorage.getItem('tlv.token') !== null);

@@ -18,8 +18,8 @@ const storedToken = (page: Page) => page.evaluate(() => window.localStorage.getI
 
 /** Texts of the screens, in the phone's language. */
 const TEXTS = {
-  fr: { email: 'Adresse email', password: 'Mot de passe', signIn: 'Se connecter', google: 'Continuer avec Google', expired: 'Votre session a expiré. Reconnectez-vous pour continuer.' },
-  en: { email: 'Email address', password: 'Password', signIn: 'Sign in', google: 'Continue with Google', expired: 'Your session has expired. Sign in again to continue.' },
+  fr: { email: 'Adresse email', password: 'Mot de passe', signIn: 'Se connecter', google: 'Continuer avec Google', expired: 'Votre session a expiré. Reconnectez-vous pour continuer.', refused: 'Ces identifiants ne correspondent à aucun compte.' },
+  en: { email: 'Email address', password: 'Password', signIn: 'Sign in', google: 'Continue with Google', expired: 'Your session has expired. Sign in again to continue.', refused: 'These credentials match no account.' },
 };
 type Lang = keyof typeof TEXTS;
 
@@ -48,7 +48,8 @@ describe.each(['fr', 'en'] as const)('signing in, in %s', (lang) => {
     await screenshot(page, `login-${lang}`);
     expect(await seriousAxeFindings(page.mainFrame())).toEqual([]);
     await typeCredentials(page, lang, `  ${DEMO_EMAIL} `, 'pas le bon');
-    await page.getByText('Ces identifiants ne correspondent à aucun compte.').waitFor();
+    // The service's refusal, in the app's language.
+    await page.getByText(TEXTS[lang].refused).waitFor();
     expect(path(page)).toBe('/login');
     expect(await storedToken(page)).toBeNull();
 

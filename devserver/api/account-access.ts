@@ -1,6 +1,7 @@
 import { hashPassword, verifyPassword } from '../passwords';
 import { error, json, type ApiRequest, type ApiAnswer, type Router } from '../router';
 import { asRecord, isAnswer, requireUser } from './auth-helpers';
+import { recordSecurityEvent } from './security-events';
 import { logMail } from './sign-in-helpers';
 
 // The sign-in address's verification, the password and the account's deletion.
@@ -31,7 +32,8 @@ export function register(router: Router): void {
   router.on(
     'PUT',
     '/account/password',
-    signedIn(({ store, body }, user) => {
+    signedIn((request, user) => {
+      const { store, body } = request;
       const { current_password: current, password, password_confirmation: confirmation } = asRecord(body);
       const row = store.find('users', user);
       if (!row) return error(401, 'Unauthenticated.');
@@ -45,7 +47,8 @@ export function register(router: Router): void {
         errors.password_confirmation = ['La confirmation ne correspond pas au nouveau mot de passe.'];
       }
       if (Object.keys(errors).length > 0) return error(422, 'Les données saisies sont invalides.', errors);
-      store.update('users', user, { password_hash: hashPassword(String(password)) });
+      store.update('users', user, { password_hash: hashPassword(String(password)), password_changed_at: new Date().toISOString() });
+      recordSecurityEvent(request, user, 'password_changed');
       return json({ message: 'Votre mot de passe a été mis à jour.' });
     }),
   );

@@ -1,13 +1,17 @@
-import type { DevStore } from '../store';
+import type { DevStore, Row } from '../store';
 import { json, type ApiRequest, type Router } from '../router';
 import { isAnswer, ownOrigin, requireUser } from './auth-helpers';
 import { SIGNATURE_FONTS } from '../accountFiles';
 import { documentRows } from './documents';
-import { langOf, type Lang } from '../offerCatalog';
+import { countryName, requestLang, type Lang } from '../locale';
 
 // Countries of the job-search zone; the last one has no display name, as the service may send.
 const COUNTRY_OPTIONS = ['CM', 'SN', 'CI', 'FR', 'BE', 'GA'];
-const COUNTRY_LABELS = { CM: 'Cameroun', SN: 'Sénégal', CI: 'Côte d’Ivoire', FR: 'France', BE: 'Belgique' };
+const COUNTRY_LABELS: Record<string, string> = { CM: 'Cameroun', SN: 'Sénégal', CI: 'Côte d’Ivoire', FR: 'France', BE: 'Belgique' };
+
+function countryLabels(lang: Lang): Record<string, string> {
+  return Object.fromEntries(Object.entries(COUNTRY_LABELS).map(([code, name]) => [code, countryName(name, lang)]));
+}
 // The five e-mail switches, and one the app doesn't show but must send back.
 const NOTIFICATION_DEFAULTS = {
   receive_jobs: true,
@@ -25,13 +29,16 @@ export const ALERT_FREQUENCIES: Record<string, Record<Lang, string>> = {
 };
 export const ALERTS_PER_USER = 5;
 
-const STATUSES = {
-  sent: 'Envoyée',
-  interview: 'Entretien',
-  accepted: 'Acceptée',
-  rejected: 'Refusée',
-  no_reply: 'Sans réponse',
+/** The board's columns, in order, labelled in each language. */
+export const STATUSES: Record<Lang, Record<string, string>> = {
+  fr: { sent: 'Envoyée', interview: 'Entretien', accepted: 'Acceptée', rejected: 'Refusée', no_reply: 'Sans réponse' },
+  en: { sent: 'Sent', interview: 'Interview', accepted: 'Accepted', rejected: 'Rejected', no_reply: 'No reply' },
 };
+
+/** An application as the service sends it: its status labelled in the asker's language. */
+export function applicationAnswer(row: Row, lang: Lang): Row {
+  return { ...row, status_label: STATUSES[lang][String(row.status)] ?? String(row.status) };
+}
 
 /** How many of the last edited CVs the activity lists, newest first. */
 const RECENT_CVS = 5;
@@ -53,7 +60,8 @@ export function register(router: Router): void {
   router.on(
     'GET',
     '/account/settings',
-    accountRead(({ store }, user) => {
+    accountRead((request, user) => {
+      const { store } = request;
       const profile = store.find('users', user);
       // What the account screens changed (writes-account.ts) lies over the defaults.
       const saved: Record<string, unknown> = store.list('account_settings').find((row) => row.user_id === user) ?? {};
@@ -63,7 +71,7 @@ export function register(router: Router): void {
         location: saved.location ?? { country: 'CM', city: 'Douala', source: 'manual', updated_at: '2026-12-01T10:00:00.000Z' },
         detected_country: 'CM',
         country_options: COUNTRY_OPTIONS,
-        country_labels: COUNTRY_LABELS,
+        country_labels: countryLabels(requestLang(request)),
         notifications: { ...NOTIFICATION_DEFAULTS, ...(saved.notifications as object) },
         signature_fonts: SIGNATURE_FONTS,
         language: profile?.language ?? 'fr',
@@ -73,11 +81,14 @@ export function register(router: Router): void {
   router.on(
     'GET',
     '/applications',
-    accountRead(({ store }, user) => ({
-      applications: applicationsOf(store, user),
-      saved_offers: store.list('saved_offers').filter((row) => row.user_id === user),
-      statuses: STATUSES,
-    })),
+    accountRead((request, user) => {
+      const lang = requestLang(request);
+      return {
+        applications: applicationsOf(request.store, user).map((row) => applicationAnswer(row, lang)),
+        saved_offers: request.store.list('saved_offers').filter((row) => row.user_id === user),
+        statuses: STATUSES[lang],
+      };
+    }),
   );
   router.on(
     'GET',
@@ -107,9 +118,9 @@ export function register(router: Router): void {
   router.on(
     'GET',
     '/account/alerts',
-    accountRead(({ store, headers }, user) => ({
-      alerts: store.list('alerts').filter((row) => row.user_id === user),
-      frequencies: Object.fromEntries(Object.entries(ALERT_FREQUENCIES).map(([key, label]) => [key, label[langOf(headers['x-app-locale'])]])),
+    accountRead((request, user) => ({
+      alerts: request.store.list('alerts').filter((row) => row.user_id === user),
+      frequencies: Object.fromEntries(Object.entries(ALERT_FREQUENCIES).map(([key, label]) => [key, label[requestLang(request)]])),
       max_per_user: ALERTS_PER_USER,
     })),
   );

@@ -1,8 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import { pdfOf } from '../documentFiles';
-import { langOf, offerById, offerBySlug, offerDetail } from '../offerCatalog';
+import { requestLang, type Lang } from '../locale';
+import { offerById, offerBySlug, offerDetail } from '../offerCatalog';
 import { error, json, type ApiRequest, type Router } from '../router';
 import type { DevStore, Row } from '../store';
+import { applicationAnswer } from './account-reads';
 import { asRecord, isAnswer, requireUser } from './auth-helpers';
 import { logWrite } from './writes-log';
 
@@ -26,11 +28,31 @@ function shareLink(request: ApiRequest, kind: 'cvs' | 'letters', doc: Row): stri
   return `http://${request.headers.host ?? '127.0.0.1'}/api/mobile/application-files/${token}`;
 }
 
-function composedBody(title: string, name: string, note: string | null, links: string[]): string {
-  const parts = [`Bonjour,`, `Je vous adresse ma candidature au poste « ${title} ».`];
+const LETTER = {
+  fr: {
+    hello: 'Bonjour,',
+    applying: (title: string) => `Je vous adresse ma candidature au poste « ${title} ».`,
+    documents: 'Mes documents :',
+    regards: 'Cordialement,',
+    cv: 'le CV',
+    letter: 'la lettre de motivation',
+  },
+  en: {
+    hello: 'Hello,',
+    applying: (title: string) => `Please find my application for the position “${title}”.`,
+    documents: 'My documents:',
+    regards: 'Kind regards,',
+    cv: 'the CV',
+    letter: 'the cover letter',
+  },
+};
+
+function composedBody(lang: Lang, title: string, name: string, note: string | null, links: string[]): string {
+  const texts = LETTER[lang];
+  const parts = [texts.hello, texts.applying(title)];
   if (note) parts.push(note);
-  if (links.length > 0) parts.push(`Mes documents :\n${links.join('\n')}`);
-  parts.push(`Cordialement,\n${name}`);
+  if (links.length > 0) parts.push(`${texts.documents}\n${links.join('\n')}`);
+  parts.push(`${texts.regards}\n${name}`);
   return parts.join('\n\n');
 }
 
@@ -40,9 +62,10 @@ export function register(router: Router): void {
     const offer = offerBySlug(request.params.slug);
     if (!offer) return error(404, 'Offre introuvable.');
     const user = request.userId;
+    const lang = requestLang(request);
     const row = user === null ? undefined : applicationFor(request.store, user, request.params.slug);
-    const application = row ? { status_label: row.status_label, send_count: row.send_count, max_sends: MAX_SENDS } : null;
-    return json({ offer: offerDetail(offer, langOf(request.headers['x-app-locale']), user !== null), application, can_apply: true });
+    const application = row ? { status_label: applicationAnswer(row, lang).status_label, send_count: row.send_count, max_sends: MAX_SENDS } : null;
+    return json({ offer: offerDetail(offer, lang, user !== null), application, can_apply: true });
   });
 
   router.on('POST', '/applications', (request) => {
@@ -58,9 +81,10 @@ export function register(router: Router): void {
     const sent = existing ? Number(existing.send_count ?? 1) : 0;
     if (sent >= MAX_SENDS) return error(422, `Vous avez déjà envoyé cette candidature ${MAX_SENDS} fois.`);
 
+    const lang = requestLang(request);
     const missing: string[] = [];
     const links: string[] = [];
-    for (const [kind, key, name] of [['cvs', 'cv_id', 'le CV'], ['letters', 'letter_id', 'la lettre de motivation']] as const) {
+    for (const [kind, key, name] of [['cvs', 'cv_id', LETTER[lang].cv], ['letters', 'letter_id', LETTER[lang].letter]] as const) {
       if (body[key] === null || body[key] === undefined) continue;
       const doc = ownedDocument(request.store, kind, body[key], user);
       if (doc) links.push(shareLink(request, kind, doc));
@@ -74,7 +98,6 @@ export function register(router: Router): void {
       request.store.insert('applications', {
         user_id: user,
         status: 'sent',
-        status_label: 'Envoyée',
         title: offer.title,
         company: offer.company,
         city: offer.city,
@@ -84,7 +107,7 @@ export function register(router: Router): void {
     }
     const profile = request.store.find('users', user);
     const name = [profile?.name, profile?.last_name].filter((part) => typeof part === 'string' && part).join(' ');
-    return json({ missing, application_body: composedBody(offer.title, name, note, links) });
+    return json({ missing, application_body: composedBody(lang, offer.title, name, note, links) });
   });
 
   // The secure links of a composed message: the document's PDF, for whoever holds the link.

@@ -53,8 +53,8 @@ describe('an analysis', () => {
   it('scores the keywords of a typed advert and keeps the result as the CV’s analysis', async () => {
     const { status, body } = await call('/ats/analyze', 'POST', ADVERT);
     expect(status).toBe(200);
-    // React first: it comes twice.
-    expect(body.result).toMatchObject({ score: 57, matched: ['react', 'développeuse', 'typescript', 'accessibilité'], missing: ['kotlin', 'apprécié', 'quotidien'] });
+    // React first: it comes twice; "apprécié" and "quotidien" say nothing of the job.
+    expect(body.result).toMatchObject({ score: 80, matched: ['react', 'développeuse', 'typescript', 'accessibilité'], missing: ['kotlin'] });
     const cv = (await call('/ats')).body.cvs.find((row: { id: number }) => row.id === 11);
     expect(cv).toMatchObject({ last_ats_score: body.result.score, analysis: { stale: false, result: body.result, input: ADVERT } });
     expect((await call('/cvs')).body.resumes.data.find((row: { id: number }) => row.id === 11).last_ats_score).toBe(body.result.score);
@@ -95,11 +95,47 @@ describe('an improvement', () => {
   it('is refused without a target', async () => {
     expect((await call('/ats/improve', 'POST', { cv_id: 11, job_offer_id: null })).status).toBe(422);
   });
+
+  it.each([
+    ['fr', 'CV Développeuse web (optimisé)', 'Très bonne correspondance', 'Votre CV contient'],
+    ['en', 'CV Développeuse web (optimised)', 'Very good match', 'Your CV holds'],
+  ])('answers in %s', async (lang, title, verdict, analysis) => {
+    const { body } = await call('/ats/improve', 'POST', ADVERT, { 'x-app-locale': lang });
+    expect(body.result).toMatchObject({ verdict, analysis: expect.stringContaining(analysis) });
+    expect((await call('/cvs')).body.resumes.data[0].title).toBe(title);
+  });
+});
+
+describe('a copy of an analysed CV', () => {
+  it('has no ATS score until it is analysed', async () => {
+    const { status, body } = await call('/cvs/11/duplicate', 'POST');
+    expect(status).toBe(201);
+    expect((await call('/cvs')).body.resumes.data.find((row: { id: number }) => row.id === body.cv.id).last_ats_score).toBeNull();
+    const page = (await call('/ats')).body;
+    expect(page.cvs.find((row: { id: number }) => row.id === body.cv.id)).toMatchObject({ last_ats_score: null, analysis: null });
+    expect(page.cvs.find((row: { id: number }) => row.id === 11).last_ats_score).toBe(82);
+    await call('/ats/analyze', 'POST', { ...ADVERT, cv_id: body.cv.id });
+    expect((await call('/cvs')).body.resumes.data.find((row: { id: number }) => row.id === body.cv.id).last_ats_score).toBe(80);
+  });
+
+  it.each([
+    ['fr', 'CV Développeuse web (copie)'],
+    ['en', 'CV Développeuse web (copy)'],
+  ])('is titled as a copy in %s', async (lang, title) => {
+    expect((await call('/cvs/11/duplicate', 'POST', undefined, { 'x-app-locale': lang })).body.cv.title).toBe(title);
+  });
 });
 
 describe('the keywords of an advert', () => {
   it('are its most frequent words, common ones left out, in their first spelling', () => {
     expect(keywordsOf('Comptable pour les comptes. Comptable junior, comptes clients et Comptes.')).toEqual(['comptes', 'comptable', 'junior', 'clients']);
+  });
+
+  it.each([
+    ['French', 'Comptable : maîtrise de Sage appréciée, reporting quotidien ; excellente capacité d’analyse requise. Anglais souhaité.', ['comptable', 'sage', 'reporting', 'analyse', 'anglais']],
+    ['English', 'Data analyst: SQL and Python appreciated, daily reporting; strong communication skills required. Looking for a candidate able to join us.', ['data', 'analyst', 'sql', 'python', 'reporting', 'communication']],
+  ])('leave the filler words of a %s advert out', (_lang, advert, keywords) => {
+    expect(keywordsOf(advert)).toEqual(keywords);
   });
 
   it('stop at twelve', () => {

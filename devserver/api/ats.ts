@@ -1,5 +1,6 @@
 import { ATS_ANALYSES as ANALYSES, cvText, offerAdvert, scoreCv, type Advert, type AtsResult } from '../atsScore';
-import { CATALOG, langOf, offerById, type CatalogOffer, type Lang } from '../offerCatalog';
+import { requestLang, type Lang } from '../locale';
+import { CATALOG, offerById, type CatalogOffer } from '../offerCatalog';
 import { error, json, type ApiAnswer, type ApiRequest, type Router } from '../router';
 import { savedOffersOf } from '../savedOffers';
 import type { DevStore, Row } from '../store';
@@ -22,6 +23,12 @@ interface Target {
 }
 
 const invalid = (field: string, message: string) => error(422, message, { [field]: [message] });
+
+// What the improvement writes into the new CV, in the asker's language.
+const IMPROVED = {
+  fr: { title: (title: string) => `${title} (optimisé)`, skills: 'Compétences' },
+  en: { title: (title: string) => `${title} (optimised)`, skills: 'Skills' },
+};
 
 function analysisRow(store: DevStore, cvId: number): Row | undefined {
   return store.list(ANALYSES).find((row) => row.cv_id === cvId);
@@ -80,12 +87,12 @@ function analysisRequest(request: ApiRequest): { user: number; cv: Row; target: 
 }
 
 /** The CV with each missing keyword added to its skills. */
-function improvedData(cv: Row, missing: readonly string[]): Record<string, unknown> {
+function improvedData(cv: Row, missing: readonly string[], lang: Lang): Record<string, unknown> {
   const data = structuredClone(asRecord(cv.data));
   const skills = asRecord(data.skills);
   const items = Array.isArray(skills.items) ? skills.items : [];
   const added = missing.map((name, index) => ({ id: `skill-ats-${Date.now()}-${index}`, name, level: '' }));
-  data.skills = { title: skills.title ?? 'Compétences', ...skills, items: [...items, ...added] };
+  data.skills = { title: skills.title ?? IMPROVED[lang].skills, ...skills, items: [...items, ...added] };
   return data;
 }
 
@@ -94,7 +101,7 @@ export function register(router: Router): void {
     const user = requireUser(request);
     if (isAnswer(user)) return user;
     const { store } = request;
-    const lang = langOf(request.headers['x-app-locale']);
+    const lang = requestLang(request);
     const cvs = userDocuments(store, 'cvs', user);
     const reference = request.query.get('offer');
     const named = reference ? offerByReference(reference) : undefined;
@@ -124,7 +131,7 @@ export function register(router: Router): void {
     const asked = analysisRequest(request);
     if (!('cv' in asked)) return asked;
     const { user, cv, target } = asked;
-    const result = scoreCv(cvText(cv), target.advert, langOf(request.headers['x-app-locale']));
+    const result = scoreCv(cvText(cv), target.advert, requestLang(request));
     keepAnalysis(request.store, user, cv, { cv_id: cv.id, ...target.input }, result);
     return json({ result });
   });
@@ -135,15 +142,15 @@ export function register(router: Router): void {
     if (!('cv' in asked)) return asked;
     const { user, cv, target } = asked;
     const { store } = request;
-    const lang = langOf(request.headers['x-app-locale']);
+    const lang = requestLang(request);
     const before = scoreCv(cvText(cv), target.advert, lang);
     keepAnalysis(store, user, cv, { cv_id: cv.id, ...target.input }, before);
     const now = new Date().toISOString();
     const copy = store.insert('cvs', {
       user_id: user,
-      title: `${String(cv.title)} (optimisé)`,
+      title: IMPROVED[lang].title(String(cv.title)),
       template_id: cv.template_id,
-      data: improvedData(cv, before.missing),
+      data: improvedData(cv, before.missing, lang),
       design_options: structuredClone(asRecord(cv.design_options)),
       draft_token: null,
       created_at: now,

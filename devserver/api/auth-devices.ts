@@ -1,6 +1,7 @@
 import { error, json, type ApiRequest, type Router } from '../router';
 import type { Row } from '../store';
-import { isAnswer, requireUser } from './auth-helpers';
+import { requestLang } from '../locale';
+import { deviceLabelIn, isAnswer, placeIn, requireUser } from './auth-helpers';
 import { publicUser } from './me';
 import { recordSecurityEvent } from './security-events';
 
@@ -22,17 +23,18 @@ function seenAt(row: Row): number {
 /** The account's devices as the app reads them: this one first, then the most recently seen. */
 export function deviceList(request: ApiRequest, userId: number): Record<string, unknown>[] {
   const token = bearer(request);
+  const lang = requestLang(request);
   return request.store
     .devicesOf(userId)
     .map((row) => ({ row, current: row.token === token }))
     .sort((a, b) => Number(b.current) - Number(a.current) || seenAt(b.row) - seenAt(a.row))
     .map(({ row, current }) => ({
       id: row.id,
-      label: row.label,
+      label: deviceLabelIn(String(row.label ?? ''), lang),
       is_current: current,
       last_seen_at: row.last_seen_at ?? null,
       is_mobile: row.is_mobile === true,
-      place: row.place ?? null,
+      place: typeof row.place === 'string' ? placeIn(row.place, lang) : null,
       last_ip: row.last_ip ?? null,
       trusted: trusted(request, row),
     }));
@@ -60,7 +62,7 @@ export function register(router: Router): void {
     const current = store.deviceForToken(token);
     if (row.token === token && current?.limited === true) return error(422, 'Pour cet appareil, utilisez « Me déconnecter ».');
     store.removeDevice(row);
-    recordSecurityEvent(request, userId, `Appareil déconnecté : ${String(row.label ?? '')}`, true);
+    recordSecurityEvent(request, userId, 'device_signed_out', String(row.label ?? ''));
 
     if (!current || current.limited !== true) return json({ message: 'Appareil déconnecté.' });
     const limit = store.deviceLimitOf(userId);

@@ -1,4 +1,5 @@
 import { error, json, type ApiAnswer, type ApiRequest } from '../router';
+import { countryName, type Lang } from '../locale';
 import type { DeviceInfo, Row } from '../store';
 
 /** How long a deleted account can still come back by signing in. */
@@ -48,7 +49,7 @@ function labelOf(agent: string): string {
           ? 'Safari'
           : '';
   if (browser && system) return `${browser} sur ${system}`;
-  return browser || system || 'Appareil inconnu';
+  return browser || system || UNKNOWN_DEVICE;
 }
 
 // The stand-in's whole map of addresses to places: the demo's own networks.
@@ -60,6 +61,21 @@ const PLACES: readonly [prefix: string, place: string][] = [
 
 function placeOf(address: string): string | null {
   return PLACES.find(([prefix]) => address.startsWith(prefix))?.[1] ?? null;
+}
+
+const UNKNOWN_DEVICE = 'Appareil inconnu';
+
+/** A device's label as stored (the service's French wording, or a model's name) in `lang`. */
+export function deviceLabelIn(label: string, lang: Lang): string {
+  if (label === '' || label === UNKNOWN_DEVICE) return lang === 'fr' ? UNKNOWN_DEVICE : 'Unknown device';
+  if (lang === 'fr') return label;
+  return label.replace(/^(\S+) sur (\S+)$/, '$1 on $2');
+}
+
+/** A stored place, "City, Country" with the French name, in `lang`. */
+export function placeIn(place: string, lang: Lang): string {
+  const [city, country] = place.split(', ');
+  return country === undefined ? place : `${city}, ${countryName(country, lang)}`;
 }
 
 /** The device a sign-in request came from, from its headers. */

@@ -1,11 +1,12 @@
 import { sessionAnswer } from './sessions';
 import { error, json, type Router } from '../router';
-import { verifyTotp } from '../totp';
+import { spendTotp } from '../totp';
 import { asRecord } from './auth-helpers';
 import { CHALLENGES, CHALLENGE_MS, MAX_ATTEMPTS, deviceOf, trustDevice } from './sign-in-helpers';
 
 // The second factor: a code of the account's authenticator (TOTP from its
-// `two_factor_secret`) or one of its `recovery_codes`, each good once.
+// `two_factor_secret`) or one of its `recovery_codes`, each good once: an
+// authenticator's code is refused once its step was used (`two_factor_last_step`).
 
 /** Recovery codes compare without case, blanks or dashes. */
 function plainCode(text: string): string {
@@ -34,7 +35,11 @@ export function register(router: Router): void {
         store.update('users', row.id, { recovery_codes: codes.filter((_, i) => i !== index) });
       }
     } else if (typeof row.two_factor_secret === 'string') {
-      accepted = verifyTotp(row.two_factor_secret, code);
+      const step = spendTotp(row.two_factor_secret, code, row.two_factor_last_step);
+      if (step !== null) {
+        accepted = true;
+        store.update('users', row.id, { two_factor_last_step: step });
+      }
     }
     if (!accepted) {
       const attempts = Number(entry.attempts ?? 0) + 1;

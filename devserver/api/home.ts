@@ -1,6 +1,8 @@
 import type { DevStore, Row } from '../store';
 import type { Router } from '../router';
-import { accountRead, applicationsOf } from './account-reads';
+import type { Lang } from '../locale';
+import { requestLang } from '../locale';
+import { accountRead, applicationAnswer, applicationsOf } from './account-reads';
 import { documentRows } from './documents';
 
 // The home screen's summary, worked out from the account's records.
@@ -27,7 +29,7 @@ export function weekStart(now: Date): number {
   return Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() - day);
 }
 
-function homeSummary(store: DevStore, user: number, now = new Date()) {
+function homeSummary(store: DevStore, user: number, lang: Lang, now = new Date()) {
   const profile = store.find('users', user);
   const resumes = documentRows(store, 'cvs', user);
   const letters = documentRows(store, 'letters', user);
@@ -48,7 +50,7 @@ function homeSummary(store: DevStore, user: number, now = new Date()) {
     jobs:
       profile?.jobs_feature === false
         ? null
-        : { applications: applications.length, applications_week: thisWeek, recent: applications.slice(0, RECENT_APPLICATIONS) },
+        : { applications: applications.length, applications_week: thisWeek, recent: applications.slice(0, RECENT_APPLICATIONS).map((row) => applicationAnswer(row, lang)) },
   };
 }
 
@@ -56,6 +58,6 @@ export function register(router: Router): void {
   router.on(
     'GET',
     '/home',
-    accountRead(({ store }, user) => homeSummary(store, user)),
+    accountRead((request, user) => homeSummary(request.store, user, requestLang(request))),
   );
 }

@@ -3,6 +3,7 @@
  */
 import { nodeFetch as fetch } from '../../test/nodeFetch';
 import { signedInStandIn } from '../../test/standIn';
+import { improvedOf } from '../interviewCoach';
 
 const standIn = signedInStandIn();
 const { call } = standIn;
@@ -106,3 +107,53 @@ describe('the interview coach', () => {
     expect((await fetch(`${standIn.url()}/api/mobile/interview`)).status).toBe(401);
   });
 });
+
+describe('the coach in each language', () => {
+  const english = { 'x-app-locale': 'en' };
+
+  it('asks, scores and reviews in English when asked', async () => {
+    const run = (await call('/interview', 'POST', { cv_id: 11 }, english)).body.session;
+    expect(run.title).toBe('Interview · Développeuse web');
+    expect(run.questions[1].question).toBe('At Kamer Digital, as Développeuse front-end, which achievement are you proudest of, and why?');
+    const answered = (await call(`/interview/${run.id}/answer`, 'POST', { index: 0, answer: 'I am a web developer.' }, english)).body.session;
+    expect(answered.questions[0].feedback).toMatch(/^Too short: /);
+    expect(answered.questions[0].improved).toMatch(/^I am a web developer\. For example, \[example: /);
+    const done = (await call(`/interview/${run.id}/complete`, 'POST', {}, english)).body.session;
+    expect(done.summary.improvements).toContain('4 questions left unanswered: practise those too.');
+    expect((await call(`/interview/${run.id}/answer`, 'POST', { index: 1, answer: 'Too late' }, english)).body.message).toBe('This session is over.');
+    expect((await call('/interview', 'POST', { cv_id: null }, english)).body.session.title).toBe('General interview');
+  });
+
+  it.each([
+    ['fr', 1, '1 question sans réponse : entraînez-vous aussi sur celle-là.'],
+    ['fr', 2, '2 questions sans réponse : entraînez-vous aussi sur celles-là.'],
+    ['en', 1, '1 question left unanswered: practise that one too.'],
+    ['en', 2, '2 questions left unanswered: practise those too.'],
+  ])('counts what is left unanswered in %s (%i)', async (lang, left, text) => {
+    const headers = { 'x-app-locale': lang };
+    const run = (await call('/interview', 'POST', { cv_id: null }, headers)).body.session;
+    for (let index = 0; index < 5 - left; index += 1) await call(`/interview/${run.id}/answer`, 'POST', { index, answer: 'Une réponse.' }, headers);
+    expect((await call(`/interview/${run.id}/complete`, 'POST', {}, headers)).body.session.summary.improvements[0]).toBe(text);
+  });
+});
+
+describe('a better wording', () => {
+  const digits = (text: string) => (text.match(/\d+/g) ?? []).sort();
+
+  it.each([
+    ['fr', 'je gère la caisse', ['[exemple :', '[chiffre :', '[lien avec le poste :']],
+    ['fr', 'J’ai mené la refonte du site avec mon équipe.', ['[chiffre :', '[lien avec le poste :']],
+    ['fr', 'J’ai réduit les retards de 30 % en 2024. Mon équipe a suivi. Le client a renouvelé.', ['[lien avec le poste :']],
+    ['en', 'i handle the till', ['[example:', '[figure:', '[link to the job:']],
+    ['en', 'I led the site redesign with my team.', ['[figure:', '[link to the job:']],
+    ['en', 'I cut delays by 30% in 2024. My team followed. The client renewed.', ['[link to the job:']],
+  ] as const)('in %s, keeps “%s” and asks in brackets for what it lacks', (lang, answer, asks) => {
+    const better = improvedOf(answer, lang);
+    expect(better.toLowerCase()).toContain(answer.toLowerCase().replace(/\.$/, ''));
+    for (const ask of asks) expect(better).toContain(ask);
+    expect(better.match(/\[/g) ?? []).toHaveLength(asks.length);
+    // No figure it did not give.
+    expect(digits(better)).toEqual(digits(answer));
+  });
+});
+

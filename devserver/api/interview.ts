@@ -1,7 +1,8 @@
 import type { ApiAnswer, ApiRequest, Router } from '../router';
 import { error, json } from '../router';
 import type { Row } from '../store';
-import { answeredOf, cvFacts, feedbackOf, improvedOf, questionsFor, reviewOf, scoreOf, type CoachQuestion } from '../interviewCoach';
+import { answeredOf, feedbackOf, improvedOf, questionsFor, reviewOf, runTitle, scoreOf, type CoachQuestion } from '../interviewCoach';
+import { requestLang } from '../locale';
 import { asRecord, isAnswer, requireUser } from './auth-helpers';
 import { userDocuments } from './documents';
 import { logWrite } from './writes-log';
@@ -69,17 +70,18 @@ export function register(router: Router): void {
     logWrite(request);
     const user = requireUser(request);
     if (isAnswer(user)) return user;
+    const lang = requestLang(request);
     const cvId = asRecord(request.body).cv_id;
     let cv: Row | null = null;
     if (cvId !== null && cvId !== undefined) {
       cv = userDocuments(request.store, 'cvs', user).find((doc) => String(doc.id) === String(cvId)) ?? null;
       if (!cv) return invalid('cv_id', 'Ce CV est introuvable.');
     }
-    const questions: CoachQuestion[] = questionsFor(cv).map((question) => ({ question, answer: null, score: null, feedback: '', improved: '' }));
+    const questions: CoachQuestion[] = questionsFor(cv, lang).map((question) => ({ question, answer: null, score: null, feedback: '', improved: '' }));
     const run = request.store.insert(SESSIONS, {
       user_id: user,
       cv_id: cv?.id ?? null,
-      title: cv ? `Entretien · ${cvFacts(cv).job}` : 'Entretien général',
+      title: runTitle(cv, lang),
       company: null,
       status: 'in_progress',
       questions,
@@ -108,6 +110,7 @@ export function register(router: Router): void {
     const run = ownedRun(request);
     if (!isRun(run)) return run;
     if (run.status === 'completed') return error(422, 'Cette séance est terminée.');
+    const lang = requestLang(request);
     const body = asRecord(request.body);
     const questions = questionsOf(run);
     const index = body.index;
@@ -120,7 +123,7 @@ export function register(router: Router): void {
     }
     const score = scoreOf(answer);
     const next = questions.map((question, position) =>
-      position === index ? { ...question, answer, score, feedback: feedbackOf(answer, score), improved: improvedOf(answer) } : question,
+      position === index ? { ...question, answer, score, feedback: feedbackOf(answer, score, lang), improved: improvedOf(answer, lang) } : question,
     );
     return json({ session: sessionOf(request.store.update(SESSIONS, run.id, { questions: next })!) });
   });
@@ -132,7 +135,7 @@ export function register(router: Router): void {
     if (run.status === 'completed') return json({ session: sessionOf(run) });
     const questions = questionsOf(run);
     if (answeredOf(questions).length === 0) return invalid('session', 'Répondez au moins à une question avant de terminer.');
-    const { overall, summary } = reviewOf(questions);
+    const { overall, summary } = reviewOf(questions, requestLang(request));
     return json({ session: sessionOf(request.store.update(SESSIONS, run.id, { status: 'completed', overall_score: overall, summary })!) });
   });
 }

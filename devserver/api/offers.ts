@@ -1,4 +1,5 @@
-import { CATALOG, CONTRACT_TYPES, langOf, offerRow, type CatalogOffer } from '../offerCatalog';
+import { countryName, requestLang } from '../locale';
+import { CATALOG, CONTRACT_TYPES, offerRow, type CatalogOffer } from '../offerCatalog';
 import { json, type Router } from '../router';
 
 /** More than the five rows above the in-feed ad, so a full page shows it. */
@@ -18,7 +19,7 @@ function matcher(query: URLSearchParams): (offer: CatalogOffer) => boolean {
   return (offer) => {
     const haystack = fold(`${offer.title} ${offer.company} ${offer.excerpt ?? ''}`);
     if (!words.every((word) => haystack.includes(word))) return false;
-    if (where && !fold(`${offer.city} ${offer.country}`).includes(where)) return false;
+    if (where && !fold(`${offer.city} ${offer.country} ${countryName(offer.country, 'en')}`).includes(where)) return false;
     if (contract && offer.contract !== contract) return false;
     if (days > 0 && (offer.hoursAgo === null || offer.hoursAgo > days * 24)) return false;
     if (remote && !offer.remote) return false;
@@ -29,7 +30,7 @@ function matcher(query: URLSearchParams): (offer: CatalogOffer) => boolean {
 export function register(router: Router): void {
   // Public: a guest browses the same offers, in the service's ranking order.
   router.on('GET', '/offers', (request) => {
-    const lang = langOf(request.headers['x-app-locale']);
+    const lang = requestLang(request);
     const found = CATALOG.filter(matcher(request.query));
     const asked = Number.parseInt(request.query.get('page') ?? '1', 10);
     const page = Number.isFinite(asked) && asked > 1 ? asked : 1;

@@ -37,13 +37,14 @@ const login = (email: string) => call('POST', '/auth/login', undefined, { email,
 const overview = async (token: string) => (await call('GET', '/account/security/overview', token)).body;
 const secretOf = (manual: string) => manual.replace(/\s/g, '');
 
-/** The demo user with the second factor turned on; its secret and first codes. */
+/** The demo user with the second factor turned on; its secret, the code that confirmed it and the first recovery codes. */
 async function enrolled() {
   const { token } = (await login(DEMO_EMAIL)).body;
   const setup = (await call('POST', '/account/2fa/start', token)).body;
-  const confirmed = await call('POST', '/account/2fa/confirm', token, { code: ` ${totp(secretOf(setup.manual))} ` });
+  const used = totp(secretOf(setup.manual));
+  const confirmed = await call('POST', '/account/2fa/confirm', token, { code: ` ${used} ` });
   expect(confirmed.status).toBe(200);
-  return { token, secret: secretOf(setup.manual), codes: confirmed.body.recovery_codes as string[] };
+  return { token, secret: secretOf(setup.manual), used, codes: confirmed.body.recovery_codes as string[] };
 }
 
 describe('the security overview of the stand-in', () => {
@@ -111,7 +112,7 @@ describe('turning the second factor on and off', () => {
   });
 
   it('a confirmed code turns it on with eight codes; the next sign-in asks for the second factor and takes a fresh code', async () => {
-    const { token, secret, codes } = await enrolled();
+    const { token, secret, used, codes } = await enrolled();
     expect(codes).toHaveLength(8);
     expect(new Set(codes).size).toBe(8);
     for (const code of codes) expect(code).toMatch(/^[A-HJ-NP-Z2-9]{4}-[A-HJ-NP-Z2-9]{4}$/);
@@ -120,7 +121,10 @@ describe('turning the second factor on and off', () => {
 
     const asked = await login(DEMO_EMAIL);
     expect(asked.status).toBe(409);
-    const signedIn = await call('POST', '/auth/two-factor', undefined, { challenge: asked.body.challenge, code: totp(secret), recovery: false });
+    // The code that confirmed is spent: the sign-in takes the next window's.
+    const replayed = await call('POST', '/auth/two-factor', undefined, { challenge: asked.body.challenge, code: used, recovery: false });
+    expect(replayed.status).toBe(422);
+    const signedIn = await call('POST', '/auth/two-factor', undefined, { challenge: asked.body.challenge, code: totp(secret, Date.now() + 30_000), recovery: false });
     expect(signedIn.status).toBe(200);
     const again = await login(DEMO_EMAIL);
     const byCode = await call('POST', '/auth/two-factor', undefined, { challenge: again.body.challenge, code: codes[3], recovery: true });
@@ -166,6 +170,20 @@ describe('turning the second factor on and off', () => {
       'Nouveaux codes de récupération',
       'Double authentification activée',
     ]);
+  });
+
+  it('dates a password change and records it as sensitive activity; a refused change records nothing', async () => {
+    const { token } = (await login(DEMO_EMAIL)).body;
+    const refused = await call('PUT', '/account/password', token, { current_password: 'faux', password: 'nouveau-mot-2027', password_confirmation: 'nouveau-mot-2027' });
+    expect(refused.status).toBe(422);
+    expect((await overview(token)).password_changed_at).toBe('2026-10-14T08:00:00.000Z');
+    const before = Date.now();
+    const changed = await call('PUT', '/account/password', token, { current_password: DEMO_PASSWORD, password: 'nouveau-mot-2027', password_confirmation: 'nouveau-mot-2027' });
+    expect(changed.status).toBe(200);
+    const body = await overview(token);
+    expect(Date.parse(body.password_changed_at)).toBeGreaterThanOrEqual(before);
+    expect(body.events[0]).toMatchObject({ label: 'Mot de passe modifié', is_sensitive: true, place: 'Douala, Cameroun', ip: '102.244.10.7' });
+    expect(body.events.filter((event: any) => event.is_sensitive)).toHaveLength(1);
   });
 
   it('keeps the secret and the codes out of the data export', async () => {

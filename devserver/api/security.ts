@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 import { verifyPassword } from '../passwords';
 import { error, json, type ApiAnswer, type ApiRequest, type Router } from '../router';
 import type { Row } from '../store';
-import { newSecret, verifyTotp } from '../totp';
+import { newSecret, spendTotp } from '../totp';
 import { asRecord, isAnswer, requireUser } from './auth-helpers';
 import { deviceList } from './auth-devices';
 import { recordSecurityEvent, securityEventsOf } from './security-events';
@@ -70,7 +70,7 @@ export function register(router: Router): void {
       },
       devices: deviceList(request, row.id),
       device_limit: store.deviceLimitOf(row.id),
-      events: securityEventsOf(store, row.id),
+      events: securityEventsOf(store, row.id, request),
       password_changed_at: typeof row.password_changed_at === 'string' ? row.password_changed_at : null,
     });
   });
@@ -94,15 +94,18 @@ export function register(router: Router): void {
     if (row.two_factor === true) return error(422, 'La double authentification est déjà activée.');
     if (typeof pending !== 'string') return error(422, 'Recommencez l’activation de la double authentification.');
     const code = asRecord(request.body).code;
-    if (typeof code !== 'string' || !verifyTotp(pending, code.trim())) return error(422, WRONG_CODE, { code: [WRONG_CODE] });
+    // A new secret: no code of it was used before.
+    const step = typeof code === 'string' ? spendTotp(pending, code.trim(), null) : null;
+    if (step === null) return error(422, WRONG_CODE, { code: [WRONG_CODE] });
     const codes = recoveryCodes();
     request.store.update('users', row.id, {
       two_factor: true,
       two_factor_secret: pending,
       two_factor_pending_secret: null,
+      two_factor_last_step: step,
       recovery_codes: codes,
     });
-    recordSecurityEvent(request, row.id, 'Double authentification activée', true);
+    recordSecurityEvent(request, row.id, 'two_factor_on');
     return json({ recovery_codes: codes, message: 'La double authentification est activée.' });
   });
 
@@ -113,7 +116,7 @@ export function register(router: Router): void {
     if (row.two_factor !== true) return error(422, 'La double authentification n’est pas activée.');
     const codes = recoveryCodes();
     request.store.update('users', row.id, { recovery_codes: codes });
-    recordSecurityEvent(request, row.id, 'Nouveaux codes de récupération', true);
+    recordSecurityEvent(request, row.id, 'recovery_codes');
     return json({ recovery_codes: codes });
   });
 
@@ -122,8 +125,8 @@ export function register(router: Router): void {
     if (!isRow(row)) return row;
     if (required(row)) return error(403, 'Votre rôle impose la double authentification.');
     if (row.two_factor !== true) return error(422, 'La double authentification n’est pas activée.');
-    request.store.update('users', row.id, { two_factor: false, two_factor_secret: null, recovery_codes: [] });
-    recordSecurityEvent(request, row.id, 'Double authentification désactivée', true);
+    request.store.update('users', row.id, { two_factor: false, two_factor_secret: null, two_factor_last_step: null, recovery_codes: [] });
+    recordSecurityEvent(request, row.id, 'two_factor_off');
     return json({ message: 'La double authentification est désactivée.' });
   });
 }

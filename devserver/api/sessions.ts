@@ -13,7 +13,7 @@ export function sessionAnswer(request: ApiRequest, row: Row, device: DeviceInfo 
   if (row.deactivated_at) request.store.update('users', row.id, { deactivated_at: null });
   const signedIn = { ...signedInDevice(request), ...device };
   const token = request.store.issueToken(row.id, signedIn);
-  recordSecurityEvent(request, row.id, `Connexion depuis ${signedIn.label ?? 'un appareil inconnu'}`, false);
+  recordSecurityEvent(request, row.id, 'sign_in', signedIn.label ?? '');
   const limited = request.store.deviceForToken(token)?.limited === true;
   return { token, user: publicUser(row), ...(limited ? { device_limit: true } : {}) };
 }

@@ -91,6 +91,14 @@ describe('POST /auth/two-factor', () => {
     expect((await call('/auth/two-factor', { challenge, code: totp(TWO_FACTOR_SECRET), recovery: false })).status).toBe(422);
   });
 
+  it('refuses a code already used in its window, at the next sign-in too', async () => {
+    const code = totp(TWO_FACTOR_SECRET);
+    expect((await call('/auth/two-factor', { challenge: challengeFor(TWO_FACTOR_EMAIL), code, recovery: false })).status).toBe(200);
+    const replayed = await call('/auth/two-factor', { challenge: challengeFor(TWO_FACTOR_EMAIL), code, recovery: false });
+    expect(replayed.status).toBe(422);
+    expect(Object.keys(replayed.body.errors)).toEqual(['code']);
+  });
+
   it('refuses a wrong code on the code field, and drops the challenge after five', async () => {
     const challenge = challengeFor(TWO_FACTOR_EMAIL);
     const wrong = String((Number(totp(TWO_FACTOR_SECRET)) + 500000) % 1000000).padStart(6, '0');

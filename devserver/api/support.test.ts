@@ -46,6 +46,19 @@ describe('GET /support/faqs', () => {
     expect(new Set(ids).size).toBe(ids.length);
   });
 
+  it('answers in English when asked, in the same shapes', async () => {
+    const english = async (query = '') =>
+      ((await (await fetch(`${server.url}/api/mobile/support/faqs${query}`, { headers: { 'x-app-locale': 'en' } })).json()) as { groups: Group[] }).groups;
+    const [groups, french] = [await english(), await faqs()];
+    expect(groups.map((group) => group.label)).toEqual(['Account', 'Documents', 'Applications']);
+    expect(groups.flatMap((group) => group.items.map((item) => item.id))).toEqual(french.flatMap((group) => group.items.map((item) => item.id)));
+    const html = groups.flatMap((group) => group.items.map((item) => item.answer)).join('');
+    for (const shape of [/<p>/, /<br>/, /<BR\/>/, /<li class=/, /<\/h3>/, /<\/div>/, /&nbsp;/, /&#233;/, /&#xE9;/, /&amp;amp;/, /&lt;b&gt;/, /&quot;/, /&#39;/, /&apos;/, /<a href/]) {
+      expect(html).toMatch(shape);
+    }
+    expect((await english('?q=PASSWORD')).map((group) => group.items.map((item) => item.question))).toEqual([['I forgot my password']]);
+  });
+
   it('filters by q, without case or accents, and drops the groups left empty', async () => {
     expect((await faqs('?q=CREER')).map((group) => [group.label, group.items.map((item) => item.question)])).toEqual([
       ['Compte', ['Comment créer un compte ?']],

@@ -1,11 +1,17 @@
+import { requestLang, type Lang } from '../locale';
 import { error, type Router } from '../router';
 import { asRecord } from './auth-helpers';
 import { logWrite } from './writes-log';
 
 // The help centre's questions, grouped by topic, with HTML answers that use
 // every shape the app turns into text: paragraphs, line breaks, lists,
-// headings, links and character references.
-export const FAQ_GROUPS = [
+// headings, links and character references; one set in each language.
+interface FaqGroup {
+  label: string;
+  items: { id: number; question: string; answer: string }[];
+}
+
+const FRENCH_FAQS: FaqGroup[] = [
   {
     label: 'Compte',
     items: [
@@ -64,6 +70,67 @@ export const FAQ_GROUPS = [
   },
 ];
 
+const ENGLISH_FAQS: FaqGroup[] = [
+  {
+    label: 'Account',
+    items: [
+      {
+        id: 1,
+        question: 'How do I create an account?',
+        answer: '<p>Open <strong>My account</strong>, then tap “Create a free account”.</p><p>A confirmation e-mail is sent to you.</p>',
+      },
+      {
+        id: 2,
+        question: 'I forgot my password',
+        answer: 'On the sign-in screen, tap “Forgot password”.<br>A link is sent to you.<BR/>It stays valid for one hour.',
+      },
+      {
+        id: 3,
+        question: 'Is my data protected?',
+        answer:
+          '<p>Yes,&nbsp;only you can see your documents.</p><p></p><p></p><p></p><p>Read <a href="https://talvane.test/confidentialite">our privacy policy</a>, written by our team in Yaound&#233; and Lom&#xE9;.</p>',
+      },
+    ],
+  },
+  {
+    label: 'Documents',
+    items: [
+      {
+        id: 4,
+        question: 'Can I work offline?',
+        answer: '<p>Yes, your changes are sent once the network is back.</p><ul><li>CVs and letters</li><li class="tip">Guest drafts</li></ul>',
+      },
+      {
+        id: 5,
+        question: 'How do I download my CV as a PDF?',
+        answer: '<h3>From the list</h3><div>Tap the CV’s three dots, then “Download”.</div><div>The Word format is offered too.</div>',
+      },
+      {
+        id: 6,
+        question: 'Which characters may I use in a title?',
+        answer: 'Any, even &lt;b&gt;, &quot;quotes&quot;, an apostrophe as in it&#39;s or don&apos;t, and &amp;amp;.',
+      },
+    ],
+  },
+  {
+    label: 'Applications',
+    items: [
+      {
+        id: 7,
+        question: 'How do I apply to an offer?',
+        answer: '<p>Open the offer, choose your CV and your letter, then send them by e-mail or WhatsApp.</p>',
+      },
+      {
+        id: 8,
+        question: 'What is the ATS analysis?',
+        answer: '<p>It compares your CV with an offer and tells you the missing keywords.</p>',
+      },
+    ],
+  },
+];
+
+export const FAQ_GROUPS: Record<Lang, FaqGroup[]> = { fr: FRENCH_FAQS, en: ENGLISH_FAQS };
+
 function plain(html: string): string {
   return html.replace(/<[^>]*>/g, ' ');
 }
@@ -80,8 +147,9 @@ export function register(router: Router): void {
   // Also the app's reachability probe (HEAD).
   router.on('GET', '/support/faqs', (request) => {
     const query = fold((request.query.get('q') ?? '').trim());
-    if (query === '') return { body: { groups: FAQ_GROUPS } };
-    const groups = FAQ_GROUPS.map((group) => ({
+    const all = FAQ_GROUPS[requestLang(request)];
+    if (query === '') return { body: { groups: all } };
+    const groups = all.map((group) => ({
       label: group.label,
       items: group.items.filter((item) => fold(`${item.question} ${plain(item.answer)}`).includes(query)),
     })).filter((group) => group.items.length > 0);
