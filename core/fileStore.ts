@@ -111,6 +111,8 @@ function parseEntry(text: string, key: string): { entry?: DbEntry; damaged: bool
   const entry = parsed as DbEntry;
   // Another key with the same file name: absent, and fair to replace.
   if (entry.key !== key) return { damaged: false };
+  // No value at all is no copy of anything: absent, and kept aside.
+  if (entry.value === undefined) return { damaged: true };
   return { entry: { key, value: entry.value, savedAt: Number(entry.savedAt) || 0 }, damaged: false };
 }
 
