@@ -110,36 +110,43 @@ function cvDraft(raw: Json): CvDraftMessage | null {
 }
 
 /**
- * The fields of a stored CV draft that have the right type; a mistyped one is
- * left out rather than costing the others. Null when nothing readable is left.
+ * The fields of a stored CV draft that have the right type; a mistyped one, or
+ * one nested deeper than a message may be, is left out rather than costing
+ * the others (and `dropped` is told). Null when nothing readable is left.
  */
-export function readableCvDraft(raw: unknown): Omit<CvDraftMessage, 'type'> | null {
-  if (!isRecord(raw) || nestedTooDeep(raw)) return null;
+export function readableCvDraft(raw: unknown, dropped: () => void = () => {}): Omit<CvDraftMessage, 'type'> | null {
+  if (!isRecord(raw)) return null;
   const kept: Json = {};
-  let dropped = false;
+  let left = false;
   for (const [key, value] of Object.entries(cvDraftFields(raw))) {
-    if (value === REJECT) dropped = true;
+    // The page posts the draft back as a message one level deeper.
+    if (value === REJECT || nestedTooDeep(value, MAX_MESSAGE_DEPTH - 1)) left = true;
     else if (value !== undefined) kept[key] = value;
   }
-  return dropped && Object.keys(kept).length === 0 ? null : (kept as Omit<CvDraftMessage, 'type'>);
+  if (left) dropped();
+  return left && Object.keys(kept).length === 0 ? null : (kept as Omit<CvDraftMessage, 'type'>);
 }
 
 /**
- * A stored letter record with its mistyped fields left out, its other fields
- * as they came. Null when nothing readable is left.
+ * A stored letter record with its mistyped and too deeply nested fields left
+ * out (`dropped` is told), its other fields as they came. Null when nothing
+ * readable is left.
  */
-export function readableLetterRecord(raw: unknown): LetterPageRecord | null {
-  if (!isRecord(raw) || nestedTooDeep(raw)) return null;
+export function readableLetterRecord(raw: unknown, dropped: () => void = () => {}): LetterPageRecord | null {
+  if (!isRecord(raw)) return null;
   const kept: Json = { ...raw };
-  let dropped = false;
-  for (const key of Object.keys(LETTER_FIELDS)) {
-    const field = raw[key];
-    if (field !== undefined && field !== null && !LETTER_FIELDS[key](field)) {
+  let left = false;
+  for (const [key, field] of Object.entries(raw)) {
+    const fits = LETTER_FIELDS[key];
+    const mistyped = fits !== undefined && field !== undefined && field !== null && !fits(field);
+    // The page posts the record back inside a message, two levels deeper.
+    if (mistyped || nestedTooDeep(field, MAX_MESSAGE_DEPTH - 2)) {
       delete kept[key];
-      dropped = true;
+      left = true;
     }
   }
-  return dropped && Object.keys(kept).length === 0 ? null : (kept as LetterPageRecord);
+  if (left) dropped();
+  return left && Object.keys(kept).length === 0 ? null : (kept as LetterPageRecord);
 }
 
 /** Deeper than any real document: such a message could overflow the stack of whatever walks it. */
@@ -164,13 +171,13 @@ function textTooDeep(text: string): boolean {
 }
 
 /** The same test for a value already parsed, walked without recursion. */
-function nestedTooDeep(value: unknown): boolean {
+function nestedTooDeep(value: unknown, limit = MAX_MESSAGE_DEPTH): boolean {
   const stack: [unknown, number][] = [[value, 1]];
   const seen = new Set<unknown>();
   while (stack.length > 0) {
     const [current, depth] = stack.pop()!;
     if (typeof current !== 'object' || current === null) continue;
-    if (depth > MAX_MESSAGE_DEPTH || seen.has(current)) return true;
+    if (depth > limit || seen.has(current)) return true;
     seen.add(current);
     for (const child of Object.values(current)) stack.push([child, depth + 1]);
   }
