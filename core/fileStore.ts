@@ -156,6 +156,14 @@ async function setAside(scopeName: string, key: string): Promise<void> {
   damaged.delete(pair);
 }
 
+/**
+ * The value read for key parsed but doesn't hold what its reader expects:
+ * like an unreadable file, its file goes aside before anything is written over it.
+ */
+export function dbKeepAside(scopeName: string, key: string): void {
+  damaged.add(pairOf(scopeName, key));
+}
+
 /** Writes the entry's file after the scope's earlier disk changes; resolves with the failure, if any. */
 function writeFile(scopeName: string, entry: DbEntry): Promise<unknown> {
   return onDisk(scopeName, async () => {

@@ -3,6 +3,7 @@
 // without throwing.
 import type { LocalDocument } from './documentTypes';
 import type { LetterPageRecord } from './editorSeeds';
+import { nestedDeeperThan } from './jsonSalvage';
 
 type Json = Record<string, unknown>;
 
@@ -120,7 +121,7 @@ export function readableCvDraft(raw: unknown, dropped: () => void = () => {}): O
   let left = false;
   for (const [key, value] of Object.entries(cvDraftFields(raw))) {
     // The page posts the draft back as a message one level deeper.
-    if (value === REJECT || nestedTooDeep(value, MAX_MESSAGE_DEPTH - 1)) left = true;
+    if (value === REJECT || nestedDeeperThan(value, MAX_MESSAGE_DEPTH - 1)) left = true;
     else if (value !== undefined) kept[key] = value;
   }
   if (left) dropped();
@@ -140,7 +141,7 @@ export function readableLetterRecord(raw: unknown, dropped: () => void = () => {
     const fits = LETTER_FIELDS[key];
     const mistyped = fits !== undefined && field !== undefined && field !== null && !fits(field);
     // The page posts the record back inside a message, two levels deeper.
-    if (mistyped || nestedTooDeep(field, MAX_MESSAGE_DEPTH - 2)) {
+    if (mistyped || nestedDeeperThan(field, MAX_MESSAGE_DEPTH - 2)) {
       delete kept[key];
       left = true;
     }
@@ -166,20 +167,6 @@ function textTooDeep(text: string): boolean {
       depth += 1;
       if (depth > MAX_MESSAGE_DEPTH) return true;
     } else if (c === '}' || c === ']') depth -= 1;
-  }
-  return false;
-}
-
-/** The same test for a value already parsed, walked without recursion. */
-function nestedTooDeep(value: unknown, limit = MAX_MESSAGE_DEPTH): boolean {
-  const stack: [unknown, number][] = [[value, 1]];
-  const seen = new Set<unknown>();
-  while (stack.length > 0) {
-    const [current, depth] = stack.pop()!;
-    if (typeof current !== 'object' || current === null) continue;
-    if (depth > limit || seen.has(current)) return true;
-    seen.add(current);
-    for (const child of Object.values(current)) stack.push([child, depth + 1]);
   }
   return false;
 }
@@ -215,7 +202,7 @@ function checkMessage(raw: unknown): EditorMessage | null {
  * and for one nested deeper than MAX_MESSAGE_DEPTH.
  */
 export function parseEditorMessage(input: unknown): EditorMessage | null {
-  if (typeof input !== 'string') return nestedTooDeep(input) ? null : checkMessage(input);
+  if (typeof input !== 'string') return nestedDeeperThan(input, MAX_MESSAGE_DEPTH) ? null : checkMessage(input);
   if (textTooDeep(input)) return null;
   let parsed: unknown;
   try {
