@@ -45,6 +45,8 @@ export interface AppOptions {
   path?: string;
   /** Default on: the phone has been through the welcome tour, so the start goes to the tabs. */
   onboarded?: boolean;
+  /** Run in every page of the context before its own scripts (a browser that lacks something). */
+  initScript?: string;
 }
 
 /** Writes files straight into the browser's stored file tree of the app at `base`. */
@@ -75,6 +77,7 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
     colorScheme: options.colorScheme ?? 'light',
     viewport: { width: 412, height: 860 },
   });
+  if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();
   const documents = { ...(options.onboarded === false ? {} : { 'device-prefs.json': '{"onboarded":true}' }), ...options.documents };
   if (Object.keys(documents).length > 0) await seedDocuments(page, documents);
