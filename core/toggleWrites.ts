@@ -14,6 +14,8 @@ interface Toggle {
   list: string;
   /** The state that list gives, or undefined when it doesn't say. */
   stateIn(answer: unknown): boolean | undefined;
+  /** The state the screens show while no copy of the list is cached. */
+  uncached: boolean | undefined;
 }
 
 function isRecord(value: unknown): value is Rec {
@@ -40,6 +42,8 @@ export function toggleOf(method: string, path: string): Toggle | null {
     const slug = segment(favorite[1]);
     return {
       list: '/job-favorites',
+      // No favourites cached read as none saved, as the star's rule has it.
+      uncached: false,
       stateIn: (answer) => (isRecord(answer) && Array.isArray(answer.slugs) ? answer.slugs.includes(slug) : undefined),
     };
   }
@@ -48,6 +52,7 @@ export function toggleOf(method: string, path: string): Toggle | null {
     const id = alert[1];
     return {
       list: '/account/alerts',
+      uncached: undefined,
       stateIn(answer) {
         if (!isRecord(answer) || !Array.isArray(answer.alerts)) return undefined;
         const row = answer.alerts.find((item) => isRecord(item) && String(item.id) === id) as Rec | undefined;
@@ -65,8 +70,7 @@ export function toggleOf(method: string, path: string): Toggle | null {
  */
 export async function toggleIntent(toggle: Toggle): Promise<boolean | undefined> {
   const cached = await readCached(toggle.list);
-  // No favourites cached reads as none saved, as the star's rule has it.
-  const shown = toggle.list === '/job-favorites' && cached === undefined ? false : toggle.stateIn(cached);
+  const shown = cached === undefined ? toggle.uncached : toggle.stateIn(cached);
   return shown === undefined ? undefined : !shown;
 }
 
