@@ -130,6 +130,25 @@ describe('queued writes', () => {
     expect(await api.readCached('/job-favorites')).toEqual({ slugs: [] });
   });
 
+  it('queue each toggle with the state it asks for, even when two are tapped at once', async () => {
+    await goOffline();
+    await api.writeCached('/job-favorites', { slugs: ['dev'] });
+    await api.writeCached('/account/alerts', { alerts: [{ id: 4, is_active: true }] });
+    await Promise.all([
+      api.api('/job-favorites/dev', { method: 'POST' }),
+      api.api('/job-favorites/dev', { method: 'POST' }),
+      api.api('/account/alerts/4/toggle', { method: 'POST' }),
+      api.api('/account/alerts/9/toggle', { method: 'POST' }),
+    ]);
+    expect((await outbox.pendingOperations()).map((entry) => [entry.path, entry.meta?.toggleTo])).toEqual([
+      ['/job-favorites/dev', false],
+      ['/job-favorites/dev', true],
+      ['/account/alerts/4/toggle', false],
+      // Not in the cached list: nothing to ask for, it goes out as it is.
+      ['/account/alerts/9/toggle', undefined],
+    ]);
+  });
+
   it('give no rule fields for the favourites sync', async () => {
     await goOffline();
     expect(await api.api('/job-favorites/sync', { method: 'POST', body: '{"offers":[]}' })).toEqual({ queued: true, message: SAVED });

@@ -19,12 +19,28 @@ import { isOnline, markReachable, markUnreachable, recheckNow } from './network'
 import { applyOptimistic } from './optimistic';
 import { enqueue, flushOutbox, pendingCount, type OutboxEntry, type OutboxSendResult } from './outbox';
 import { markDataChanged } from './readCache';
+import { askedState, toggleIntent, toggleOf } from './toggleWrites';
 import { cleFusion, libelleParDefaut, messageHorsLigne, politiqueHorsLigne } from './writePolicy';
 
 /** What a write resolves with when it went to the outbox. */
 export type QueuedResult = Record<string, unknown> & { queued: true; message: string };
 
-async function mettreEnAttente(path: string, method: string, options: ApiOptions): Promise<QueuedResult> {
+// Toggles are queued one at a time, each with the state it asks for read
+// after the rule of the one before it has run.
+let toggleTurn: Promise<unknown> = Promise.resolve();
+
+function mettreEnAttente(path: string, method: string, options: ApiOptions): Promise<QueuedResult> {
+  const toggle = toggleOf(method, path);
+  if (!toggle) return queue(path, method, options, options.meta);
+  const turn = toggleTurn.then(async () => {
+    const asked = await toggleIntent(toggle).catch(() => undefined);
+    return queue(path, method, options, asked === undefined ? options.meta : { ...options.meta, toggleTo: asked });
+  });
+  toggleTurn = turn.catch(() => undefined);
+  return turn;
+}
+
+async function queue(path: string, method: string, options: ApiOptions, meta: ApiOptions['meta']): Promise<QueuedResult> {
   const body = typeof options.body === 'string' ? options.body : undefined;
   try {
     await enqueue({
@@ -33,7 +49,7 @@ async function mettreEnAttente(path: string, method: string, options: ApiOptions
       body,
       coalesce: options.coalesce ?? cleFusion(method, path),
       label: options.label ?? libelleParDefaut(method, path),
-      meta: options.meta,
+      meta,
     });
   } catch (error) {
     // Not on disk, so not queued: no success to show, and no optimistic change.
@@ -82,9 +98,48 @@ function asBody(body: unknown): ApiErrorBody {
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as ApiErrorBody) : {};
 }
 
+/**
+ * Before a toggle that asks for a state goes out: done when the service's
+ * list already shows that state (an earlier send reached it), else null. Until
+ * the list can be read, the toggle waits as its failure says.
+ */
+async function toggleDone(entry: OutboxEntry, headers: Record<string, string>): Promise<OutboxSendResult | null> {
+  const toggle = toggleOf(entry.method, entry.path);
+  const asked = askedState(entry.meta);
+  if (!toggle || asked === undefined) return null;
+  let answer;
+  try {
+    answer = await fetchBorne(apiUrl(toggle.list), { method: 'GET', headers }, requestLimit('read'));
+  } catch (cause) {
+    if (!(cause instanceof TransportFailure)) throw cause;
+    markUnreachable();
+    return { kind: 'offline' };
+  }
+  if (answer.status < 200 || (answer.status >= 300 && answer.status < 400)) {
+    markUnreachable();
+    return { kind: 'offline' };
+  }
+  markReachable();
+  if (answer.status === 401) {
+    sessionRefusee(answer.status, toggle.list, headers);
+    return { kind: 'unauthorized' };
+  }
+  if (!isSuccess(answer.status)) return { kind: 'retry' };
+  let shown: boolean | undefined;
+  try {
+    shown = toggle.stateIn(lireCorps(answer));
+  } catch {
+    return { kind: 'retry' };
+  }
+  // A list that doesn't say (the alert is gone) leaves the answer to the toggle itself.
+  return shown === asked ? { kind: 'ok', payload: {} } : null;
+}
+
 /** Sends one queued write, with the session and language of the moment. */
 export async function envoyerEntree(entry: OutboxEntry): Promise<OutboxSendResult> {
   const headers = await authHeaders();
+  const done = await toggleDone(entry, headers);
+  if (done) return done;
   let answer;
   try {
     answer = await fetchBorne(apiUrl(entry.path), { method: entry.method, body: entry.body, headers }, requestLimit('write'));

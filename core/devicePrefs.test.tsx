@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { documentPath, setFileSystem } from '../platform/file-system';
 import { createMemoryFileSystem, type MemoryFileSystem } from '../platform/file-system/memory';
+import { createMemorySecureStore, type MemorySecureStore } from '../platform/secure-store/memory';
 import * as sharedPrefs from './devicePrefs';
 
 type PrefsModule = typeof import('./devicePrefs');
@@ -15,12 +16,24 @@ function prefsPath(): string {
   return documentPath('device-prefs.json');
 }
 
-/** A fresh start of the app, with this file on the phone (none when absent). */
-function start(fileText?: string): void {
+let secrets: MemorySecureStore;
+
+/** A fresh start of the app, with this file on the phone (none when absent) and these secrets. */
+function start(fileText?: string, secretItems: Record<string, string> = {}): void {
   fs = createMemoryFileSystem();
   if (fileText !== undefined) fs.nodes.set(prefsPath(), { kind: 'file', data: fileText });
+  secrets = createMemorySecureStore(secretItems);
   jest.resetModules();
   require('../platform/file-system').setFileSystem(fs);
+  require('../platform/secure-store').setSecureStore(secrets);
+  prefs = require('./devicePrefs');
+}
+
+/** The next start on the same phone. */
+function restart(): void {
+  jest.resetModules();
+  require('../platform/file-system').setFileSystem(fs);
+  require('../platform/secure-store').setSecureStore(secrets);
   prefs = require('./devicePrefs');
 }
 
@@ -220,5 +233,54 @@ describe('a file that cannot be read', () => {
     await prefs.setDevicePref('onboarded', true);
     expect(savedFile()).toEqual({ ...DEFAULTS, haptics: false, biometricLock: true, onboarded: true });
     expect(asideTexts()).toEqual([original]);
+  });
+});
+
+describe('the app lock’s choice, kept in the secure store too', () => {
+  const LOCK = 'tlv.app-lock';
+  const failRead = () => {
+    fs.readText = async () => {
+      throw new Error('EIO');
+    };
+  };
+
+  it.each([
+    ['unreadable', 'on', true],
+    ['unreadable', 'off', false],
+    ['unreadable', 'never stored', false],
+    ['unreadable', 'unreadable', true],
+    ['garbled without the field', 'on', true],
+    ['garbled without the field', 'unreadable', true],
+    ['holding a mistyped lock', 'on', true],
+    ['saying it is off', 'on', true],
+    ['saying it is on', 'off', true],
+    ['missing', 'on', true],
+    ['missing', 'unreadable', false],
+  ])('with a file %s and the secret %s, locks: %s', async (file, secret, expected) => {
+    const text = { 'garbled without the field': '{"haptics": fal', 'holding a mistyped lock': '{"biometricLock": "yes"}',
+      'saying it is off': '{"biometricLock": false}', 'saying it is on': '{"biometricLock": true}', missing: undefined,
+      unreadable: '{"biometricLock": true}' }[file];
+    start(text, secret === 'on' || secret === 'off' ? { [LOCK]: secret } : {});
+    if (file === 'unreadable') failRead();
+    if (secret === 'unreadable') secrets.failWith = new Error('keystore locked');
+    expect((await prefs.loadDevicePrefs()).biometricLock).toBe(expected);
+  });
+
+  it('stores each change of the lock in the secure store, which decides at a start whose every read of the file fails', async () => {
+    start();
+    await prefs.setDevicePref('biometricLock', true);
+    expect(secrets.data.get(LOCK)).toBe('on');
+    restart();
+    failRead();
+    expect((await prefs.loadDevicePrefs()).biometricLock).toBe(true);
+    await prefs.setDevicePref('biometricLock', false);
+    expect(secrets.data.get(LOCK)).toBe('off');
+  });
+
+  it('copies a lock an older version left only in the file into the secure store', async () => {
+    start('{"biometricLock": true}');
+    await prefs.loadDevicePrefs();
+    await Promise.resolve();
+    expect(secrets.data.get(LOCK)).toBe('on');
   });
 });

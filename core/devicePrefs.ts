@@ -1,9 +1,13 @@
 import { useEffect, useState } from 'react';
 import { documentPath, writeTextAtomic } from '../platform/file-system';
+import { secureStore } from '../platform/secure-store';
 import { readTextRetrying, setAsideUnreadable } from './fileRecovery';
 
 // Choices that belong to the phone, not to the account: one small JSON file
 // outside the account scopes, read once per run and then served from memory.
+// The app lock's choice is also kept in the secure store, so a file that
+// can't be read never opens the app unlocked: the lock is on when either
+// says so, and on when neither the file nor the secure store can be read.
 
 export interface DevicePrefs {
   haptics: boolean;
@@ -14,6 +18,7 @@ export interface DevicePrefs {
 }
 
 const PREFS_FILE = 'device-prefs.json';
+const LOCK_SECRET = 'tlv.app-lock';
 
 const DEFAULTS: Readonly<DevicePrefs> = Object.freeze({
   haptics: true,
@@ -67,8 +72,28 @@ function readableFields(text: string): Partial<DevicePrefs> {
   return fields;
 }
 
+/** The lock as the secure store keeps it: on, off, never stored, or unreadable. */
+async function storedLock(): Promise<boolean | null | 'unreadable'> {
+  try {
+    const value = await secureStore.getItem(LOCK_SECRET);
+    return value === 'on' ? true : value === 'off' ? false : null;
+  } catch {
+    return 'unreadable';
+  }
+}
+
+async function storeLock(on: boolean): Promise<void> {
+  try {
+    await secureStore.setItem(LOCK_SECRET, on ? 'on' : 'off');
+  } catch {
+    // The file still holds it; the next change tries again.
+  }
+}
+
 async function readFile(): Promise<void> {
+  const secret = storedLock();
   let text: string | undefined;
+  let fields: Partial<DevicePrefs> = {};
   try {
     text = await readTextRetrying(documentPath(PREFS_FILE));
   } catch {
@@ -78,14 +103,21 @@ async function readFile(): Promise<void> {
   }
   if (text !== undefined && text.trim() !== '') {
     try {
-      current = { ...DEFAULTS, ...fieldsOf(JSON.parse(text)) };
+      fields = fieldsOf(JSON.parse(text));
     } catch {
       // Cut short or garbled: what still reads is kept, and the file set aside
       // before it is written over.
-      current = { ...DEFAULTS, ...readableFields(text) };
+      fields = readableFields(text);
       damaged = true;
     }
   }
+  const kept = await secret;
+  const fileSaysLock = fields.biometricLock;
+  const unknown = fileSaysLock === undefined && damaged && kept === 'unreadable';
+  const lock = fileSaysLock === true || kept === true || unknown;
+  current = { ...DEFAULTS, ...fields, biometricLock: lock };
+  // Written by an older version, or by a change whose secret didn't reach the store.
+  if (kept !== 'unreadable' && kept !== lock && !('biometricLock' in earlyChanges)) void storeLock(lock);
   current = { ...current, ...earlyChanges };
   earlyChanges = {};
   readDone = true;
@@ -119,6 +151,7 @@ export async function setDevicePref<K extends keyof DevicePrefs>(key: K, value: 
     // Writing before the read would overwrite the fields the file still holds.
     await loadDevicePrefs();
   }
+  if (key === 'biometricLock') await storeLock(value === true);
   // One write at a time, each of the record as it stands, so the last change wins.
   writes = writes
     .then(async () => {

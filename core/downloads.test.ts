@@ -260,6 +260,10 @@ describe('file names and checks', () => {
     ['fac\u00adture\u061c\u2060\u200d\ufe0f.pdf', 'facture.pdf'],
     ['tag\udb40\udc41\udb40\udc7f.zip', 'tag.zip'],
     ['moiti\ud83d.zip', 'moiti.zip'],
+    ['\u200b.zip', 'download.zip'],
+    ['\ud800.zip', 'download.zip'],
+    [' \u202e.pdf', 'download.pdf'],
+    ['\u200b..zip', 'download.zip'],
   ])('safeFileName(%j) is %j', (name, expected) => {
     expect(safeFileName(name)).toBe(expected);
   });

@@ -63,15 +63,13 @@ function byteLength(chars: readonly string[]): number {
  * extension, which is kept.
  */
 export function safeFileName(name: string, fallback = 'download'): string {
-  const base = String(name ?? '').split(/[\\/]/).pop() ?? '';
-  const plain = characters(base.replace(INVISIBLE, ''))
-    .join('')
-    .replace(/^\.+/, '')
-    .trim();
-  if (!plain || plain === '.' || plain === '..') return fallback;
+  const base = (String(name ?? '').split(/[\\/]/).pop() ?? '').replace(/^\.+/, '');
+  // What shows nothing goes first; whatever it hid in front of an extension
+  // leaves the extension in place, after the fallback if nothing else is left.
+  const plain = characters(base.replace(INVISIBLE, '')).join('').trim();
   const dot = plain.lastIndexOf('.');
-  const extension = dot > 0 && /^\.[A-Za-z0-9]{1,16}$/.test(plain.slice(dot)) ? plain.slice(dot) : '';
-  const stem = characters(extension ? plain.slice(0, dot) : plain);
+  const extension = dot >= 0 && /^\.[A-Za-z0-9]{1,16}$/.test(plain.slice(dot)) ? plain.slice(dot) : '';
+  const stem = characters((extension ? plain.slice(0, dot) : plain).replace(/^[.\s]+/, ''));
   const room = MAX_NAME_BYTES - byteLength(characters(extension));
   let bytes = byteLength(stem);
   while (stem.length > 0 && bytes > room) bytes -= utf8Bytes(stem.pop()?.codePointAt(0) ?? 0);

@@ -111,6 +111,8 @@ function parseEntry(text: string, key: string): { entry?: DbEntry; damaged: bool
   const entry = parsed as DbEntry;
   // Another key with the same file name: absent, and fair to replace.
   if (entry.key !== key) return { damaged: false };
+  // No value at all is no copy of anything: absent, and kept aside.
+  if (entry.value === undefined) return { damaged: true };
   return { entry: { key, value: entry.value, savedAt: Number(entry.savedAt) || 0 }, damaged: false };
 }
 
@@ -152,6 +154,14 @@ async function setAside(scopeName: string, key: string): Promise<void> {
   if (!damaged.has(pair)) return;
   await setAsideUnreadable(filePath(scopeName, key));
   damaged.delete(pair);
+}
+
+/**
+ * The value read for key parsed but doesn't hold what its reader expects:
+ * like an unreadable file, its file goes aside before anything is written over it.
+ */
+export function dbKeepAside(scopeName: string, key: string): void {
+  damaged.add(pairOf(scopeName, key));
 }
 
 /** Writes the entry's file after the scope's earlier disk changes; resolves with the failure, if any. */

@@ -371,6 +371,31 @@ describe('a draft file that is damaged', () => {
     expect(await drafts.readOfflineLetterDraft()).toEqual(readable);
   });
 
+  const deep = () => {
+    let value: Record<string, unknown> = { end: true };
+    for (let i = 0; i < 300; i += 1) value = { a: value };
+    return value;
+  };
+
+  it.each([
+    ['CV', CV_FILE, () => ({ ...cvDraft(), designOptions: deep() }), () => drafts.readOfflineCvDraft(), cvDraft({ designOptions: {} }),
+      cvDraft({ title: 'Suite' }), (draft: never) => drafts.writeOfflineCvDraft(draft)],
+    ['letter', LETTER_FILE, () => ({ ...letterDraft, notes: deep() }), () => drafts.readOfflineLetterDraft(), letterDraft,
+      { ...letterDraft, title: 'Suite' }, (draft: never) => drafts.writeOfflineLetterDraft(draft)],
+  ])('drops the one field of a %s draft nested too deep, keeps the rest, and sets the file aside before the next save', async (_kind, path, stored, read, readable, next, save) => {
+    files.nodes.set(path, { kind: 'file', data: JSON.stringify(stored()) });
+    const original = fileText(path)!;
+    // A fresh start on this disk.
+    jest.resetModules();
+    require('../test/setup');
+    (require('../platform/file-system') as typeof import('../platform/file-system')).setFileSystem(files);
+    drafts = require('./guestDrafts');
+    expect(await read()).toEqual(readable);
+    await save(next as never);
+    expect(asideOf(path)).toEqual([original]);
+    expect(await read()).toEqual(next);
+  });
+
   it('tries a failed read again, so an intact draft is neither lost nor set aside', async () => {
     files.nodes.set(CV_FILE, { kind: 'file', data: JSON.stringify(cvDraft()) });
     const realRead = files.readText.bind(files);

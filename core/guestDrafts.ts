@@ -125,15 +125,17 @@ export function offlineCvDraftFromMessage(message: CvDraftMessage): OfflineCvDra
 }
 
 // A file is read with the same checks as the page's messages, field by field:
-// a mistyped field is left out and the draft keeps the fields it can read.
+// a mistyped or too deeply nested field is left out and the draft keeps the
+// fields it can read.
 // Anything that is no record at all reads as no draft.
+// What was left out is still in the file: it goes aside before the next save.
 export async function readOfflineCvDraft(): Promise<OfflineCvDraft | null> {
-  const fields = readableCvDraft(await readDraft(CV_DRAFT_FILE));
+  const fields = readableCvDraft(await readDraft(CV_DRAFT_FILE), () => known.set(CV_DRAFT_FILE, 'damaged'));
   return fields ? cvDraftOf(fields) : null;
 }
 
 export async function readOfflineLetterDraft(): Promise<OfflineLetterDraft | null> {
-  return readableLetterRecord(await readDraft(LETTER_DRAFT_FILE));
+  return readableLetterRecord(await readDraft(LETTER_DRAFT_FILE), () => known.set(LETTER_DRAFT_FILE, 'damaged'));
 }
 
 export function writeOfflineCvDraft(draft: OfflineCvDraft): Promise<void> {

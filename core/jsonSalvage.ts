@@ -1,4 +1,5 @@
-// What can still be read of a JSON list whose file was cut short or damaged.
+// What can still be read of a JSON list whose file was cut short or damaged,
+// and how deep a stored value may nest.
 
 /** Index just past the item starting at `from`, or -1 when the text ends first. */
 function itemEnd(text: string, from: number): number {
@@ -45,4 +46,22 @@ export function readableItems(text: string, start: number): unknown[] {
     // A stray closing mark with nothing before it: step over it.
     i = end > i ? end : i + 1;
   }
+}
+
+/**
+ * Whether a parsed value nests lists and records deeper than limit (the value
+ * itself is level 1), walked without recursion: writing such a value again, or
+ * walking it, could overflow the stack.
+ */
+export function nestedDeeperThan(value: unknown, limit: number): boolean {
+  const stack: [unknown, number][] = [[value, 1]];
+  const seen = new Set<unknown>();
+  while (stack.length > 0) {
+    const [current, depth] = stack.pop()!;
+    if (typeof current !== 'object' || current === null) continue;
+    if (depth > limit || seen.has(current)) return true;
+    seen.add(current);
+    for (const child of Object.values(current)) stack.push([child, depth + 1]);
+  }
+  return false;
 }

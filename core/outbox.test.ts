@@ -440,6 +440,42 @@ describe('what is on disk', () => {
     expect(await paths()).toEqual([...kept, '/w/new']);
   });
 
+  const deepEntry = () => {
+    const depth = 100_000;
+    return `{"method":"PATCH","path":"/w/deep","label":"x","id":"deep","createdAt":1,"attempts":0,"meta":${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}}`;
+  };
+  const fileOf = (valueText: string) => `{"key":"outbox","value":${valueText},"savedAt":${Date.now()}}`;
+  const two = () => [entry('/w/1'), entry('/w/2')];
+
+  it.each([
+    ['a record of entries', () => fileOf(JSON.stringify({ 0: two()[0], 1: two()[1] }))],
+    ['the list written as a JSON text', () => fileOf(JSON.stringify(JSON.stringify(two())))],
+    ['that list cut short', () => fileOf(JSON.stringify(JSON.stringify(two()).slice(0, -20)))],
+    ['items that are no entries', () => fileOf(JSON.stringify([two()[0], 42, { path: '/w/nomethod' }, [entry('/w/in-a-list')], two()[1]]))],
+    ['an entry nested very deep', () => fileOf(`[${JSON.stringify(two()[0])},${deepEntry()},${JSON.stringify(two()[1])}]`)],
+  ])('keeps the entries of a file holding %s, sets the file aside, and loses none at the next write', async (label, text) => {
+    const original = text();
+    await storeText(original);
+    load(files);
+    const kept = label === 'that list cut short' ? ['/w/1'] : ['/w/1', '/w/2'];
+    expect(await paths()).toEqual(kept);
+    await outbox.enqueue(write('/w/new'));
+    expect(asideTexts()).toEqual([original]);
+    load(files);
+    expect(await paths()).toEqual([...kept, '/w/new']);
+    expect(await outbox.flushOutbox()).toBe(0);
+    expect(sent.map((s) => s.path)).toEqual([...kept, '/w/new']);
+  });
+
+  it('sends an entry whose attempts were stored mistyped as a fresh one', async () => {
+    await storeText(stored([entry('/w/1', { attempts: 'three' })]));
+    load(files);
+    answer = () => ({ kind: 'retry' });
+    expect(await outbox.flushOutbox()).toBe(1);
+    const [waiting] = await outbox.pendingOperations();
+    expect(waiting).toMatchObject({ path: '/w/1', attempts: 1, retryAt: Date.now() + 15_000 });
+  });
+
   it('tries a failed first read again before queueing over an intact file', async () => {
     await storeText(stored([entry('/w/1'), entry('/w/2')]));
     load(files);

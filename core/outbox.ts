@@ -1,5 +1,6 @@
 import { randomBytes } from '../platform/random';
-import { dbGetIn, dbSave, dbScope, dbSetIn } from './fileStore';
+import { dbGetIn, dbKeepAside, dbSave, dbScope, dbSetIn } from './fileStore';
+import { nestedDeeperThan, readableItems } from './jsonSalvage';
 import { tr } from './locale';
 import { timerDelay, withinHorizon } from './timers';
 
@@ -84,32 +85,62 @@ function call<A extends unknown[]>(listeners: Set<(...args: A) => void>, ...args
   }
 }
 
+/** Deeper than any write makes: such an entry could not even be written back. */
+const MAX_ENTRY_DEPTH = 100;
+
+// Entries already found sound: the list is read at every change, mostly the same objects.
+const sound = new WeakSet<object>();
+
 function isEntry(value: unknown): value is OutboxEntry {
-  if (typeof value !== 'object' || value === null) return false;
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  if (sound.has(value)) return true;
   const entry = value as OutboxEntry;
-  return typeof entry.method === 'string' && typeof entry.path === 'string';
+  if (typeof entry.method !== 'string' || typeof entry.path !== 'string' || nestedDeeperThan(entry, MAX_ENTRY_DEPTH)) return false;
+  sound.add(value);
+  return true;
+}
+
+/** The list a stored value holds: the array itself, one written as JSON text, or a record's values. */
+function storedList(value: unknown): unknown[] {
+  if (Array.isArray(value)) return value;
+  if (typeof value === 'string') {
+    const start = value.search(/\S/);
+    if (start < 0 || value[start] !== '[') return [];
+    try {
+      const parsed: unknown = JSON.parse(value);
+      return Array.isArray(parsed) ? parsed : [];
+    } catch {
+      return readableItems(value, start);
+    }
+  }
+  if (typeof value === 'object' && value !== null) return Object.values(value);
+  return [];
 }
 
 /**
  * The well-formed entries, each with an id of its own: an entry stored without
  * one, or with another's, gets a stand-in id, the same at every read of the
- * same list, so sending it removes that entry alone.
+ * same list, so sending it removes that entry alone. A stored value that is
+ * anything but a list of entries keeps its file aside before it is written over.
  */
-function asEntries(value: unknown): OutboxEntry[] {
-  if (!Array.isArray(value)) return [];
-  const entries = value.filter(isEntry);
+function asEntries(scope: string, value: unknown): OutboxEntry[] {
+  if (value === undefined) return [];
+  const list = storedList(value);
+  const entries = list.filter(isEntry);
+  if (!Array.isArray(value) || entries.length !== list.length) dbKeepAside(scope, KEY);
   const seen = new Set<string>();
   let repaired: OutboxEntry[] | null = null;
   entries.forEach((entry, index) => {
     let id = typeof entry.id === 'string' && entry.id !== '' ? entry.id : '';
-    if (id === '' || seen.has(id)) {
+    const attempts = Number.isInteger(entry.attempts) && entry.attempts >= 0 ? entry.attempts : 0;
+    if (id === '' || seen.has(id) || attempts !== entry.attempts) {
       const made = Number.isFinite(entry.createdAt) ? Math.max(0, Math.floor(entry.createdAt)) : 0;
       // Made from the entry's time and place, so every read of this list agrees.
       for (let n = index; id === '' || seen.has(id); n += entries.length) {
         id = `${made.toString(36)}-r${n.toString(36).padStart(7, '0')}`;
       }
       repaired ??= [...entries];
-      repaired[index] = { ...entry, id };
+      repaired[index] = { ...entry, id, attempts };
     }
     seen.add(id);
   });
@@ -117,7 +148,7 @@ function asEntries(value: unknown): OutboxEntry[] {
 }
 
 async function load(scope: string): Promise<OutboxEntry[]> {
-  return asEntries(await dbGetIn(scope, KEY));
+  return asEntries(scope, await dbGetIn(scope, KEY));
 }
 
 /**

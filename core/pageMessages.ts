@@ -3,6 +3,7 @@
 // without throwing.
 import type { LocalDocument } from './documentTypes';
 import type { LetterPageRecord } from './editorSeeds';
+import { nestedDeeperThan } from './jsonSalvage';
 
 type Json = Record<string, unknown>;
 
@@ -110,36 +111,43 @@ function cvDraft(raw: Json): CvDraftMessage | null {
 }
 
 /**
- * The fields of a stored CV draft that have the right type; a mistyped one is
- * left out rather than costing the others. Null when nothing readable is left.
+ * The fields of a stored CV draft that have the right type; a mistyped one, or
+ * one nested deeper than a message may be, is left out rather than costing
+ * the others (and `dropped` is told). Null when nothing readable is left.
  */
-export function readableCvDraft(raw: unknown): Omit<CvDraftMessage, 'type'> | null {
-  if (!isRecord(raw) || nestedTooDeep(raw)) return null;
+export function readableCvDraft(raw: unknown, dropped: () => void = () => {}): Omit<CvDraftMessage, 'type'> | null {
+  if (!isRecord(raw)) return null;
   const kept: Json = {};
-  let dropped = false;
+  let left = false;
   for (const [key, value] of Object.entries(cvDraftFields(raw))) {
-    if (value === REJECT) dropped = true;
+    // The page posts the draft back as a message one level deeper.
+    if (value === REJECT || nestedDeeperThan(value, MAX_MESSAGE_DEPTH - 1)) left = true;
     else if (value !== undefined) kept[key] = value;
   }
-  return dropped && Object.keys(kept).length === 0 ? null : (kept as Omit<CvDraftMessage, 'type'>);
+  if (left) dropped();
+  return left && Object.keys(kept).length === 0 ? null : (kept as Omit<CvDraftMessage, 'type'>);
 }
 
 /**
- * A stored letter record with its mistyped fields left out, its other fields
- * as they came. Null when nothing readable is left.
+ * A stored letter record with its mistyped and too deeply nested fields left
+ * out (`dropped` is told), its other fields as they came. Null when nothing
+ * readable is left.
  */
-export function readableLetterRecord(raw: unknown): LetterPageRecord | null {
-  if (!isRecord(raw) || nestedTooDeep(raw)) return null;
+export function readableLetterRecord(raw: unknown, dropped: () => void = () => {}): LetterPageRecord | null {
+  if (!isRecord(raw)) return null;
   const kept: Json = { ...raw };
-  let dropped = false;
-  for (const key of Object.keys(LETTER_FIELDS)) {
-    const field = raw[key];
-    if (field !== undefined && field !== null && !LETTER_FIELDS[key](field)) {
+  let left = false;
+  for (const [key, field] of Object.entries(raw)) {
+    const fits = LETTER_FIELDS[key];
+    const mistyped = fits !== undefined && field !== undefined && field !== null && !fits(field);
+    // The page posts the record back inside a message, two levels deeper.
+    if (mistyped || nestedDeeperThan(field, MAX_MESSAGE_DEPTH - 2)) {
       delete kept[key];
-      dropped = true;
+      left = true;
     }
   }
-  return dropped && Object.keys(kept).length === 0 ? null : (kept as LetterPageRecord);
+  if (left) dropped();
+  return left && Object.keys(kept).length === 0 ? null : (kept as LetterPageRecord);
 }
 
 /** Deeper than any real document: such a message could overflow the stack of whatever walks it. */
@@ -159,20 +167,6 @@ function textTooDeep(text: string): boolean {
       depth += 1;
       if (depth > MAX_MESSAGE_DEPTH) return true;
     } else if (c === '}' || c === ']') depth -= 1;
-  }
-  return false;
-}
-
-/** The same test for a value already parsed, walked without recursion. */
-function nestedTooDeep(value: unknown): boolean {
-  const stack: [unknown, number][] = [[value, 1]];
-  const seen = new Set<unknown>();
-  while (stack.length > 0) {
-    const [current, depth] = stack.pop()!;
-    if (typeof current !== 'object' || current === null) continue;
-    if (depth > MAX_MESSAGE_DEPTH || seen.has(current)) return true;
-    seen.add(current);
-    for (const child of Object.values(current)) stack.push([child, depth + 1]);
   }
   return false;
 }
@@ -208,7 +202,7 @@ function checkMessage(raw: unknown): EditorMessage | null {
  * and for one nested deeper than MAX_MESSAGE_DEPTH.
  */
 export function parseEditorMessage(input: unknown): EditorMessage | null {
-  if (typeof input !== 'string') return nestedTooDeep(input) ? null : checkMessage(input);
+  if (typeof input !== 'string') return nestedDeeperThan(input, MAX_MESSAGE_DEPTH) ? null : checkMessage(input);
   if (textTooDeep(input)) return null;
   let parsed: unknown;
   try {

@@ -112,6 +112,24 @@ describe('fresh and offline copies', () => {
     expect(api.isOffline(error)).toBe(true);
   });
 
+  it('offline, counts a stored entry without a value as no copy, and keeps its file aside once a copy replaces it', async () => {
+    const { documentPath, fileSystem } = require('../platform/file-system') as typeof import('../platform/file-system');
+    const name = fileStore.dbFileName('GET:/letters');
+    const files = fileSystem();
+    await files.makeDir(documentPath('tlv-db/guest/'));
+    await files.writeText(documentPath(`tlv-db/guest/${name}`), JSON.stringify({ key: 'GET:/letters', savedAt: Date.now() }));
+    await goOffline();
+    answers['/letters'] = { fail: true };
+    await expect(api.api('/letters')).rejects.toMatchObject({ status: 0, message: DATA_TEXT });
+    answers['/letters'] = { status: 200, body: { letters: 'new' } };
+    probeFails = false;
+    await network.recheckNow();
+    expect(await api.api('/letters')).toEqual({ letters: 'new' });
+    const stem = name.replace('.json', '');
+    const aside = (await files.list(documentPath('tlv-db/guest/'))).filter((file) => file.startsWith(`${stem}.unreadable-`));
+    expect(aside).toHaveLength(1);
+  });
+
   it('uses the caller’s offline message', async () => {
     answers['/offers'] = { fail: true };
     await expect(api.api('/offers', { offlineMessage: 'Pas de réseau.' })).rejects.toMatchObject({ status: 0, message: 'Pas de réseau.' });

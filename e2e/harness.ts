@@ -47,6 +47,8 @@ export interface AppOptions {
   onboarded?: boolean;
   /** The app's address: the shared stand-in's unless a test serves a build of its own. */
   base?: string;
+  /** Run in every page of the context before its own scripts (a browser that lacks something). */
+  initScript?: string;
 }
 
 /** Writes files straight into the browser's stored file tree of the app at `base`. */
@@ -77,6 +79,7 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
     colorScheme: options.colorScheme ?? 'light',
     viewport: { width: 412, height: 860 },
   });
+  if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();
   const documents = { ...(options.onboarded === false ? {} : { 'device-prefs.json': '{"onboarded":true}' }), ...options.documents };
   const base = options.base ?? APP_URL;

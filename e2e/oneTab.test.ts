@@ -31,10 +31,17 @@ async function startTab(page: Page): Promise<void> {
   await waitForTabs(page);
 }
 
-describe('the app open in two tabs of one browser', () => {
+// A page served over plain http from a LAN address has no Web Locks.
+const NO_WEB_LOCKS = 'delete Navigator.prototype.locks;';
+
+describe.each([
+  ['with Web Locks', undefined],
+  ['without Web Locks', NO_WEB_LOCKS],
+])('the app open in two tabs of one browser, %s', (_label, initScript) => {
   it('lets only the first tab use the files; the second waits, then takes over once the first closes', async () => {
-    const { context, page: first } = await openApp(browser);
+    const { context, page: first } = await openApp(browser, { initScript });
     await waitForTabs(first);
+    if (initScript) expect(await first.evaluate('typeof navigator.locks')).toBe('undefined');
     await first.evaluate(`${hooks}.writeDocumentFile('tabs.txt', 'du premier onglet')`);
 
     const second = await context.newPage();
@@ -49,7 +56,7 @@ describe('the app open in two tabs of one browser', () => {
     await second.waitForTimeout(500);
     expect(await second.evaluate('window.__storageCounts')).toEqual({ open: 0, reads: 0, writes: 0 });
     expect(await second.evaluate(`typeof ${hooks}`)).toBe('undefined');
-    await screenshot(second, 'other-tab-notice');
+    if (!initScript) await screenshot(second, 'other-tab-notice');
 
     // The first tab goes on as the only one.
     await first.evaluate(`${hooks}.writeDocumentFile('tabs.txt', 'modifié dans le premier')`);
@@ -63,7 +70,7 @@ describe('the app open in two tabs of one browser', () => {
   });
 
   it('never has two tabs holding the files, nor trading them, when the holder reloads', async () => {
-    const { context, page: first } = await openApp(browser);
+    const { context, page: first } = await openApp(browser, { initScript });
     await waitForTabs(first);
     const second = await context.newPage();
     await second.goto(`${APP_URL}/`);
@@ -90,14 +97,14 @@ describe('the app open in two tabs of one browser', () => {
   });
 
   it('says so in English on an English phone', async () => {
-    const { context, page: first } = await openApp(browser, { locale: 'en-US', colorScheme: 'dark' });
+    const { context, page: first } = await openApp(browser, { locale: 'en-US', colorScheme: 'dark', initScript });
     await waitForTabs(first);
     const second = await context.newPage();
     await second.goto(`${APP_URL}/`);
     await second.getByTestId('other-tab-notice').waitFor({ timeout: 30000 });
     await expect(second.getByRole('heading').textContent()).resolves.toBe('The app is open in another tab');
     await expect(second.getByRole('alert').textContent()).resolves.toContain('one tab at a time');
-    await screenshot(second, 'other-tab-notice-dark');
+    if (!initScript) await screenshot(second, 'other-tab-notice-dark');
     await context.close();
   });
 });

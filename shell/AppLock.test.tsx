@@ -14,7 +14,7 @@ let guard: typeof import('../core/screenCache');
 let view: ReturnType<Testing['render']>;
 
 /** A fresh run with the lock preference as stored on the phone. */
-async function start(options: { lockOn?: boolean; signedIn?: boolean } = {}): Promise<void> {
+async function start(options: { lockOn?: boolean; signedIn?: boolean; prefsUnreadable?: boolean; secret?: string } = {}): Promise<void> {
   jest.resetModules();
   jest.useFakeTimers({ now: Date.UTC(2025, 4, 2, 10, 0, 0) });
   require('../test/setup');
@@ -22,7 +22,14 @@ async function start(options: { lockOn?: boolean; signedIn?: boolean } = {}): Pr
   const fs = createMemoryFileSystem();
   fs.nodes.set('/document/', { kind: 'dir' });
   fs.nodes.set('/document/device-prefs.json', { kind: 'file', data: JSON.stringify({ biometricLock: options.lockOn ?? true }) });
+  if (options.prefsUnreadable) {
+    fs.readText = async () => {
+      throw new Error('EIO');
+    };
+  }
   require('../platform/file-system').setFileSystem(fs);
+  const { createMemorySecureStore } = require('../platform/secure-store/memory');
+  require('../platform/secure-store').setSecureStore(createMemorySecureStore(options.secret ? { 'tlv.app-lock': options.secret } : {}));
   const { createManualAppState } = require('../platform/app-state/memory');
   appState = createManualAppState('active');
   require('../platform/app-state').setAppStateSource(appState);
@@ -92,6 +99,46 @@ describe('the lock at start', () => {
     await settle();
     expect(lockShown()).toBe(false);
     await away(61000);
+    expect(lockShown()).toBe(true);
+  });
+});
+
+describe('a lock that fails closed', () => {
+  it('locks at start when every read of the preferences fails and the secure store says the lock is on', async () => {
+    await start({ prefsUnreadable: true, secret: 'on' });
+    expect(lockShown()).toBe(true);
+    expect(bio.prompts).toHaveLength(1);
+  });
+
+  /** Away for ms by the clocks that run, the phone's time moved by shift meanwhile. */
+  async function awayWithClockMoved(ms: number, shift: number): Promise<void> {
+    await t.act(async () => appState.set('background'));
+    await t.act(() => jest.advanceTimersByTimeAsync(ms));
+    jest.setSystemTime(Date.now() + shift);
+    await t.act(async () => appState.set('active'));
+    await settle();
+  }
+
+  it.each([
+    ['5 minutes, the clock set back by 5 minutes', true, 5 * 60000, -5 * 60000],
+    ['5 minutes, the clock set back by 4 minutes', true, 5 * 60000, -4 * 60000],
+    ['5 minutes, the clock set back by an hour', true, 5 * 60000, -3600000],
+    ['30 s, the clock set back by an hour', true, 30000, -3600000],
+    ['45 s, the clock set back by 1 s (a time correction)', false, 45000, -1000],
+    ['45 s, the clock set forward by 1 s', false, 45000, 1000],
+  ])('away %s, locks: %s', async (_label, expected, ms, shift) => {
+    await start();
+    await answer(true);
+    await awayWithClockMoved(ms, shift);
+    expect(lockShown()).toBe(expected);
+  });
+
+  it('counts a clock set back past the moment the app left as a long absence where there is no monotonic clock', async () => {
+    await start();
+    await answer(true);
+    const { createManualMonotonicClock } = require('../platform/monotonic-clock/memory');
+    require('../platform/monotonic-clock').setMonotonicClock(createManualMonotonicClock({ missing: true }).now);
+    await awayWithClockMoved(5 * 60000, -10 * 60000);
     expect(lockShown()).toBe(true);
   });
 });

@@ -5,6 +5,7 @@ import { loadDevicePrefs, setDevicePref, useDevicePrefs } from '../core/devicePr
 import { hapticError, hapticSuccess } from '../core/haptics';
 import { tr } from '../core/locale';
 import { interfaceExterneEnCours, interfaceSignaleeApres, PLAFOND_INTERFACE_EXTERNE } from '../core/screenCache';
+import { elapsedSince, markTime, type TimeMark } from '../core/timers';
 import { subscribeAppState } from '../platform/app-state';
 import { backKeyFromModal } from '../platform/back-key';
 import { BrandSplash } from '../ui/BrandSplash';
@@ -64,18 +65,18 @@ export function AppLockGuard({ signedIn }: { signedIn: boolean }) {
 
   useEffect(() => {
     if (!enabled) return undefined;
-    let awayAt: number | null = null;
+    let awayAt: TimeMark | null = null;
     let excused = false;
     return subscribeAppState((state) => {
-      const now = Date.now();
       if (state === 'background') {
-        awayAt = now;
-        excused = interfaceExterneEnCours(now);
+        awayAt = markTime();
+        excused = interfaceExterneEnCours(awayAt.wall);
         return;
       }
       if (state !== 'active' || awayAt === null) return;
-      const wasExcused = excused || interfaceSignaleeApres(awayAt);
-      const away = now - awayAt;
+      const wasExcused = excused || interfaceSignaleeApres(awayAt.wall);
+      // A clock set back meanwhile never shortens the absence.
+      const away = elapsedSince(awayAt);
       awayAt = null;
       excused = false;
       if (wasExcused && away < PLAFOND_INTERFACE_EXTERNE) return;
