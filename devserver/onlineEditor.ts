@@ -2,9 +2,9 @@
 // signed-in user's document, and the site's own layer over it. The page's
 // drafts are saved through the site (PUT /app/resumes/<id> or letters, cookie
 // signed) instead of going to the app; its PDF button hands the export to the
-// app ("download-handoff"), as do the Word entry of the site's menu; the
-// menu's backup copy is a file the page makes itself; leaving waits for the
-// last save. Everything else the page or the app's bridge posts goes to the
+// app ("download-handoff"), as does the Word entry of the site's menu; the
+// menu's quick PDF is a file the page fetches and hands out through a blob
+// link of its own; leaving waits for the last save. Everything else the page or the app's bridge posts goes to the
 // app unchanged.
 import { documentPage, EDITOR_PAGE, pageItems, scriptLiteral, seedScript, type DocumentKind, type PageLocale } from './documentPages';
 import type { Row } from './storeData';
@@ -17,7 +17,7 @@ const TEXTS: Record<PageLocale, Record<string, string>> = {
     menu: 'Document',
     word: 'Télécharger en Word',
     pdf: 'Télécharger en PDF',
-    copy: 'Copie de sauvegarde (JSON)',
+    copy: 'Exporter en PDF (rapide)',
     close: 'Fermer',
     saved: 'Modifications enregistrées.',
     saveFailed: 'Les modifications n’ont pas pu être enregistrées.',
@@ -33,7 +33,7 @@ const TEXTS: Record<PageLocale, Record<string, string>> = {
     menu: 'Document',
     word: 'Download as Word',
     pdf: 'Download as PDF',
-    copy: 'Backup copy (JSON)',
+    copy: 'Quick PDF export',
     close: 'Close',
     saved: 'Changes saved.',
     saveFailed: 'Your changes could not be saved.',
@@ -97,11 +97,14 @@ var channel={postMessage:function(text){var m;try{m=JSON.parse(String(text));}ca
 try{Object.defineProperty(window,'ReactNativeWebView',{configurable:true,get:function(){return channel;},set:function(v){app=v;}});}catch(e){}
 window.addEventListener('tlv-download',function(e){var d=e.detail||{};
   status(d.status==='ok'?t.ok:d.status==='cancelled'?t.cancelled:(d.message||t.error),d.status||'',d.token||'');});
-function backupCopy(){
-  var body=latest||{title:title};
-  var a=document.createElement('a');a.download=(title||'document')+'.json';
-  a.href=URL.createObjectURL(new Blob([JSON.stringify(body,null,2)],{type:'application/json'}));
-  document.body.appendChild(a);a.click();a.remove();
+// The file of the last save, fetched by the page and handed out through a link of its own.
+function quickPdf(){
+  status(t.preparing,'preparing');
+  pending.then(function(){return fetch(site.save+'/pdf',{credentials:'same-origin'});})
+    .then(function(r){if(!r.ok)throw new Error(String(r.status));return r.blob();})
+    .then(function(blob){var a=document.createElement('a');a.download=(title||'document')+'.pdf';a.href=URL.createObjectURL(blob);
+      document.body.appendChild(a);a.click();a.remove();status('','');})
+    .catch(function(){status(t.error,'error');});
 }
 function menu(){
   var opener=document.activeElement;
@@ -113,7 +116,7 @@ function menu(){
   function item(id,label,act,extra){var b=document.createElement('button');b.type='button';if(id)b.id=id;b.textContent=label;if(extra)b.setAttribute(extra,'');
     b.addEventListener('click',function(){close();if(act)act();});panel.appendChild(b);return b;}
   var first=item('export-word',t.word,function(){pending.then(function(){handoff('word');});});
-  item('page-file',t.copy,backupCopy);
+  item('page-file',t.copy,quickPdf);
   item('',t.close,null,'data-close');
   backdrop.addEventListener('click',close);
   document.addEventListener('keydown',onKey,true);
