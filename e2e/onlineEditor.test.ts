@@ -85,21 +85,16 @@ describe('the online editor', () => {
     await site.getByRole('button', { name: 'Quitter l’éditeur' }).click();
     await page.getByTestId('section-screen').waitFor({ state: 'detached', timeout: 15000 });
 
-    // The list shows the saved CV's new picture (after the service's render lag and the app's retry).
-    await page.waitForFunction(
-      (old) =>
-        new Promise<boolean>((done) => {
-          const img = document.querySelector('[data-testid="document-card-11"] [data-testid="document-thumbnail"] img') as HTMLImageElement | null;
-          if (!img) return done(false);
-          fetch(img.src)
-            .then((r) => r.arrayBuffer())
-            .then((b) => done(Array.from(new Uint8Array(b)).join(',') !== old))
-            .catch(() => done(false));
-        }),
-      before,
-      { timeout: 45000, polling: 500 },
-    );
-    expect(await thumbnailBytes(card)).not.toBe(before);
+    // Back on the list the CV shows its new first page: drawn on the phone while the service's
+    // image is still being made, and the service's new image once the list is opened afresh.
+    const thumbnail = card.getByTestId('document-thumbnail');
+    await thumbnail.frameLocator('iframe').getByText('Şükrü Nguyễn').waitFor({ timeout: 30000 });
+    await imageReady('cvs', 11);
+    await page.reload();
+    await waitForTabs(page);
+    await page.getByRole('tab', { name: 'CV' }).click();
+    const after = await thumbnailBytes(card);
+    expect(after).not.toBe(before);
 
     const saved = (await api('/cvs/11')).cv;
     expect(saved.data['personal-info']).toMatchObject({ givenName: 'Şükrü', familyName: 'Nguyễn', desiredJobPosition: 'Ingénieure données' });
