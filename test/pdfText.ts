@@ -103,6 +103,8 @@ interface Glyphs {
   /** The baseline's height on the page, in points. */
   y: number;
   x: number;
+  /** The size of its letters on the page, in points. */
+  size: number;
 }
 
 const TOKEN = /\[((?:<[0-9A-Fa-f]*>|\((?:\\.|[^)])*\)|[^\]])*)\]|<([0-9A-Fa-f]*)>|\(((?:\\.|[^)])*)\)|\/([^\s/<>[\]()]+)|(-?[\d.]+)|([A-Za-z*'"]+)/g;
@@ -135,6 +137,7 @@ function glyphRuns(file: Buffer): Glyphs[] {
     const saved: Matrix[] = [];
     let colour: string | null = null;
     let font: CMap | undefined;
+    let fontSize = 0;
     let tm: Matrix = IDENTITY;
     let line: Matrix = IDENTITY;
     let operands: string[] = [];
@@ -142,7 +145,7 @@ function glyphRuns(file: Buffer): Glyphs[] {
     const show = (text: string) => {
       const at = times(tm, ctm);
       if (!current) {
-        current = { text: '', colour, page, x: at[4], y: at[5] };
+        current = { text: '', colour, page, x: at[4], y: at[5], size: fontSize * Math.hypot(at[0], at[1]) };
         runs.push(current);
       }
       current.text += text;
@@ -160,6 +163,7 @@ function glyphRuns(file: Buffer): Glyphs[] {
       else if (op === 'rg') colour = colourOf(operands[0], operands[1], operands[2]);
       else if (op === 'Tf') {
         const ref = fontNames.get(operands[0].slice(1));
+        fontSize = n[1];
         font = ref === undefined ? undefined : fontOf(ref);
       } else if (op === 'BT') {
         tm = line = IDENTITY;
@@ -201,22 +205,35 @@ function glyphRuns(file: Buffer): Glyphs[] {
   return runs;
 }
 
+// A letter is at most this wide for its size: a run that starts further
+// than that past the last one's estimated end is another column.
+const LETTER_WIDTH = 0.75;
+
 /**
  * The lines of text the file draws, top to bottom on each page: the runs on
- * one baseline joined left to right, with the colour of the line's first run.
+ * one baseline joined left to right (those of another column apart), with the
+ * colour of the line's first run.
  */
 export function pdfRuns(file: Buffer): TextRun[] {
-  const lines = new Map<string, Glyphs[]>();
+  const rows = new Map<string, Glyphs[]>();
   for (const glyphs of glyphRuns(file)) {
     const key = `${glyphs.page}:${Math.round(glyphs.y)}`;
-    lines.set(key, [...(lines.get(key) ?? []), glyphs]);
+    rows.set(key, [...(rows.get(key) ?? []), glyphs]);
   }
-  return [...lines.values()]
-    .sort((a, b) => a[0].page - b[0].page || b[0].y - a[0].y)
-    .map((runs) => {
-      const sorted = [...runs].sort((a, b) => a.x - b.x);
-      return { text: sorted.map((one) => one.text).join(''), colour: sorted[0].colour };
-    });
+  const lines: TextRun[] = [];
+  for (const row of [...rows.values()].sort((a, b) => a[0].page - b[0].page || b[0].y - a[0].y)) {
+    let line: TextRun | null = null;
+    let end = -Infinity;
+    for (const run of [...row].sort((a, b) => a.x - b.x)) {
+      if (!line || run.x > end + run.size * 2) {
+        line = { text: '', colour: run.colour };
+        lines.push(line);
+      }
+      line.text += run.text;
+      end = Math.max(end, run.x + run.text.length * run.size * LETTER_WIDTH);
+    }
+  }
+  return lines;
 }
 
 /** The texts of the lines, top to bottom. */
