@@ -39,6 +39,7 @@ export function chromiumPath(): string | null {
 }
 
 let holders = 0;
+let launches = 0;
 let browser: Promise<Browser> | null = null;
 let running = 0;
 const waiting: (() => void)[] = [];
@@ -50,6 +51,7 @@ function launched(): Promise<Browser> {
       console.warn('[render] Chromium is missing: exports and page images answer 503. Set CHROMIUM_PATH or install chromium.');
       return Promise.reject(new RendererUnavailable('Chromium is missing.'));
     }
+    launches += 1;
     const starting = chromium.launch({ executablePath: path, headless: true, args: FLAGS });
     browser = starting;
     starting.then(
@@ -63,6 +65,11 @@ function launched(): Promise<Browser> {
     );
   }
   return browser;
+}
+
+/** How many browsers this process has started. */
+export function browserLaunches(): number {
+  return launches;
 }
 
 async function inTurn<T>(work: () => Promise<T>): Promise<T> {
