@@ -1,32 +1,20 @@
+/**
+ * @jest-environment node
+ */
 import JSZip from 'jszip';
-import { inflateSync } from 'zlib';
 import { demoData } from './demo';
 import { docxOf, pdfOf } from './documentFiles';
 import { richLines } from './documentLines';
+import { holdRenderer } from './renderer';
 import type { Row } from './store';
+import { pdfLines, pdfRuns } from '../test/pdfText';
 
-// WinAnsi's few letters above 0x7f that are not Latin-1.
-const WIN_ANSI: Record<number, string> = { 0x80: '€', 0x85: '…', 0x91: '‘', 0x92: '’', 0x93: '“', 0x94: '”', 0x95: '•', 0x96: '–', 0x97: '—' };
-
-function winAnsiText(hex: string): string {
-  return [...Buffer.from(hex, 'hex')].map((byte) => WIN_ANSI[byte] ?? String.fromCharCode(byte)).join('');
-}
-
-// The texts pdf-lib draws, read back from its compressed content streams.
-function pdfTexts(file: Buffer): string {
-  const raw = file.toString('latin1');
-  const texts: string[] = [];
-  for (const match of raw.matchAll(/stream\r?\n([\s\S]*?)\r?\nendstream/g)) {
-    let content: string;
-    try {
-      content = inflateSync(Buffer.from(match[1], 'latin1')).toString('latin1');
-    } catch {
-      continue;
-    }
-    for (const hex of content.matchAll(/<([0-9A-Fa-f]+)> Tj/g)) texts.push(winAnsiText(hex[1]));
-  }
-  return texts.join('\n');
-}
+// The renderer's browser, for this file's life.
+let release: () => Promise<void>;
+beforeAll(() => {
+  release = holdRenderer();
+});
+afterAll(() => release());
 
 async function docxTexts(file: Buffer): Promise<string> {
   const xml = await (await JSZip.loadAsync(file)).file('word/document.xml')!.async('string');
@@ -52,28 +40,44 @@ const CV_TEXTS = [
 const LETTER_TEXTS = ['Awa Ndiaye', 'Kamer Digital', 'Boulevard de la Liberté', 'Douala, le 20 décembre 2026', 'Objet : Candidature spontanée', 'Madame, Monsieur,'];
 
 describe('the exports of the stand-in service', () => {
-  it('write every section of the demo CV into the PDF and the Word file', async () => {
-    const pdf = pdfTexts(await pdfOf('cvs', cv));
+  it('write every section of the demo CV into the PDF, as the preview draws it, and into the Word file', async () => {
+    const lines = pdfLines(await pdfOf('cvs', cv));
     const word = await docxTexts(await docxOf('cvs', cv));
-    for (const text of CV_TEXTS) {
-      expect(word).toContain(text);
-      // Long lines wrap in the PDF: compare word by word.
-      for (const part of text.split(' ')) expect(pdf).toContain(part);
-    }
-    for (const heading of ['PROFIL', 'EXPÉRIENCE PROFESSIONNELLE', 'FORMATION', 'COMPÉTENCES', 'LANGUES', "CENTRES D'INTÉRÊT"]) expect(pdf).toContain(heading);
+    for (const text of CV_TEXTS) expect(word).toContain(text);
+    const inPdf = ['Awa Ndiaye', 'Développeuse web', 'Kamer Digital · Douala', 'Refonte de l’espace client en React.', 'Licence en informatique', 'Photographie', 'Sénégalaise'];
+    for (const text of inPdf) expect(lines.some((line) => line.includes(text))).toBe(true);
+    for (const heading of ['PROFIL', 'EXPÉRIENCE PROFESSIONNELLE', 'FORMATION', 'COMPÉTENCES', 'LANGUES', "CENTRES D'INTÉRÊT"]) expect(lines).toContain(heading);
+  });
+
+  it('keep every character of the text and draw the name in the design’s colour', async () => {
+    const info = (cv.data as Record<string, Record<string, unknown>>)['personal-info'];
+    const named = { ...cv, data: { ...(cv.data as object), 'personal-info': { ...info, givenName: 'Şükrü', familyName: 'Nguyễn' } }, design_options: { ...(cv.design_options as object), primaryColor: '#8a2c3b' } } as Row;
+    const name = pdfRuns(await pdfOf('cvs', named)).find((run) => run.text.includes('Nguy'));
+    expect(name).toEqual({ text: 'Şükrü Nguyễn', colour: '#8a2c3b' });
   });
 
   it('write the letter from its sender to its body', async () => {
-    const pdf = pdfTexts(await pdfOf('letters', letter));
+    const lines = pdfLines(await pdfOf('letters', letter));
     const word = await docxTexts(await docxOf('letters', letter));
     for (const text of LETTER_TEXTS) expect(word).toContain(text);
-    for (const text of LETTER_TEXTS) for (const part of text.split(' ')) expect(pdf).toContain(part);
+    for (const text of LETTER_TEXTS) expect(lines.some((line) => line.includes(text))).toBe(true);
   });
 
   it('still makes a file of a document that holds none of the known fields', async () => {
     const odd = { id: 9, title: 'Ancien format', data: { personal: { firstName: 'Awa' } }, design_options: null } as unknown as Row;
-    expect(pdfTexts(await pdfOf('cvs', odd))).toContain('Ancien format');
+    expect((await pdfOf('cvs', odd)).subarray(0, 5).toString()).toBe('%PDF-');
     expect(await docxTexts(await docxOf('letters', odd))).toContain('Ancien format');
+  });
+
+  it('give the Word file the design’s colour and the CV’s photo', async () => {
+    const pixel = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+    const info = (cv.data as Record<string, Record<string, unknown>>)['personal-info'];
+    const withPhoto = { ...cv, data: { ...(cv.data as object), 'personal-info': { ...info, photo: `data:image/png;base64,${pixel}` } }, design_options: { ...(cv.design_options as object), primaryColor: '#1f6f5c' } } as Row;
+    const zip = await JSZip.loadAsync(await docxOf('cvs', withPhoto));
+    expect(await zip.file('word/document.xml')!.async('string')).toContain('w:color w:val="1F6F5C"');
+    const media = Object.keys(zip.files).filter((name) => name.startsWith('word/media/') && !zip.files[name].dir);
+    expect(media).toHaveLength(1);
+    expect((await zip.file(media[0])!.async('nodebuffer')).toString('base64')).toBe(pixel);
   });
 });
 

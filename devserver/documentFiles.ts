@@ -1,72 +1,60 @@
-import { Document, HeadingLevel, Packer, Paragraph, TextRun } from 'docx';
-import { PDFDocument, StandardFonts, rgb, type PDFFont } from 'pdf-lib';
-import { documentLines, type Line, type LineStyle } from './documentLines';
+import { AlignmentType, BorderStyle, Document, HeadingLevel, ImageRun, Packer, Paragraph, TextRun } from 'docx';
+import { cvView } from '../offline-pages/render/cvModel';
+import { documentLines, type Line } from './documentLines';
+import { renderPdf } from './renderer';
 import type { Row } from './store';
 
-// The standard PDF fonts only know WinAnsi: anything else becomes "?".
-function winAnsi(text: string): string {
-  return [...text].map((ch) => (/[\u0020-\u007e\u00a0-\u00ff’‘“”–—…•€]/.test(ch) ? ch : '?')).join('');
+// The files an export answers. The PDF is the document as the app's preview
+// page draws it (renderer.ts); the Word file writes the same lines, every
+// section, in the design's accent colour and with the CV's photo.
+
+type Kind = 'cvs' | 'letters';
+
+export function pdfOf(kind: Kind, doc: Row): Promise<Buffer> {
+  return renderPdf(kind, doc);
 }
 
-const SIZES: Record<LineStyle, number> = { title: 22, subtitle: 13, heading: 12, entry: 11, meta: 9.5, text: 10.5, bullet: 10.5 };
-const ACCENT = rgb(0.22, 0.35, 0.53);
-const LEFT = 56;
-const WIDTH = 595 - 2 * LEFT;
+const DEFAULT_ACCENT: Record<Kind, string> = { cvs: '395a86', letters: '2d5a8e' };
 
-function wrap(text: string, font: PDFFont, size: number, width: number): string[] {
-  const lines: string[] = [];
-  let current = '';
-  for (const word of text.split(' ')) {
-    const next = current ? `${current} ${word}` : word;
-    if (current && font.widthOfTextAtSize(next, size) > width) {
-      lines.push(current);
-      current = word;
-    } else current = next;
-  }
-  if (current) lines.push(current);
-  return lines;
+function record(value: unknown): Record<string, unknown> {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }
 
-export async function pdfOf(kind: 'cvs' | 'letters', doc: Row): Promise<Buffer> {
-  const pdf = await PDFDocument.create();
-  const font = await pdf.embedFont(StandardFonts.Helvetica);
-  const bold = await pdf.embedFont(StandardFonts.HelveticaBold);
-  const italic = await pdf.embedFont(StandardFonts.HelveticaOblique);
-  let page = pdf.addPage([595, 842]);
-  let y = 790;
-  const draw = (line: Line) => {
-    const size = SIZES[line.style];
-    const face = line.style === 'title' || line.style === 'heading' || line.style === 'entry' ? bold : line.style === 'meta' ? italic : font;
-    const indent = line.style === 'bullet' ? 12 : 0;
-    if (line.style === 'heading') y -= 10;
-    for (const [index, text] of wrap(winAnsi(line.style === 'heading' ? line.text.toUpperCase() : line.text), face, size, WIDTH - indent).entries()) {
-      if (y < 56) {
-        page = pdf.addPage([595, 842]);
-        y = 790;
-      }
-      if (line.style === 'bullet' && index === 0) page.drawText('•', { x: LEFT, y, size, font });
-      page.drawText(text, { x: LEFT + indent, y, size, font: face, color: line.style === 'title' || line.style === 'heading' ? ACCENT : rgb(0.12, 0.16, 0.2) });
-      y -= size * 1.45;
-    }
-    if (line.style === 'heading') {
-      page.drawLine({ start: { x: LEFT, y: y + size * 0.9 }, end: { x: LEFT + WIDTH, y: y + size * 0.9 }, thickness: 1, color: ACCENT });
-      y -= 4;
-    }
-  };
-  documentLines(kind, doc).forEach(draw);
-  pdf.setTitle(String(doc.title || 'Document'));
-  return Buffer.from(await pdf.save());
+/** The design's colour as Word writes it (six hex digits), or the template's default. */
+export function accentOf(kind: Kind, doc: Row): string {
+  const value = record(doc.design_options).primaryColor;
+  const match = typeof value === 'string' ? /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(value.trim()) : null;
+  if (!match) return DEFAULT_ACCENT[kind];
+  const hex = match[1].length === 3 ? [...match[1]].map((c) => c + c).join('') : match[1];
+  return hex.toUpperCase();
 }
 
-function paragraphOf(line: Line): Paragraph {
+const PHOTO_TYPES: Record<string, 'png' | 'jpg' | 'gif' | 'bmp'> = { png: 'png', jpeg: 'jpg', jpg: 'jpg', gif: 'gif', bmp: 'bmp' };
+
+/** The CV's photo when it is an embedded picture Word can hold; an address elsewhere is not fetched. */
+export function photoOf(doc: Row): { type: 'png' | 'jpg' | 'gif' | 'bmp'; data: Buffer } | null {
+  const photo = cvView(record(doc.data), record(doc.design_options), 'fr').photo;
+  const match = /^data:image\/([a-z]+);base64,([a-z0-9+/=\s]+)$/i.exec(photo);
+  const type = match ? PHOTO_TYPES[match[1].toLowerCase()] : undefined;
+  if (!match || !type) return null;
+  const data = Buffer.from(match[2], 'base64');
+  return data.length > 0 ? { type, data } : null;
+}
+
+function paragraphOf(line: Line, accent: string): Paragraph {
   switch (line.style) {
     case 'title':
-      return new Paragraph({ heading: HeadingLevel.TITLE, children: [new TextRun(line.text)] });
+      return new Paragraph({ heading: HeadingLevel.TITLE, children: [new TextRun({ text: line.text, color: accent, bold: true })] });
     case 'heading':
-      return new Paragraph({ heading: HeadingLevel.HEADING_1, children: [new TextRun(line.text)] });
+      return new Paragraph({
+        heading: HeadingLevel.HEADING_1,
+        border: { bottom: { color: accent, space: 1, style: BorderStyle.SINGLE, size: 8 } },
+        children: [new TextRun({ text: line.text, color: accent, bold: true })],
+      });
     case 'entry':
       return new Paragraph({ children: [new TextRun({ text: line.text, bold: true })] });
     case 'subtitle':
+      return new Paragraph({ children: [new TextRun({ text: line.text, color: accent, size: 26 })] });
     case 'meta':
       return new Paragraph({ children: [new TextRun({ text: line.text, italics: true })] });
     case 'bullet':
@@ -76,10 +64,18 @@ function paragraphOf(line: Line): Paragraph {
   }
 }
 
-export async function docxOf(kind: 'cvs' | 'letters', doc: Row): Promise<Buffer> {
-  const file = new Document({
-    title: String(doc.title || 'Document'),
-    sections: [{ children: documentLines(kind, doc).map(paragraphOf) }],
-  });
+export async function docxOf(kind: Kind, doc: Row): Promise<Buffer> {
+  const accent = accentOf(kind, doc);
+  const children = documentLines(kind, doc).map((line) => paragraphOf(line, accent));
+  const photo = kind === 'cvs' ? photoOf(doc) : null;
+  if (photo) {
+    children.unshift(
+      new Paragraph({
+        alignment: AlignmentType.LEFT,
+        children: [new ImageRun({ type: photo.type, data: photo.data, transformation: { width: 110, height: 110 } })],
+      }),
+    );
+  }
+  const file = new Document({ title: String(doc.title || 'Document'), sections: [{ children }] });
   return Packer.toBuffer(file);
 }

@@ -1,4 +1,4 @@
-// The stored document as the lines its PDF and Word exports write: the same
+// The stored document as the lines its Word file and public page write: the same
 // view of the CV or letter data that the offline pages draw.
 import { cvView } from '../offline-pages/render/cvModel';
 import { letterView } from '../offline-pages/render/letterModel';

@@ -10,6 +10,7 @@ import { setAppConfigMembers } from './api/app-config';
 import { isFrameRequest, sitePage } from './site';
 import { requestLang } from './locale';
 import { answerIn } from './messages';
+import { holdRenderer } from './renderer';
 import { DevStore } from './store';
 
 export const API_PREFIX = '/api/mobile';
@@ -119,6 +120,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const site = new Router();
   loadRoutes(site, 'site');
   const sockets = new Set<import('node:net').Socket>();
+  // The document renderer's browser lives as long as the server (started at its first render).
+  const releaseRenderer = holdRenderer();
 
   async function handleApi(request: IncomingMessage, response: ServerResponse, url: URL): Promise<void> {
     const method = (request.method ?? 'GET').toUpperCase();
@@ -324,6 +327,6 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       new Promise<void>((done) => {
         for (const socket of sockets) socket.destroy();
         server.close(() => done());
-      }),
+      }).then(releaseRenderer),
   };
 }

@@ -122,27 +122,49 @@ describe('language entry', () => {
 });
 
 describe('online editor', () => {
-  it('shows a signed-in user’s document, saves its new title, and sends a stranger to sign in', async () => {
+  async function cvsList() {
+    const answer = await fetch(`${server.url}/api/mobile/cvs/11`, { headers: { authorization: `Bearer ${await signedIn()}` } });
+    return ((await answer.json()) as { cv: { title: string; template_id: string; data: Record<string, unknown>; design_options: Record<string, unknown> } }).cv;
+  }
+
+  it('serves the app’s editor page seeded with the user’s document, saves its drafts, and sends a stranger to sign in', async () => {
     const cookie = await siteCookie();
     const page = await fetch(`${server.url}/app/resumes/11/edit`, { headers: { ...frame, cookie } });
     const html = await page.text();
-    expect(html).toContain('id="doc-title"');
+    expect(page.status).toBe(200);
+    expect(html).toContain('offline_cv_data');
     expect(html).toContain('download-handoff');
-    const saved = await fetch(`${server.url}/app/resumes/11/title`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', cookie },
-      body: JSON.stringify({ title: '  CV renommé ' }),
-    });
-    expect(saved.status).toBe(204);
-    const list = (await (await fetch(`${server.url}/api/mobile/cvs`, { headers: { authorization: `Bearer ${await signedIn()}` } })).json()) as {
-      resumes: { data: { id: number; title: string }[] };
-    };
-    expect(list.resumes.data.find((row) => row.id === 11)?.title).toBe('CV renommé');
+    expect(html).not.toContain('<!--TLV_FONTS-->');
+    expect(html).toMatch(/<html lang="fr">/);
+
+    const draft = { title: '  CV renommé ', data: { 'personal-info': { givenName: 'Awa' } }, design_options: { template: 'templateBandeau', primaryColor: '#8a2c3b' } };
+    const saved = await fetch(`${server.url}/app/resumes/11`, { method: 'PUT', headers: { 'content-type': 'application/json', cookie }, body: JSON.stringify(draft) });
+    expect(saved.status).toBe(200);
+    expect(await cvsList()).toMatchObject({ title: 'CV renommé', template_id: 'templateBandeau', data: draft.data, design_options: draft.design_options });
 
     const stranger = await fetch(`${server.url}/app/resumes/11/edit`, { headers: frame, redirect: 'manual' });
     expect(stranger.headers.get('location')).toBe('/login');
-    const refused = await fetch(`${server.url}/app/resumes/11/title`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"title":"x"}' });
+    const refused = await fetch(`${server.url}/app/resumes/11`, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify(draft) });
     expect(refused.status).toBe(401);
+    for (const body of [{ ...draft, data: 'x' }, { ...draft, title: 3 }, null]) {
+      const bad = await fetch(`${server.url}/app/resumes/11`, { method: 'PUT', headers: { 'content-type': 'application/json', cookie }, body: JSON.stringify(body) });
+      expect(bad.status).toBe(422);
+    }
+  });
+
+  it('opens in the language of the site’s entry, and keeps a document’s text out of the page’s markup', async () => {
+    const cookie = await siteCookie();
+    const hostile = '</script><script>window.owned=1</script><!--';
+    await fetch(`${server.url}/app/letters/21`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json', cookie },
+      body: JSON.stringify({ title: hostile, data: { body: hostile }, template: 'modern', design_options: {} }),
+    });
+    const html = await (await fetch(`${server.url}/app/letters/21/edit`, { headers: { ...frame, cookie: `${cookie}; tlv_lang=en` } })).text();
+    expect(html).toMatch(/<html lang="en">/);
+    expect(html).toContain("boot.locale=\"en\"");
+    expect(html).not.toContain('window.owned=1</script>');
+    expect(html).not.toContain('<!--</');
   });
 
   it('starts a new letter and opens its editor', async () => {

@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import { ENTRY_PATH, WEB_ENTRIES } from './api/web-entry';
-import { editorPage, localeRedirect, plainPage, startDocument, type SiteKind } from './sitePages';
+import { onlineEditorPage } from './onlineEditor';
+import { localeRedirect, plainPage, startDocument, type SiteKind } from './sitePages';
 import type { DevStore, Row } from './store';
 
 // The few pages of the service's own web site that the app's web views
@@ -116,5 +117,6 @@ function editorFor(request: IncomingMessage, store: DevStore, kind: SiteKind, id
   if (!user) return redirect('/login');
   const doc = store.find(kind, Number(id));
   if (!doc || doc.user_id !== user.id) return { status: 404, html: page('Introuvable', '<h1>Document introuvable.</h1>') };
-  return { status: 200, html: editorPage(kind, doc) };
+  const lang = cookieValue(request, 'tlv_lang') === 'en' ? 'en' : 'fr';
+  return { status: 200, html: onlineEditorPage(kind, doc, lang) };
 }

@@ -1,10 +1,9 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { DevStore, Row } from './store';
 
-// The plain site pages the app's site view shows: the language entry, the
-// online editor of a CV or a letter, and one page for every other path.
-// Each page talks to the app as the service's pages do: messages through
-// window.ReactNativeWebView, the "tlv-download" answer to a hand-off.
+// The plain site pages the app's site view shows: the language entry and one
+// page for every other path, and the online editor's saves (its page is
+// onlineEditor.ts).
 
 export type SiteKind = 'cvs' | 'letters';
 
@@ -43,49 +42,6 @@ export function localeRedirect(value: string | null, headers: IncomingHttpHeader
   return target.pathname + target.search + target.hash;
 }
 
-const KIND_SEGMENT: Record<SiteKind, string> = { cvs: 'resumes', letters: 'letters' };
-
-/** The online editor: rename the document, export it through the app, close. */
-export function editorPage(kind: SiteKind, doc: Row): string {
-  const title = String(doc.title ?? '');
-  const label = kind === 'cvs' ? 'CV' : 'Lettre';
-  const body = `${APP_BAR}<main id="app-layout"><div>
-<h1>Éditeur en ligne (${label})</h1>
-<form id="rename"><label for="doc-title">Titre du document</label><input id="doc-title" name="title" value="${escapeHtml(title)}">
-<button type="submit" id="save-title">Enregistrer le titre</button></form>
-<p id="status" role="status"></p>
-<button type="button" id="export-pdf">Télécharger en PDF</button><button type="button" id="export-word">Télécharger en Word</button>
-<button type="button" id="leave">Fermer l’éditeur</button>
-<button type="button" id="page-file">Fichier fait par la page</button>
-</div></main>
-<script>
-(function(){
-var kind=${JSON.stringify(kind)},id=${JSON.stringify(String(doc.id))};
-function post(m){if(window.ReactNativeWebView)window.ReactNativeWebView.postMessage(JSON.stringify(m));}
-var status=document.getElementById('status');
-document.getElementById('rename').addEventListener('submit',function(e){e.preventDefault();
-var value=document.getElementById('doc-title').value;
-fetch('/app/${KIND_SEGMENT[kind]}/'+id+'/title',{method:'POST',headers:{'content-type':'application/json'},body:JSON.stringify({title:value}),credentials:'same-origin'})
-.then(function(r){status.textContent=r.ok?'Titre enregistré.':'Le titre n’a pas pu être enregistré.';});});
-var seq=0;
-function handoff(format){seq+=1;var token='site-'+Date.now().toString(36)+'-'+seq;status.textContent='Préparation du document…';
-post({type:'download-handoff',kind:kind,id:id,token:token,format:format,filename:document.getElementById('doc-title').value+(format==='word'?'.docx':'.pdf')});}
-document.getElementById('export-pdf').addEventListener('click',function(){handoff('pdf');});
-document.getElementById('export-word').addEventListener('click',function(){handoff('word');});
-window.addEventListener('tlv-download',function(e){var d=e.detail||{};
-status.textContent=d.status==='ok'?'Document téléchargé.':d.status==='cancelled'?'Téléchargement annulé.':(d.message||'Erreur');
-status.setAttribute('data-token',d.token||'');status.setAttribute('data-status',d.status||'');});
-document.getElementById('leave').addEventListener('click',function(){post({type:'leave-editor'});});
-window.__tlvClosePreview=function(){history.back();};
-// A small PDF made in the page, as the site's own preview export does.
-var pdf='%PDF-1.4\\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\\n2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\\ntrailer<</Root 1 0 R>>\\n%%EOF\\n';
-document.getElementById('page-file').addEventListener('click',function(){var a=document.createElement('a');
-a.download='Aperçu été.pdf';a.href=URL.createObjectURL(new Blob([pdf],{type:'application/pdf'}));document.body.appendChild(a);a.click();a.remove();});
-})();
-</script>`;
-  return sitePageHtml(`${label} — ${title}`, body);
-}
-
 /** Any other page of the site: its path and a few links. */
 export function plainPage(path: string, signedIn: boolean): string {
   const body = `${APP_BAR}<main id="app-layout"><div>
@@ -96,12 +52,24 @@ export function plainPage(path: string, signedIn: boolean): string {
   return sitePageHtml('Talvane', body);
 }
 
-/** Renames a document of the user, as the site's editor saves it. */
-export function renameDocument(store: DevStore, kind: SiteKind, id: number, userId: number, title: unknown): boolean {
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Saves the online editor's draft of a user's document: its title, data and
+ * design (a CV's template is its design's, a letter's its own). False for a
+ * document not the user's or a body of another shape.
+ */
+export function saveDocument(store: DevStore, kind: SiteKind, id: number, userId: number, body: unknown): Row | null {
   const doc = store.find(kind, id);
-  if (!doc || doc.user_id !== userId || typeof title !== 'string' || title.trim() === '') return false;
-  store.update(kind, id, { title: title.trim().slice(0, 200), updated_at: new Date().toISOString() });
-  return true;
+  if (!doc || doc.user_id !== userId || !isRecord(body)) return null;
+  const { title, data, design_options: design } = body;
+  if (typeof title !== 'string' || !isRecord(data) || !isRecord(design)) return null;
+  const fields: Record<string, unknown> = { title: title.trim().slice(0, 200), data, design_options: design, updated_at: new Date().toISOString() };
+  if (kind === 'cvs' && typeof design.template === 'string' && design.template) fields.template_id = design.template;
+  if (kind === 'letters' && typeof body.template === 'string' && body.template) fields.template = body.template;
+  return store.update(kind, id, fields) ?? null;
 }
 
 /** A new document started from the site's start page. */

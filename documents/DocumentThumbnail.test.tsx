@@ -131,6 +131,23 @@ describe('DocumentThumbnail', () => {
     expect(pages.webViews.current().props.beforeContent).toContain('Lu du service');
   });
 
+  it('reads the detail again when the cached one is older than the row, and draws the newer one', async () => {
+    imageWorks = () => false;
+    await writeCached('/cvs/15', { cv: { id: 15, title: 'Avant', template_id: 'templateSimple', data: {}, design_options: {}, updated_at: '2026-12-20T09:00:00.000Z' } });
+    const http = createFakeHttp((request) =>
+      request.path === '/cvs/15'
+        ? { body: { cv: { id: 15, title: 'Modifié en ligne', template_id: 'templateSimple', data: {}, design_options: {}, updated_at: '2026-12-20T09:30:00.000Z' } } }
+        : { status: 200 },
+    );
+    setHttp(http.fn);
+    render(<DocumentThumbnail kind="cvs" id="15" updatedAt="2026-12-20T09:30:00.000Z" />);
+    for (let i = 0; i < 5; i += 1) await flush();
+    await act(async () => jest.advanceTimersByTime(2000));
+    for (let i = 0; i < 5; i += 1) await flush();
+    expect(http.apiRequests().map((request) => request.path)).toEqual(['/cvs/15']);
+    expect(pages.webViews.current().props.beforeContent).toContain('Modifié en ligne');
+  });
+
   it('keeps its retry count when the document changes, with the new version', async () => {
     markUnreachable();
     let fail = true;

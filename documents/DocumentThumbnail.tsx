@@ -3,7 +3,7 @@
 // image failed and the document's detail is at hand.
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { api, authHeaders, authHeadersNow, type StandardHeaders } from '../core/api';
+import { api, authHeaders, authHeadersNow, writeCached, type StandardHeaders } from '../core/api';
 import { useAppearance } from '../core/appearance';
 import type { DocumentKind } from '../core/documentTypes';
 import { LOCAL_DRAFT_ID } from '../core/guestDrafts';
@@ -54,6 +54,13 @@ function useHeaders(): StandardHeaders | null {
   return headers;
 }
 
+/** Whether the cached detail's date is before the row's. */
+function olderThan(cached: string | null | undefined, row: string | null | undefined): boolean {
+  const rowTime = Date.parse(row ?? '');
+  const cachedTime = Date.parse(cached ?? '');
+  return Number.isFinite(rowTime) && (!Number.isFinite(cachedTime) || cachedTime < rowTime);
+}
+
 export function DocumentThumbnail({ kind, id, updatedAt }: DocumentThumbnailProps) {
   useAppearance();
   const headers = useHeaders();
@@ -66,14 +73,21 @@ export function DocumentThumbnail({ kind, id, updatedAt }: DocumentThumbnailProp
   const deviceOnly = isLocalId(id);
   const wantsLocal = !isDraft && (deviceOnly || useLocal);
 
-  // Drawn on the phone: the document from its cached detail, read once when it is missing.
+  // Drawn on the phone: the document from its cached detail, read once when it is missing
+  // or older than the row (a change made elsewhere, such as in the online editor).
   useEffect(() => {
     if (!wantsLocal) return undefined;
     let current = true;
     (async () => {
       let document = await loadLocalDocument(kind, id);
-      if (!document && !isLocalId(id) && isOnline()) {
-        await api(`/${kind}/${encodeURIComponent(id)}`).catch(() => undefined);
+      const stale = document !== null && olderThan(document.updatedAt, updatedAt);
+      if ((!document || stale) && !isLocalId(id) && isOnline()) {
+        const path = `/${kind}/${encodeURIComponent(id)}`;
+        if (stale) {
+          // Past the cache, which would answer with the copy it holds.
+          const fresh = await api(path, { noCache: true }).catch(() => undefined);
+          if (fresh !== undefined && current) await writeCached(path, fresh);
+        } else await api(path).catch(() => undefined);
         if (!current) return;
         document = await loadLocalDocument(kind, id);
       }

@@ -48,8 +48,8 @@ describe('the site view in the browser', () => {
     const field = site.locator('#doc-title');
     await field.waitFor({ timeout: 30000 });
     await field.fill('CV renommé depuis la liste');
-    await site.locator('#save-title').click();
-    await site.getByText('Titre enregistré.').waitFor();
+    // The editor saves through the site a moment after the last keystroke.
+    await site.locator('html[data-saved]').waitFor({ state: 'attached', timeout: 15000 });
     await field.press('Escape');
     await page.getByTestId('section-screen').waitFor({ state: 'detached', timeout: 15000 });
     await card.getByText('CV renommé depuis la liste').waitFor({ timeout: 15000 });
@@ -67,8 +67,7 @@ describe('the site view in the browser', () => {
     expect(await site.locator('nav:has(#appbar)').isHidden()).toBe(true);
 
     await field.fill('CV renommé en ligne');
-    await site.locator('#save-title').click();
-    await site.getByText('Titre enregistré.').waitFor();
+    await site.locator('html[data-saved]').waitFor({ state: 'attached', timeout: 15000 });
     expect(await cvTitle(11)).toBe('CV renommé en ligne');
 
     await field.press('Escape');
@@ -80,7 +79,7 @@ describe('the site view in the browser', () => {
   it('hands a Word download to the app, which saves a real .docx and tells the page', async () => {
     const { page, close } = await signedInApp();
     const site = await openSection(page, '/app/letters/21/edit', 'Modifier la lettre');
-    await site.locator('#export-word').waitFor({ timeout: 30000 });
+    await site.locator('#site-more').click({ timeout: 30000 });
     const [download] = await Promise.all([page.waitForEvent('download', { timeout: 30000 }), site.locator('#export-word').click()]);
     expect(download.suggestedFilename()).toMatch(/\.docx$/);
     const bytes = readFileSync((await download.path())!);
@@ -89,9 +88,10 @@ describe('the site view in the browser', () => {
     await site.locator('#status[data-status="ok"]').waitFor({ timeout: 15000 });
 
     // A file the page made itself reaches the app through the bridge, named safely.
-    const [pageFile] = await Promise.all([page.waitForEvent('download', { timeout: 15000 }), site.locator('#page-file').click()]);
-    expect(pageFile.suggestedFilename()).toBe('Aper_u _t_.pdf');
-    expect(readFileSync((await pageFile.path())!).toString('latin1')).toMatch(/^%PDF-1\.4/);
+    await site.locator('#site-more').click();
+    const [pageFile] = await Promise.all([page.waitForEvent('download', { timeout: 30000 }), site.locator('#page-file').click()]);
+    expect(pageFile.suggestedFilename()).toMatch(/^[A-Za-z0-9_. -]+\.pdf$/);
+    expect(readFileSync((await pageFile.path())!).toString('latin1')).toMatch(/^%PDF-/);
     await close();
   });
 

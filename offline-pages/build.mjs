@@ -28,15 +28,19 @@ const FONT_FILES = [
   ['latin', 700, 'italic'],
   ['latin-ext', 400, 'normal'],
   ['latin-ext', 700, 'normal'],
+  ['vietnamese', 400, 'normal'],
+  ['vietnamese', 700, 'normal'],
 ];
 const LATIN = 'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,U+2000-206F,U+20AC,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD';
+// Names such as "Nguyễn" take their letters from here.
+const VIETNAMESE = 'U+0102-0103,U+0110-0111,U+0128-0129,U+0168-0169,U+01A0-01A1,U+01AF-01B0,U+0300-0301,U+0303-0304,U+0308-0309,U+0323,U+0329,U+1EA0-1EF9,U+20AB';
 const LATIN_EXT = 'U+0100-02BA,U+02BD-02C5,U+02C7-02CC,U+02CE-02D7,U+02DD-02FF,U+0304,U+0308,U+0329,U+1D00-1DBF,U+1E00-1E9F,U+1EF2-1EFF,U+2020,U+20A0-20AB,U+20AD-20C0,U+2113,U+2C60-2C7F,U+A720-A7FF';
 
 function fontsAsset() {
   const faces = FONT_FILES.map(([subset, weight, style]) => {
     const file = join(root, 'node_modules', '@fontsource', 'roboto', 'files', `roboto-${subset}-${weight}-${style}.woff2`);
     const data = readFileSync(file).toString('base64');
-    const range = subset === 'latin' ? LATIN : LATIN_EXT;
+    const range = { latin: LATIN, 'latin-ext': LATIN_EXT, vietnamese: VIETNAMESE }[subset];
     return `@font-face{font-family:Roboto;font-style:${style};font-weight:${weight};font-display:swap;src:url(data:font/woff2;base64,${data}) format("woff2");unicode-range:${range}}`;
   }).join('');
   const script = `(function(){try{var s=document.createElement("style");s.textContent=${JSON.stringify(faces)};(document.head||document.documentElement).appendChild(s)}catch(e){}})();`;

@@ -1,10 +1,13 @@
-// npm start: build the web export, then serve it with the stand-in service.
+// npm start: make sure Chromium is there (the stand-in renders documents with
+// it), build the web export, then serve it with the stand-in service.
 // Extra arguments go to the stand-in, e.g. `npm start -- --test-control`.
 import { spawn } from 'node:child_process';
-import { ensureNodeModules, exportWeb, root } from './ensure.mjs';
+import { ensureChromium, ensureNodeModules, exportWeb, root } from './ensure.mjs';
 
 const port = process.env.PORT ?? '8081';
 ensureNodeModules();
+console.log('Looking for Chromium: the stand-in draws its PDFs and page images with it…');
+process.env.CHROMIUM_PATH = ensureChromium();
 const dist = exportWeb(`http://localhost:${port}`);
 console.log('Starting the stand-in service (Ctrl+C stops it)…');
 // Node itself runs the stand-in (tsx as a loader, no npx in between), so a

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { pdfOf } from '../documentFiles';
 import { requestLang, type Lang } from '../locale';
 import { offerById, offerBySlug, offerDetail } from '../offerCatalog';
+import { rendered } from './exports';
 import { error, json, type ApiRequest, type Router } from '../router';
 import type { DevStore, Row } from '../store';
 import { applicationAnswer } from './account-reads';
@@ -116,6 +117,7 @@ export function register(router: Router): void {
     const kind = link?.kind === 'letters' ? 'letters' : 'cvs';
     const doc = link ? request.store.find(kind, Number(link.doc_id)) : undefined;
     if (!doc) return error(404, 'Document introuvable.');
-    return { raw: await pdfOf(kind, doc), headers: { 'content-type': 'application/pdf' } };
+    const pdf = await rendered(() => pdfOf(kind, doc));
+    return Buffer.isBuffer(pdf) ? { raw: pdf, headers: { 'content-type': 'application/pdf' } } : pdf;
   });
 }

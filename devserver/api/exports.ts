@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import JSZip from 'jszip';
 import { docxOf, pdfOf } from '../documentFiles';
-import { error, json, type ApiRequest, type Router } from '../router';
+import { error, json, type ApiAnswer, type ApiRequest, type Router } from '../router';
+import { RendererBusy } from '../renderer';
 import { AVATAR_MAX_BYTES, multipartPart, pictureTypeOf, removeFile, saveFile } from '../accountFiles';
 import { asRecord, isAnswer, requireUser } from './auth-helpers';
 import { publicUser } from './me';
@@ -19,6 +20,16 @@ const DATA_EXPORTS = 'data_exports';
 
 const polls = new Map<string, number>();
 const cancelled = new Set<string>();
+
+/** The rendered file, or the answer of a renderer that is busy or missing. */
+export async function rendered(render: () => Promise<Buffer>): Promise<Buffer | ApiAnswer> {
+  try {
+    return await render();
+  } catch (cause) {
+    if (cause instanceof RendererBusy) return { status: 503, body: { message: 'Le service est très sollicité. Réessayez dans un instant.' }, headers: { 'retry-after': '2' } };
+    return error(503, 'Le document n’a pas pu être préparé. Réessayez plus tard.');
+  }
+}
 
 function attemptOf(request: ApiRequest): string {
   return String(request.headers['x-download-attempt'] ?? '');
@@ -46,7 +57,8 @@ export function register(router: Router): void {
         const profile = request.store.find('users', user);
         if (profile) request.store.update('users', user, { downloads: Number(profile.downloads ?? 0) + 1 });
         if (format === 'pdf') {
-          return { raw: await pdfOf(kind, doc), headers: { 'content-type': 'application/pdf' } };
+          const pdf = await rendered(() => pdfOf(kind, doc));
+          return Buffer.isBuffer(pdf) ? { raw: pdf, headers: { 'content-type': 'application/pdf' } } : pdf;
         }
         return {
           raw: await docxOf(kind, doc),

@@ -4,6 +4,7 @@
 import { PNG } from 'pngjs';
 import { nodeFetch as fetch } from '../../test/nodeFetch';
 import { standInControl } from '../../test/standIn';
+import { browserLaunches } from '../renderer';
 import { startDevServer, type DevServer } from '../server';
 
 let server: DevServer;
@@ -58,6 +59,24 @@ describe('document thumbnails', () => {
     ).json()) as { cv_id: number };
     expect((await get(`/cvs/${saved.cv_id}/thumbnail`)).status).toBe(404);
   });
+
+  it('draws a burst of pictures with one browser, while the rest of the API keeps answering', async () => {
+    const ids = await addCvs(12);
+    const launchedBefore = browserLaunches();
+    const order: string[] = [];
+    const pictures = ids.map((id) => get(`/cvs/${id}/thumbnail?v=2`).then((answer) => {
+      order.push('picture');
+      return answer.status;
+    }));
+    const list = get('/cvs').then((answer) => {
+      order.push('list');
+      return answer.status;
+    });
+    expect(await list).toBe(200);
+    expect((await Promise.all(pictures)).every((status) => status === 200)).toBe(true);
+    expect(order.indexOf('list')).toBeLessThan(order.length - 1);
+    expect(browserLaunches() - launchedBefore).toBeLessThanOrEqual(1);
+  }, 60000);
 
   it('lists the CVs with their ATS scores', async () => {
     const list = (await (await get('/cvs')).json()) as { resumes: { data: { last_ats_score: unknown }[] } };

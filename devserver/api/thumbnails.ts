@@ -1,5 +1,5 @@
 import { error, type ApiAnswer, type Router } from '../router';
-import { renderThumbnail } from '../thumbnail';
+import { renderImage, RendererBusy } from '../renderer';
 import { isAnswer, requireUser } from './auth-helpers';
 import { findOwned } from './documents';
 
@@ -23,9 +23,17 @@ export function register(router: Router): void {
         return { status: 404, body: { message: 'Aperçu en préparation.' }, headers: { 'cache-control': 'no-store' } };
       }
       if (STAGGER_MS > 0) await wait((doc.id % 5) * STAGGER_MS);
+      let image: Buffer;
+      try {
+        image = await renderImage(kind, doc);
+      } catch (cause) {
+        // A busy renderer is a moment's wait; the app retries the image.
+        const busy = cause instanceof RendererBusy;
+        return { status: 503, body: { message: busy ? 'Aperçu en préparation.' : 'Aperçu indisponible.' }, headers: { 'cache-control': 'no-store', 'retry-after': '2' } };
+      }
       return {
         status: 200,
-        raw: renderThumbnail(kind, doc),
+        raw: image,
         // The address carries the document's version, so a stored copy never goes stale.
         headers: { 'content-type': 'image/png', 'cache-control': 'private, max-age=86400' },
       };
