@@ -89,6 +89,8 @@ const ENGLISH: Record<string, string> = {
   'Le titre est obligatoire.': 'The title is required.',
   'Téléchargement annulé.': 'Download cancelled.',
   'Aperçu en préparation.': 'Preview being prepared.',
+  'Le service est très sollicité. Réessayez dans un instant.': 'The service is very busy. Try again in a moment.',
+  'Le document n’a pas pu être préparé. Réessayez plus tard.': 'The document could not be prepared. Try again later.',
   // Jobs
   'Offre introuvable.': 'Offer not found.',
   'Canal invalide.': 'Invalid channel.',
