@@ -97,6 +97,11 @@ describe('creating documents as a guest', () => {
     await page.evaluate(`${HOOKS}.replace('/offline-cv')`);
     const again = await editorFrame(page, 'Éditeur de CV');
     expect(await again.inputValue('[data-field="title"]')).toBe('CV de caissière');
+    // A later save stamps its own time, not the first one's.
+    const first = String((await draftFile(page, 'offline-cv-draft.json'))?.updatedAt);
+    await again.fill('[data-field="title"]', 'CV de caissière confirmée');
+    await waitFor(async () => (await draftFile(page, 'offline-cv-draft.json'))?.title === 'CV de caissière confirmée', 10000, 'the second save');
+    expect(Date.parse(String((await draftFile(page, 'offline-cv-draft.json'))?.updatedAt))).toBeGreaterThan(Date.parse(first));
     await context.close();
   });
 
@@ -111,6 +116,10 @@ describe('creating documents as a guest', () => {
     await page.keyboard.press('Escape');
     await page.waitForURL((url) => url.pathname === '/');
     await waitFor(async () => (await draftFile(page, 'offline-letter-draft.json'))?.title === 'Lettre pressée', 5000, 'the last draft');
+    // The card says when the letter was changed.
+    await page.getByRole('tab', { name: 'Lettres' }).click();
+    await page.getByTestId('letters-list').getByText(/^Modifié il y a \d+ secondes?$/).waitFor();
+    await screenshot(page, 'letters-list-guest-saved-light');
     await context.close();
   });
 });
