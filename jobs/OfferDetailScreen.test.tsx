@@ -1,5 +1,5 @@
 import { renderRouter } from '../test/routerTesting';
-import { act, fireEvent, screen, within, type ReactTestInstance } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Text } from 'react-native';
 import { dbClearScope, setDbScope } from '../core/fileStore';
@@ -55,7 +55,7 @@ async function start(url: string) {
 }
 
 /** The texts inside an element, joined. */
-function textOf(node: ReactTestInstance): string {
+function textOf(node: Parameters<typeof within>[0]): string {
   return within(node)
     .UNSAFE_queryAllByType(Text)
     .map((text) => (typeof text.props.children === 'string' ? text.props.children : ''))
