@@ -117,10 +117,12 @@ export function PickerRow({ label, value, placeholder, icon, onPress, tone }: Pi
   useAppearance();
   const danger = tone === 'danger';
   const hasValue = typeof value === 'string' && value !== '';
+  const shown = hasValue ? value : placeholder;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // Named by what it shows, label first: a reader hears the current value, and a voice command says what is seen.
+      accessibilityLabel={shown ? `${label}, ${shown}` : label}
       onPress={onPress}
       style={({ pressed }) => [styles.picker, pressed && styles.pickerPressed]}
     >
