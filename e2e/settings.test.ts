@@ -37,7 +37,7 @@ describe('the settings screen in the browser', () => {
     await noSeriousFindings(page);
     await screenshot(page, 'settings-guest-light');
     const reloaded = page.waitForEvent('framenavigated', { timeout: 20000 });
-    await page.getByRole('button', { name: /^Langue, / }).click();
+    await page.getByRole('button', { name: /^Langue/ }).click();
     await page.getByText('English', { exact: true }).click();
     await reloaded;
     await page.getByRole('button', { name: 'I already have an account' }).waitFor({ timeout: 30000 });

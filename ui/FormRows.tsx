@@ -117,12 +117,11 @@ export function PickerRow({ label, value, placeholder, icon, onPress, tone }: Pi
   useAppearance();
   const danger = tone === 'danger';
   const hasValue = typeof value === 'string' && value !== '';
-  const shown = hasValue ? value : placeholder;
   return (
+    // No label of its own: named by what it shows, the label then the value, so a reader hears the
+    // current value and the name holds the visible text.
     <Pressable
       accessibilityRole="button"
-      // Named by what it shows, label first: a reader hears the current value, and a voice command says what is seen.
-      accessibilityLabel={shown ? `${label}, ${shown}` : label}
       onPress={onPress}
       style={({ pressed }) => [styles.picker, pressed && styles.pickerPressed]}
     >
