@@ -105,8 +105,8 @@ describe('creating documents as a guest', () => {
     await context.close();
   });
 
-  it('opens the letter draft editor for a guest without a letter, and keeps the last keystroke when left at once', async () => {
-    const { context, page } = await openApp(browser);
+  it.each(['light', 'dark'] as const)('opens the letter draft editor for a guest without a letter, and keeps the last keystroke when left at once (%s)', async (colorScheme) => {
+    const { context, page } = await openApp(browser, { colorScheme });
     await waitForTabs(page);
     await create(page, 'Créer une lettre');
     await page.waitForURL(/\/offline-letter$/);
@@ -119,7 +119,7 @@ describe('creating documents as a guest', () => {
     // The card says when the letter was changed.
     await page.getByRole('tab', { name: 'Lettres' }).click();
     await page.getByTestId('letters-list').getByText(/^Modifié il y a \d+ secondes?$/).waitFor();
-    await screenshot(page, 'letters-list-guest-saved-light');
+    await screenshot(page, `letters-list-guest-saved-${colorScheme}`);
     await context.close();
   });
 });

@@ -1,5 +1,6 @@
 // What a screen reader meets: axe-core's serious findings, name mismatches
-// included, on the offers tab, the settings and the welcome tour.
+// included, on the offers tab, the settings and the welcome tour, and the
+// current choice of a filter sheet.
 import type { Browser, Page } from 'playwright-core';
 import { control, launch, openApp, openSignedIn, screenshot, seriousAxeFindingsIn, waitForTabs } from './harness';
 
@@ -31,6 +32,23 @@ describe('axe-core in the browser', () => {
     await tabBarAtRest(page);
     expect(await findings(page)).toEqual([]);
     await screenshot(page, `a11y-offers-${colorScheme}`);
+    await context.close();
+  });
+
+  it.each(['light', 'dark'] as const)('marks the current choice of a filter sheet (%s)', async (colorScheme) => {
+    const { context, page } = await openApp(browser, { colorScheme });
+    await waitForTabs(page);
+    await page.getByRole('tab', { name: 'Offres' }).click();
+    await page.getByText('Développeur React Native').first().waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Toutes les dates', exact: true }).click();
+    const sheet = page.getByTestId('sheet-panel');
+    await sheet.getByText('Moins de 7 jours', { exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Moins de 7 jours', exact: true }).click();
+    await sheet.getByText('Toutes les dates', { exact: true }).waitFor();
+    await page.waitForTimeout(400);
+    expect(await sheet.getByRole('radio', { checked: true }).allInnerTexts()).toEqual(['Moins de 7 jours']);
+    await screenshot(page, `offers-date-sheet-${colorScheme}`);
     await context.close();
   });
 

@@ -113,8 +113,8 @@ describe('OfferDetailScreen', () => {
     await wait(1000);
     const selected = () =>
       within(screen.getByTestId('sheet-panel'))
-        .getAllByRole('button')
-        .filter((entry) => entry.props.accessibilityState?.selected)
+        .getAllByRole('radio')
+        .filter((entry) => entry.props.accessibilityState?.checked)
         .map((entry) => textOf(entry));
     fireEvent.press(screen.getByRole('button', { name: 'Lettre de motivation Facultatif' }));
     await wait(400);

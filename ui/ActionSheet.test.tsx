@@ -209,17 +209,22 @@ describe('ActionSheet', () => {
 });
 
 describe('a sheet that picks one entry', () => {
-  it('marks the current choice for screen readers and with a check', () => {
+  it('marks the current choice for screen readers, as a checked radio button, and with a check', () => {
     const actions: ActionSheetAction[] = [
       { label: 'Aucune lettre', onPress: () => {} },
       { label: 'Lettre Kamer', selected: true, onPress: () => {} },
     ];
     render(<Host actions={actions} log={[]} />);
     const panel = screen.getByTestId('sheet-panel');
-    const [none, chosen] = within(panel).getAllByRole('button');
-    expect(none.props.accessibilityState).toMatchObject({ selected: false });
-    expect(chosen.props.accessibilityState).toMatchObject({ selected: true });
+    const [none, chosen] = within(panel).getAllByRole('radio');
+    expect(none.props.accessibilityState).toMatchObject({ selected: false, checked: false });
+    expect(chosen.props.accessibilityState).toMatchObject({ selected: true, checked: true });
     expect(within(chosen).UNSAFE_queryAllByType(Icon).map((icon) => icon.props.name)).toEqual(['check']);
     expect(within(none).UNSAFE_queryAllByType(Icon)).toEqual([]);
+  });
+
+  it('keeps plain buttons in a sheet of actions', () => {
+    render(<Host actions={[{ label: 'Renommer', onPress: () => {} }]} log={[]} />);
+    expect(within(screen.getByTestId('sheet-panel')).queryAllByRole('radio')).toEqual([]);
   });
 });

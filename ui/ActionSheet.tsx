@@ -66,6 +66,7 @@ export function ActionSheet({ visible, title, actions, onClose }: ActionSheetPro
     if (visible) hapticImpact();
   }, [visible]);
 
+  const picking = actions.some((action) => action.selected !== undefined);
   const pick = (action: ActionSheetAction) => {
     if (action.disabled) return;
     // Closing first lets an entry that opens another dialog open it while this one leaves.
@@ -80,14 +81,24 @@ export function ActionSheet({ visible, title, actions, onClose }: ActionSheetPro
           {title}
         </Text>
       ) : null}
-      <ScrollView style={styles.list} bounces={false} overScrollMode="never">
+      <ScrollView
+        style={styles.list}
+        bounces={false}
+        overScrollMode="never"
+        accessibilityRole={picking ? 'radiogroup' : undefined}
+        accessibilityLabel={picking ? title : undefined}
+      >
         {distinctActions(actions).map((action, index) => {
           const label = action.label;
+          const checked = action.selected === true;
           return (
             <Pressable
               key={label}
               disabled={action.disabled}
-              accessibilityState={{ disabled: !!action.disabled, selected: action.selected === true }}
+              // A sheet that picks one entry reads as a set of radio buttons, the current one checked.
+              accessibilityRole={picking ? 'radio' : 'button'}
+              accessibilityState={picking ? { disabled: !!action.disabled, selected: checked, checked } : { disabled: !!action.disabled }}
+              aria-checked={picking ? checked : undefined}
               onPress={() => pick(action)}
               style={({ pressed }) => [
                 styles.entry,
