@@ -119,6 +119,8 @@ describe('creating documents as a guest', () => {
     // The card says when the letter was changed.
     await page.getByRole('tab', { name: 'Lettres' }).click();
     await page.getByTestId('letters-list').getByText(/^Modifié il y a \d+ secondes?$/).waitFor();
+    // Past the pager's slide into the tab.
+    await page.waitForTimeout(600);
     await screenshot(page, `letters-list-guest-saved-${colorScheme}`);
     await context.close();
   });
