@@ -33,6 +33,20 @@ export function demoData(): StoreData {
     created_at: '2026-11-20T08:00:00.000Z',
     updated_at: '2026-12-15T18:00:00.000Z',
   };
+  const firstCv = {
+    id: 11,
+    user_id: 1,
+    title: 'CV Développeuse web',
+    template_id: 'templateModerne',
+    data: structuredClone(DEMO_CV_DATA),
+    design_options: structuredClone(DEMO_CV_DESIGN),
+    last_ats_score: 0,
+    created_at: '2026-11-02T08:00:00.000Z',
+    updated_at: now,
+  };
+  const pasted = { title: 'Développeuse web front-end', text: 'Interfaces React et TypeScript, accessibilité, tests automatisés, Figma.' };
+  const firstResult = scoreCv(cvText(firstCv), pasted, 'fr');
+  firstCv.last_ats_score = firstResult.score;
   const analysedFor = offerById(503)!;
   const secondResult = scoreCv(cvText(secondCv), offerAdvert(analysedFor), 'fr');
   secondCv.last_ats_score = secondResult.score;
@@ -117,21 +131,20 @@ export function demoData(): StoreData {
         { id: 72, user_id: DEVICE_LIMIT_USER_ID, token: null, device_id: '', label: 'Chrome sur Windows', is_mobile: false, last_ip: '41.202.219.3', place: 'Yaoundé, Cameroun', created_at: '2026-11-12T14:00:00.000Z', last_seen_at: '2026-12-18T09:45:00.000Z', limited: false },
       ],
       cvs: [
-        {
-          id: 11,
-          user_id: 1,
-          title: 'CV Développeuse web',
-          template_id: 'templateModerne',
-          data: structuredClone(DEMO_CV_DATA),
-          design_options: structuredClone(DEMO_CV_DESIGN),
-          last_ats_score: 82,
-          created_at: '2026-11-02T08:00:00.000Z',
-          updated_at: now,
-        },
+        firstCv,
         secondCv,
       ],
-      // The second CV was read against an offer the user never saved.
+      // The first CV was read against a pasted advert and edited since; the second, against an offer the user never saved.
       [ATS_ANALYSES]: [
+        {
+          id: 80,
+          user_id: 1,
+          cv_id: firstCv.id,
+          input: { cv_id: firstCv.id, job_offer_id: null, offer_title: pasted.title, offer_text: pasted.text },
+          result: firstResult,
+          analysed_at: '2026-12-08T16:00:00.000Z',
+          cv_updated_at: '2026-12-01T10:00:00.000Z',
+        },
         {
           id: 81,
           user_id: 1,

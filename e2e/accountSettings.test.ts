@@ -50,9 +50,7 @@ async function cardShot(card: Locator, name: string): Promise<void> {
 }
 
 async function noSeriousFindings(page: Page): Promise<void> {
-  // The shared picker row names itself by its label alone, not by the value it shows.
-  const findings = (await seriousAxeFindingsIn(page, 'body')).filter((finding) => finding.id !== 'label-content-name-mismatch');
-  expect(findings).toEqual([]);
+  expect(await seriousAxeFindingsIn(page, 'body')).toEqual([]);
 }
 
 const banner = (page: Page, text: string) => page.getByTestId('banner').filter({ hasText: text }).waitFor({ timeout: 15000 });

@@ -56,12 +56,11 @@ async function backOnline(page: Page) {
 }
 
 /**
- * What axe-core finds serious, but for two looks of the shared controls: a
- * picker row is named by its label alone (as on the settings screens), and
- * a score disc keeps its fixed colours and its small translucent suffix.
+ * What axe-core finds serious, but for one look of a shared control: a score
+ * disc keeps its fixed colours and its small translucent suffix.
  */
 async function seriousFindings(page: Page) {
-  const findings = (await seriousAxeFindingsIn(page, 'body')).filter((finding) => finding.id !== 'label-content-name-mismatch');
+  const findings = await seriousAxeFindingsIn(page, 'body');
   const kept = [];
   for (const finding of findings) {
     const nodes = [];
@@ -175,6 +174,13 @@ async function pickCv(page: Page, title: string) {
   await page.getByTestId('picker-panel').waitFor({ state: 'detached' });
 }
 
+/** The warning of a CV analysed for another target: keeps the current one. */
+async function keepCurrentTarget(page: Page) {
+  const sheet = page.getByTestId('sheet-panel');
+  await sheet.getByRole('button', { name: /^Garder l’offre actuelle : / }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
 const ADVERT =
   'Nous recherchons une développeuse front-end confirmée. Missions : développer nos interfaces en React et TypeScript, ' +
   'veiller à l’accessibilité, écrire des tests automatisés, travailler avec les designers.';
@@ -200,8 +206,14 @@ describe('the ATS analysis in the browser, as the demo user', () => {
     // The last analysis was the second CV's: the screen starts from it.
     await page.getByRole('button', { name: 'CV à analyser' }).getByText('CV Chargée de communication').waitFor();
 
+    // The picker shows the CV as analysed: it opens on that result, of a pasted advert, read before the CV last changed.
     await pickCv(page, 'CV Développeuse web · 82/100');
-    await page.getByText('Ce CV n’a pas encore été analysé').waitFor();
+    await keepCurrentTarget(page);
+    await page.getByText('Le CV a changé depuis cette analyse').waitFor();
+    expect(await page.getByText('Ce CV n’a pas encore été analysé').count()).toBe(0);
+    expect(await scoreOf(page)).toBe('82');
+    await page.getByTestId('ats-missing').getByText('figma', { exact: true }).waitFor();
+    await screenshot(page, 'ats-analysed-cv-light');
     await analyse(page);
     await page.getByText('à l’instant').waitFor();
     await page.getByText('Mots-clés manquants').waitFor();
@@ -232,6 +244,7 @@ describe('the ATS analysis in the browser, as the demo user', () => {
     const { context, page } = await signedIn();
     await openLink(page, 'talvane://ats?offer=comptable-junior-yaounde');
     await pickCv(page, 'CV Développeuse web');
+    await keepCurrentTarget(page);
     await pickCv(page, 'CV Chargée de communication');
     const sheet = page.getByTestId('sheet-panel');
     await sheet.getByText('« CV Chargée de communication » a été analysé pour une autre offre').waitFor();
@@ -250,6 +263,7 @@ describe('the ATS analysis in the browser, as the demo user', () => {
     const { context, page } = await signedIn();
     await openLink(page, 'talvane://ats');
     await pickCv(page, 'CV Développeuse web');
+    await keepCurrentTarget(page);
     await page.getByRole('button', { name: 'Saisie libre' }).click();
     await page.getByRole('textbox', { name: 'Collez ici l’annonce : missions, profil recherché, compétences…' }).fill(ADVERT);
     await analyse(page);
@@ -285,6 +299,9 @@ describe('the ATS analysis in the browser, as the demo user', () => {
     await page.getByTestId('ats-result').waitFor();
     await screenshot(page, 'ats-result-dark');
     await pickCv(page, 'CV Développeuse web');
+    await keepCurrentTarget(page);
+    await page.getByText('Le CV a changé depuis cette analyse').waitFor();
+    await screenshot(page, 'ats-analysed-cv-dark');
     await analyse(page);
     await page.getByRole('button', { name: 'Améliorer mon CV avec l’IA' }).click();
     await page.getByTestId('ats-improved').waitFor({ timeout: 30000 });

@@ -97,11 +97,16 @@ describe('creating documents as a guest', () => {
     await page.evaluate(`${HOOKS}.replace('/offline-cv')`);
     const again = await editorFrame(page, 'Éditeur de CV');
     expect(await again.inputValue('[data-field="title"]')).toBe('CV de caissière');
+    // A later save stamps its own time, not the first one's.
+    const first = String((await draftFile(page, 'offline-cv-draft.json'))?.updatedAt);
+    await again.fill('[data-field="title"]', 'CV de caissière confirmée');
+    await waitFor(async () => (await draftFile(page, 'offline-cv-draft.json'))?.title === 'CV de caissière confirmée', 10000, 'the second save');
+    expect(Date.parse(String((await draftFile(page, 'offline-cv-draft.json'))?.updatedAt))).toBeGreaterThan(Date.parse(first));
     await context.close();
   });
 
-  it('opens the letter draft editor for a guest without a letter, and keeps the last keystroke when left at once', async () => {
-    const { context, page } = await openApp(browser);
+  it.each(['light', 'dark'] as const)('opens the letter draft editor for a guest without a letter, and keeps the last keystroke when left at once (%s)', async (colorScheme) => {
+    const { context, page } = await openApp(browser, { colorScheme });
     await waitForTabs(page);
     await create(page, 'Créer une lettre');
     await page.waitForURL(/\/offline-letter$/);
@@ -111,6 +116,12 @@ describe('creating documents as a guest', () => {
     await page.keyboard.press('Escape');
     await page.waitForURL((url) => url.pathname === '/');
     await waitFor(async () => (await draftFile(page, 'offline-letter-draft.json'))?.title === 'Lettre pressée', 5000, 'the last draft');
+    // The card says when the letter was changed.
+    await page.getByRole('tab', { name: 'Lettres' }).click();
+    await page.getByTestId('letters-list').getByText(/^Modifié il y a \d+ secondes?$/).waitFor();
+    // Past the pager's slide into the tab.
+    await page.waitForTimeout(600);
+    await screenshot(page, `letters-list-guest-saved-${colorScheme}`);
     await context.close();
   });
 });

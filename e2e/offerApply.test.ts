@@ -129,6 +129,17 @@ describe('applying to an offer in the browser', () => {
     await close();
   });
 
+  it('says the application failed when the browser has no mail app to take the link', async () => {
+    const { page, close } = await signedIn();
+    await page.evaluate(`${hooks}.outside.useBrowserOpener(true)`);
+    await openOffer(page, 'comptable-junior-yaounde', 'Comptable junior');
+    await page.getByRole('button', { name: 'CV CV Développeuse web' }).waitFor();
+    await page.getByRole('button', { name: 'Postuler', exact: true }).click();
+    await page.getByText('Candidature impossible.').waitFor({ timeout: 20000 });
+    await screenshot(page, 'offer-apply-no-mail-app-light');
+    await close();
+  });
+
   it('sends by WhatsApp: the app link, then the web page; the banner counts, and the third send hides the block', async () => {
     const { page, close } = await signedIn();
     await openOffer(page, 'chargee-de-communication-dakar', 'Chargée de communication');

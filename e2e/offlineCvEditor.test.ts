@@ -121,7 +121,9 @@ describe('the offline CV editor, in the sandboxed frame of the web build', () =>
     expect(draft).toBeDefined();
     expect(message.type).toBe('offline-cv:draft');
     const data = draft.data as Record<string, any>;
-    expect(draft).toMatchObject({ title: 'CV Comptable', cvId: seeded.id, draftToken: seeded.draftToken, createdAt: seeded.createdAt, updatedAt: seeded.updatedAt });
+    expect(draft).toMatchObject({ title: 'CV Comptable', cvId: seeded.id, draftToken: seeded.draftToken, createdAt: seeded.createdAt });
+    // Each post is a save of this moment.
+    expect(Date.parse(draft.updatedAt as string)).toBeGreaterThan(Date.parse(seeded.updatedAt));
     expect(data['personal-info']).toMatchObject(PERSONAL);
     expect(data['personal-info'].photo).toMatch(/^data:image\/jpeg;base64,/);
     expect(Object.keys(data['personal-info']).sort()).toEqual(Object.keys(cvDataIn((t) => t)['personal-info']).sort());

@@ -69,7 +69,8 @@ describe('the offline letter editor', () => {
     const { draft } = messages.filter((message) => message.type === 'offline-letter:draft').pop() as { draft: Record<string, any> };
 
     expect(Object.keys(draft)).toEqual(['data', 'title', 'template', 'design', 'id', 'draft_token', 'savedAt']);
-    expect(draft).toMatchObject({ title: 'Candidature Sotra', template: 'modern', id: seeded.id, draft_token: seeded.draftToken, savedAt: Date.parse(seeded.updatedAt) });
+    expect(draft).toMatchObject({ title: 'Candidature Sotra', template: 'modern', id: seeded.id, draft_token: seeded.draftToken });
+    expect(draft.savedAt).toBeGreaterThan(Date.parse(seeded.updatedAt));
     expect(draft.design).toMatchObject({ template: 'modern', primaryColor: '#1f6f5c', fontSize: 'L', lineHeight: '1.8', fontFamily: 'Georgia, "Times New Roman", serif' });
     // Nothing the letter data lacks: the service would drop it.
     const blank = defaultLetterData() as unknown as Record<string, Record<string, string>>;
@@ -105,7 +106,8 @@ describe('the offline letter editor', () => {
     await expect(page.locator('#tab-content').innerText()).resolves.toBe('Content');
     await page.fill('#card-letter [data-field="subject"]', 'Relance bis');
     const { draft } = (await lastMessage(loaded, 'offline-letter:draft')) as { draft: Record<string, any> };
-    expect(draft).toMatchObject({ title: 'Ancienne', template: 'classic', id: 21, draft_token: 'abc', savedAt: 5, origin: 'web' });
+    expect(draft).toMatchObject({ title: 'Ancienne', template: 'classic', id: 21, draft_token: 'abc', origin: 'web' });
+    expect(draft.savedAt).toBeGreaterThan(5);
     expect(draft.data.extra).toEqual({ a: 1 });
     expect(draft.data.content.subject).toBe('Relance bis');
   });

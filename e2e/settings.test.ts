@@ -28,9 +28,7 @@ async function users(): Promise<{ id: number; name: string; avatar: string | nul
 }
 
 async function noSeriousFindings(page: Page) {
-  // The shared picker row names itself by its label alone, not by the value it shows.
-  const findings = (await seriousAxeFindingsIn(page, 'body')).filter((finding) => finding.id !== 'label-content-name-mismatch');
-  expect(findings).toEqual([]);
+  expect(await seriousAxeFindingsIn(page, 'body')).toEqual([]);
 }
 
 describe('the settings screen in the browser', () => {
@@ -39,7 +37,7 @@ describe('the settings screen in the browser', () => {
     await noSeriousFindings(page);
     await screenshot(page, 'settings-guest-light');
     const reloaded = page.waitForEvent('framenavigated', { timeout: 20000 });
-    await page.getByRole('button', { name: 'Langue', exact: true }).click();
+    await page.getByRole('button', { name: /^Langue/ }).click();
     await page.getByText('English', { exact: true }).click();
     await reloaded;
     await page.getByRole('button', { name: 'I already have an account' }).waitFor({ timeout: 30000 });

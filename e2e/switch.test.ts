@@ -26,7 +26,7 @@ async function guestSettings(colorScheme: 'light' | 'dark' = 'light') {
 }
 
 async function pickLanguage(page: Page, label: string) {
-  await page.getByRole('button', { name: 'Langue', exact: true }).click();
+  await page.getByRole('button', { name: /^Langue/ }).click();
   await page.getByText(label, { exact: true }).click();
 }
 

@@ -289,11 +289,11 @@ describe('the offers tab', () => {
         ? { body: page([...offers('Offre', 1), { ...offers('Sans', 1)[0], slug: null }, { ...offers('Point', 1)[0], slug: '..' }, { ...offers('Sync', 1)[0], slug: 'sync' }]) }
         : undefined;
     const { view } = await start();
-    expect(screen.queryByRole('button', { name: 'Sans 0, Kamer' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Point 0, Kamer' })).toBeNull();
-    screen.getByRole('button', { name: 'Sync 0, Kamer' });
+    expect(screen.queryByRole('button', { name: /Sans 0/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /Point 0/ })).toBeNull();
+    screen.getByRole('button', { name: /Sync 0/ });
     expect(screen.getAllByLabelText('Mettre de côté')).toHaveLength(1);
-    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Offre 0, Kamer' }), tap));
+    await act(() => fireEvent.press(screen.getByRole('button', { name: /Offre 0/ }), tap));
     expect(view.getPathname()).toBe('/jobs/Offre-0');
   });
 });

@@ -1,5 +1,5 @@
 import { renderRouter } from '../test/routerTesting';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Text } from 'react-native';
 import { dbClearScope, setDbScope } from '../core/fileStore';
@@ -29,6 +29,7 @@ function offerPage(slug: string, title: string, signedIn: boolean) {
 
 /** Each offer's answer takes its own time; a signed-in reader's answer names the account. */
 let delays: Record<string, number>;
+let letters: { id: number; title: string }[];
 let http: FakeHttp;
 
 function answer(request: FakeRequest): FakeAnswer {
@@ -40,7 +41,7 @@ function answer(request: FakeRequest): FakeAnswer {
     return { body: offerPage(slug, `${slug} ${signedIn ? 'compte' : 'invité'}`, signedIn), delayMs: delays[slug] ?? 0 };
   }
   if (request.path === '/cvs') return { body: { resumes: { data: [{ id: 11, title: 'Mon CV' }, { id: 'local-new', title: 'Pas encore envoyé' }] } } };
-  if (request.path === '/letters') return { body: { letters: { data: [] } } };
+  if (request.path === '/letters') return { body: { letters: { data: letters } } };
   if (request.path === '/job-favorites') return { body: { slugs: [] } };
   return { body: {} };
 }
@@ -53,11 +54,20 @@ async function start(url: string) {
   await wait(0);
 }
 
+/** The texts inside an element, joined. */
+function textOf(node: Parameters<typeof within>[0]): string {
+  return within(node)
+    .UNSAFE_queryAllByType(Text)
+    .map((text) => (typeof text.props.children === 'string' ? text.props.children : ''))
+    .join('');
+}
+
 const offerRequests = () => http.apiRequests().filter((request) => request.path.startsWith('/offers'));
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: 20_000_000 });
   delays = {};
+  letters = [];
   for (const scope of [SIGNED_IN.user.id, null]) {
     setDbScope(scope);
     await dbClearScope();
@@ -94,6 +104,26 @@ describe('OfferDetailScreen', () => {
     // The first CV known to the service is the default; the one only on the phone is left out.
     expect(screen.getByRole('button', { name: 'CV Mon CV' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Lettre de motivation Aucune lettre enregistrée' })).toBeTruthy();
+  });
+
+  it('marks the current letter in the letter picker, "Aucune lettre" while none is chosen', async () => {
+    letters = [{ id: 21, title: 'Lettre Kamer' }];
+    await start('/jobs/offre');
+    await act(async () => void (await auth().applySession(SIGNED_IN)));
+    await wait(1000);
+    const selected = () =>
+      within(screen.getByTestId('sheet-panel'))
+        .getAllByRole('radio')
+        .filter((entry) => entry.props.accessibilityState?.checked)
+        .map((entry) => textOf(entry));
+    fireEvent.press(screen.getByRole('button', { name: 'Lettre de motivation Facultatif' }));
+    await wait(400);
+    expect(selected()).toEqual(['Aucune lettre']);
+    fireEvent.press(within(screen.getByTestId('sheet-panel')).getByText('Lettre Kamer'));
+    await wait(400);
+    fireEvent.press(screen.getByRole('button', { name: 'Lettre de motivation Lettre Kamer' }));
+    await wait(400);
+    expect(selected()).toEqual(['Lettre Kamer']);
   });
 
   it.each(['..', '.', ''])('shows not-found for the slug %j without asking the service', async (slug) => {

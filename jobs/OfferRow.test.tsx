@@ -53,7 +53,7 @@ describe('OfferRow', () => {
     fireEvent.press(screen.getByLabelText('Mettre de côté'));
     expect(toggle).toHaveBeenCalledTimes(1);
     // Not pressable without onPress.
-    expect(screen.queryByRole('button', { name: 'Développeur, kamer digital' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /Développeur/ })).toBeNull();
     expect(styleOf(screen.getByTestId('offer-row')).borderBottomWidth).toBe(1);
 
     view.rerender(<OfferRow offer={offer()} last saved tracked={false} onToggleSave={toggle} />);
@@ -69,7 +69,7 @@ describe('OfferRow', () => {
     const open = jest.fn();
     const toggle = jest.fn();
     render(<OfferRow offer={offer()} last saved={false} tracked={false} onPress={open} onToggleSave={toggle} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Développeur, kamer digital' }), tap);
+    fireEvent.press(screen.getByRole('button', { name: /Développeur/ }), tap);
     expect(open).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByLabelText('Mettre de côté'));
     expect(open).toHaveBeenCalledTimes(1);

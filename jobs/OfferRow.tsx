@@ -94,9 +94,9 @@ export function OfferRow({ offer, last, onPress, saved, tracked, onToggleSave }:
     <View style={[styles.row, !last && styles.divided, pressed && styles.pressed]} testID="offer-row">
       {onPress ? (
         // The star sits beside the pressable part, not inside it: one control never holds another.
+        // No label of its own: the row is named by what it shows, so the name says what a sighted user reads.
         <TapPressable
           accessibilityRole="button"
-          accessibilityLabel={[offer.title, offer.company].filter(Boolean).join(', ')}
           onPress={() => onPress()}
           onPressIn={() => setPressed(true)}
           onPressOut={() => setPressed(false)}

@@ -14,6 +14,8 @@ export interface FilterEntry {
   label: string;
   /** The criteria the entry applies, back on the first page. */
   next: OfferFilters;
+  /** The entry of the criteria in force. */
+  selected: boolean;
 }
 
 function postedLabel(posted: string): string {
@@ -43,17 +45,20 @@ export function filterChips(filters: OfferFilters, page: OffersPage | null): Fil
 export function sheetEntries(sheet: FilterSheet, filters: OfferFilters, page: OffersPage | null): FilterEntry[] {
   const first = { ...filters, page: 1 };
   switch (sheet) {
-    case 'posted':
-      return POSTED_OPTIONS.map((option) => ({ label: option.label, next: { ...first, posted: option.value } }));
+    case 'posted': {
+      // An age no option has reads as the first one, as its chip does.
+      const current = POSTED_OPTIONS.some((option) => option.value === filters.posted) ? filters.posted : POSTED_OPTIONS[0].value;
+      return POSTED_OPTIONS.map((option) => ({ label: option.label, next: { ...first, posted: option.value }, selected: option.value === current }));
+    }
     case 'contract':
       return [
-        { label: tr('Tous les contrats'), next: { ...first, contract: '' } },
-        ...Object.entries(page?.contract_types ?? {}).map(([key, label]) => ({ label, next: { ...first, contract: key } })),
+        { label: tr('Tous les contrats'), next: { ...first, contract: '' }, selected: filters.contract === '' },
+        ...Object.entries(page?.contract_types ?? {}).map(([key, label]) => ({ label, next: { ...first, contract: key }, selected: key === filters.contract })),
       ];
     case 'remote':
       return [
-        { label: tr('Tous les lieux de travail'), next: { ...first, remote: false } },
-        { label: tr('Télétravail possible'), next: { ...first, remote: true } },
+        { label: tr('Tous les lieux de travail'), next: { ...first, remote: false }, selected: !filters.remote },
+        { label: tr('Télétravail possible'), next: { ...first, remote: true }, selected: filters.remote },
       ];
   }
 }

@@ -47,6 +47,10 @@ const outside = {
     if (mails) mails.answer = answer;
     setMailShare(mails);
   },
+  /** Hands addresses to the browser itself (true) or records them again (false). */
+  useBrowserOpener(real: boolean) {
+    setUrlOpener(real ? null : opener);
+  },
   opened: () => [...opener.opened],
   shared: () => [...shareSheet.shared],
   mails: () => (mails?.mails ?? []).map((mail) => ({ ...mail, files: mail.files.map(base64) })),

@@ -7,6 +7,7 @@ import { setBackKeySource } from '../platform/back-key';
 import { createMemoryBackKey, type MemoryBackKey } from '../platform/back-key/memory';
 import { setHaptics } from '../platform/haptics';
 import { createMemoryHaptics, type MemoryHaptics } from '../platform/haptics/memory';
+import { Icon } from './Icon';
 import { ActionSheet, distinctActions, type ActionSheetAction } from './ActionSheet';
 import { applyThemeChoice, colors } from './theme';
 import { ToastHost } from './ToastHost';
@@ -204,5 +205,26 @@ describe('ActionSheet', () => {
     expect(colour('Renommer')).toBe(colors.slate700);
     fireEvent.press(screen.getByText('Renommer'));
     expect(log).toEqual(['close', 'rename']);
+  });
+});
+
+describe('a sheet that picks one entry', () => {
+  it('marks the current choice for screen readers, as a checked radio button, and with a check', () => {
+    const actions: ActionSheetAction[] = [
+      { label: 'Aucune lettre', onPress: () => {} },
+      { label: 'Lettre Kamer', selected: true, onPress: () => {} },
+    ];
+    render(<Host actions={actions} log={[]} />);
+    const panel = screen.getByTestId('sheet-panel');
+    const [none, chosen] = within(panel).getAllByRole('radio');
+    expect(none.props.accessibilityState).toMatchObject({ selected: false, checked: false });
+    expect(chosen.props.accessibilityState).toMatchObject({ selected: true, checked: true });
+    expect(within(chosen).UNSAFE_queryAllByType(Icon).map((icon) => icon.props.name)).toEqual(['check']);
+    expect(within(none).UNSAFE_queryAllByType(Icon)).toEqual([]);
+  });
+
+  it('keeps plain buttons in a sheet of actions', () => {
+    render(<Host actions={[{ label: 'Renommer', onPress: () => {} }]} log={[]} />);
+    expect(within(screen.getByTestId('sheet-panel')).queryAllByRole('radio')).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { subscribeAppearance, useAppearance } from '../core/appearance';
 import { hapticImpact } from '../core/haptics';
+import { Icon } from './Icon';
 import { SheetCloseButton, SheetFrame, sheetTitleStyle } from './SheetFrame';
 import { Pressable } from './Pressable';
 import { colors } from './theme';
@@ -12,6 +13,8 @@ export interface ActionSheetAction {
   onPress(): void;
   disabled?: boolean;
   tone?: 'accent' | 'danger';
+  /** The current choice of a sheet that picks one: marked with a check. */
+  selected?: boolean;
 }
 
 export interface ActionSheetProps {
@@ -28,11 +31,11 @@ function buildStyles() {
   return StyleSheet.create({
     title: sheetTitleStyle(),
     list: { flexGrow: 0 },
-    entry: { paddingVertical: 15, paddingHorizontal: 4 },
+    entry: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 15, paddingHorizontal: 4 },
     separated: { borderTopWidth: 1, borderTopColor: colors.lineSoft },
     pressed: { backgroundColor: colors.bg },
     disabled: { opacity: 0.4 },
-    label: { fontSize: 16, fontWeight: '500', color: colors.slate700 },
+    label: { flex: 1, fontSize: 16, fontWeight: '500', color: colors.slate700 },
     accent: { color: colors.indigo, fontWeight: '700' },
     danger: { color: colors.danger, fontWeight: '700' },
   });
@@ -63,6 +66,7 @@ export function ActionSheet({ visible, title, actions, onClose }: ActionSheetPro
     if (visible) hapticImpact();
   }, [visible]);
 
+  const picking = actions.some((action) => action.selected !== undefined);
   const pick = (action: ActionSheetAction) => {
     if (action.disabled) return;
     // Closing first lets an entry that opens another dialog open it while this one leaves.
@@ -77,14 +81,24 @@ export function ActionSheet({ visible, title, actions, onClose }: ActionSheetPro
           {title}
         </Text>
       ) : null}
-      <ScrollView style={styles.list} bounces={false} overScrollMode="never">
+      <ScrollView
+        style={styles.list}
+        bounces={false}
+        overScrollMode="never"
+        accessibilityRole={picking ? 'radiogroup' : undefined}
+        accessibilityLabel={picking ? title : undefined}
+      >
         {distinctActions(actions).map((action, index) => {
           const label = action.label;
+          const checked = action.selected === true;
           return (
             <Pressable
               key={label}
               disabled={action.disabled}
-              accessibilityState={{ disabled: !!action.disabled }}
+              // A sheet that picks one entry reads as a set of radio buttons, the current one checked.
+              accessibilityRole={picking ? 'radio' : 'button'}
+              accessibilityState={picking ? { disabled: !!action.disabled, selected: checked, checked } : { disabled: !!action.disabled }}
+              aria-checked={picking ? checked : undefined}
               onPress={() => pick(action)}
               style={({ pressed }) => [
                 styles.entry,
@@ -94,6 +108,7 @@ export function ActionSheet({ visible, title, actions, onClose }: ActionSheetPro
               ]}
             >
               <Text style={[styles.label, action.tone ? styles[action.tone] : null]}>{label}</Text>
+              {action.selected ? <Icon name="check" size={16} color={colors.indigo} /> : null}
             </Pressable>
           );
         })}

@@ -118,9 +118,10 @@ export function PickerRow({ label, value, placeholder, icon, onPress, tone }: Pi
   const danger = tone === 'danger';
   const hasValue = typeof value === 'string' && value !== '';
   return (
+    // No label of its own: named by what it shows, the label then the value, so a reader hears the
+    // current value and the name holds the visible text.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [styles.picker, pressed && styles.pickerPressed]}
     >

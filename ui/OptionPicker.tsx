@@ -115,7 +115,9 @@ export function OptionPicker({
           return (
             <Pressable
               key={`${entry.index}:${entry.option}`}
-              accessibilityState={{ selected: current }}
+              accessibilityRole="radio"
+              accessibilityState={{ selected: current, checked: current }}
+              aria-checked={current}
               testID="picker-option"
               onPress={() => pick(entry)}
               style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}

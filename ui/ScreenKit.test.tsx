@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Button, Card, Empty, Field, Loading, Muted, Notice, Screen, SectionLabel, Title } from './ScreenKit';
-import { applyThemeChoice, colors } from './theme';
+import { accentFill, applyThemeChoice, colors } from './theme';
 
 const INSETS = { top: 24, right: 10, bottom: 30, left: 12 };
 
@@ -145,7 +145,8 @@ describe('Button', () => {
   it.each(['light', 'dark'] as const)('fills each variant from the %s palette', (scheme) => {
     act(() => applyThemeChoice(scheme));
     const cases = [
-      ['primary', { backgroundColor: colors.indigo }, colors.onAccent, colors.onAccent],
+      // White text keeps 4.5:1 on the primary fill in both schemes.
+      ['primary', { backgroundColor: accentFill() }, colors.onAccent, colors.onAccent],
       ['ghost', { backgroundColor: colors.white, borderColor: colors.line, borderWidth: 1 }, colors.ink, colors.indigo],
       ['danger', { backgroundColor: colors.dangerSolid }, colors.onAccent, colors.onAccent],
     ] as const;

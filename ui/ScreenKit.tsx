@@ -13,7 +13,7 @@ import {
 import { subscribeAppearance, useAppearance } from '../core/appearance';
 import { Pressable } from './Pressable';
 import { useSafeInsets } from './safeArea';
-import { colors, radius } from './theme';
+import { accentFill, colors, radius } from './theme';
 
 // Plain blocks for short, form-like screens. Callers pass texts already translated.
 
@@ -45,7 +45,7 @@ function buildStyles() {
       justifyContent: 'center',
       paddingHorizontal: 16,
     },
-    primary: { backgroundColor: colors.indigo },
+    primary: { backgroundColor: accentFill() },
     ghost: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.line },
     danger: { backgroundColor: colors.dangerSolid },
     dimmed: { opacity: 0.75 },

@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { useAppearance } from '../core/appearance';
 import { Icon, type IconName } from '../ui/Icon';
 import { fgc, isDark } from '../ui/theme';
+import { setInert } from '../platform/inert-view';
 import { kitStyles } from './kitSheet';
 import { slideLayerPose } from './parallax';
 
@@ -19,6 +20,8 @@ export interface MotionSlideProps {
   accent: string;
   title: string;
   text: string;
+  /** Whether this is the page in view; the others stay out of screen readers and focus. */
+  active?: boolean;
   children?: ReactNode;
 }
 
@@ -40,16 +43,26 @@ export function MotionSlide({
   accent,
   title,
   text,
+  active = true,
   children,
 }: MotionSlideProps) {
   useAppearance();
+  const slide = useRef<View>(null);
+  useEffect(() => setInert(slide.current, !active), [active]);
   const scene = useAnimatedStyle(() => slideLayerPose('scene', scrollX.value, index, width));
   const pill = useAnimatedStyle(() => slideLayerPose('kicker', scrollX.value, index, width));
   const heading = useAnimatedStyle(() => slideLayerPose('title', scrollX.value, index, width));
   const body = useAnimatedStyle(() => slideLayerPose('text', scrollX.value, index, width));
   const tint = fgc(accent);
   return (
-    <View style={[kitStyles.slide, { width }]} testID={`slide-${index}`}>
+    <View
+      ref={slide}
+      style={[kitStyles.slide, { width }]}
+      testID={`slide-${index}`}
+      aria-hidden={!active}
+      accessibilityElementsHidden={!active}
+      importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
+    >
       <Animated.View style={[kitStyles.sceneArea, { height: sceneHeight }, scene]} testID={`slide-${index}-scene`}>
         {children}
       </Animated.View>

@@ -96,7 +96,17 @@ describe('Presentation', () => {
     expect(screen.getByRole('button', { name: 'Découvrir' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Passer la présentation' })).toBeTruthy();
     expect(titleOf(0)).toBe('Votre carrière commence ici');
-    expect(screen.getAllByTestId(/^slide-\d+$/)).toHaveLength(10);
+    expect(screen.getAllByTestId(/^slide-\d+$/, { includeHiddenElements: true })).toHaveLength(10);
+  });
+
+  it('exposes only the page in view to screen readers', () => {
+    render(<Presentation />);
+    const exposed = () => screen.getAllByTestId(/^slide-\d+$/).map((slide) => slide.props.testID);
+    expect(exposed()).toEqual(['slide-0']);
+    scrollBy(2 * W);
+    expect(exposed()).toEqual(['slide-2']);
+    const hidden = screen.getByTestId('slide-5', { includeHiddenElements: true }).props;
+    expect([hidden.importantForAccessibility, hidden.accessibilityElementsHidden, hidden['aria-hidden']]).toEqual(['no-hide-descendants', true, true]);
   });
 
   it('taps once per page a swipe reaches and gives the light impact on page 10', () => {

@@ -70,6 +70,7 @@ const PageSlide = memo(function PageSlide({ index, active, scrollX, width, scene
       accent={PAGE_ACCENTS[index]}
       title={title}
       text={text}
+      active={active}
     >
       <View style={[styles.stage, { transform: [{ scale: sceneHeight / STAGE_H }] }]}>
         <Scene active={active} />

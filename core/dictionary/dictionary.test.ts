@@ -112,6 +112,8 @@ describe('English dictionary', () => {
     ['Le serveur n’a pas pu enregistrer cette modification.', "The server couldn't save this change."],
     ['Une nouvelle version de Talvane est prête.', 'A new version of Talvane is ready.'],
     ['Redémarrer', 'Restart'],
+    ['Reprendre le CV', 'Back to your CV'],
+    ['Reprendre la lettre', 'Back to your letter'],
   ])('translates %j exactly', (fr, en) => {
     expect(EN[fr]).toBe(en);
   });

@@ -5,5 +5,5 @@ export const DOCUMENTS_CORE_EN: Record<string, string> = {
   'Le CV « {0} »': 'The CV “{0}”',
   'La lettre « {0} »': 'The letter “{0}”',
   'Cette offre est dans vos candidatures : gérez-la depuis le tableau.':
-    'This offer is in your applications: manage it from the board.',
+    'This job is in your applications: manage it from the board.',
 };

@@ -10,8 +10,8 @@ export const DOCUMENTS_MENU_EN: Record<string, string> = {
   'Supprimer ce CV ?': 'Delete this CV?',
   'Supprimer cette lettre ?': 'Delete this letter?',
   'Cette action est irréversible. Toutes les données de ce CV seront définitivement supprimées.':
-    'This cannot be undone. All the data of this CV will be deleted for good.',
-  'Cette action est irréversible. La lettre sera définitivement supprimée.': 'This cannot be undone. The letter will be deleted for good.',
+    "This can't be undone. All of this CV's data will be deleted for good.",
+  'Cette action est irréversible. La lettre sera définitivement supprimée.': "This can't be undone. The letter will be deleted for good.",
   'Votre document est enregistré sur votre compte : vous pouvez maintenant le télécharger.':
     'Your document is saved to your account: you can download it now.',
   'Le téléchargement en PDF demande un compte.': 'Downloading as PDF requires an account.',
@@ -27,9 +27,9 @@ export const DOCUMENTS_MENU_EN: Record<string, string> = {
   'Publier ce CV': 'Publish this CV',
   'Une adresse publique sera créée.': 'A public address will be created.',
   'Afficher mes coordonnées': 'Show my contact details',
-  'Téléphone et e-mail visibles par les visiteurs.': 'Phone and e-mail visible to visitors.',
-  'Référencer sur les moteurs de recherche': 'List on search engines',
-  'Sinon, la page reste accessible uniquement par son adresse.': 'Otherwise the page can only be reached through its address.',
+  'Téléphone et e-mail visibles par les visiteurs.': 'Phone and email visible to visitors.',
+  'Référencer sur les moteurs de recherche': 'Show in search engines',
+  'Sinon, la page reste accessible uniquement par son adresse.': 'Otherwise, only people with its address can reach the page.',
   Partager: 'Share',
   'Page publique': 'Public page',
   '{0} CV en ligne': '{0} CV(s) online',

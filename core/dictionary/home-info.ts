@@ -38,7 +38,7 @@ export const HOME_INFO_EN: Record<string, string> = {
   // About screen
   'On réinvente le CV, tout simplement': 'Reinventing the CV, simply',
   'Talvane vous aide à créer des CV et des lettres qui vous ressemblent, parce que préparer une candidature devrait être motivant.':
-    'Talvane helps you create CVs and letters that look like you, because preparing a job application should be motivating.',
+    'Talvane helps you create CVs and letters that reflect who you are, because preparing a job application should be motivating.',
   'Notre histoire': 'Our story',
   'Un recruteur parcourt un CV en quelques secondes, alors que les candidats passent des heures sur des documents qui ne leur ressemblent pas. Nos modèles comblent cet écart : clairs, lisibles et prêts à l’emploi.':
     'A recruiter skims a CV in seconds, while candidates spend hours on documents that don’t suit them. Our templates bridge that gap: clear, readable and ready to use.',
@@ -60,7 +60,7 @@ export const HOME_INFO_EN: Record<string, string> = {
   "Ce que propose l'application": 'What the app offers',
   'Des modèles pensés pour être lus en quelques secondes.': 'Templates designed to be read in seconds.',
   "Rédigées en quelques minutes, sans partir d'une page blanche.": 'Written in minutes, without starting from a blank page.',
-  'Classées selon votre profil, avec suivi de candidatures.': 'Ranked for your profile, with application tracking.',
+  'Classées selon votre profil, avec suivi de candidatures.': 'Ranked by your profile, with application tracking.',
   'Rechercher une mise à jour': 'Check for updates',
   'Recherche en cours…': 'Checking…',
 };

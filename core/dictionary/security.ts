@@ -1,12 +1,12 @@
 // English texts of the security screen.
 export const SECURITY_EN: Record<string, string> = {
-  'Impossible de charger votre espace sécurité.': 'Your security page could not be loaded.',
+  'Impossible de charger votre espace sécurité.': "Couldn't load your security settings.",
   'Vos codes de récupération': 'Your recovery codes',
   "Notez-les maintenant et gardez-les hors de votre téléphone. Ils ne seront plus affichés et permettent de vous connecter si vous perdez votre application d'authentification.":
     "Write them down now and keep them away from your phone. They won't be shown again, and they let you sign in if you lose your authenticator app.",
   "J'ai noté ces codes": "I've written these codes down",
   'Double authentification': 'Two-factor authentication',
-  'Un code vous est demandé à chaque connexion depuis un nouvel appareil.': 'A code is asked for each time you sign in from a new device.',
+  'Un code vous est demandé à chaque connexion depuis un nouvel appareil.': "You're asked for a code each time you sign in from a new device.",
   'Ajoutez un code à la connexion pour protéger votre compte même si votre mot de passe fuite.':
     'Add a code at sign-in to protect your account even if your password leaks.',
   'Votre rôle impose la double authentification.': 'Your role requires two-factor authentication.',
@@ -27,7 +27,7 @@ export const SECURITY_EN: Record<string, string> = {
   Confirmer: 'Confirm',
   'Appareils ({0}/{1})': 'Devices ({0}/{1})',
   'Activité récente': 'Recent activity',
-  'Aucun appareil enregistré.': 'No device registered.',
+  'Aucun appareil enregistré.': 'No devices signed in.',
   'Lieu inconnu': 'Unknown location',
   'Vu {0}': 'Seen {0}',
   'Appareil de confiance': 'Trusted device',
@@ -35,6 +35,6 @@ export const SECURITY_EN: Record<string, string> = {
   'Déconnecter cet appareil ?': 'Sign this device out?',
   '{0} devra se reconnecter pour accéder à votre compte.': '{0} will have to sign in again to access your account.',
   'Appareil déconnecté.': 'Device signed out.',
-  'Aucune activité enregistrée.': 'No activity recorded.',
+  'Aucune activité enregistrée.': 'No recent activity.',
   'Mot de passe modifié {0}.': 'Password changed {0}.',
 };

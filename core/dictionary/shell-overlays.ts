@@ -9,5 +9,5 @@ export const SHELL_OVERLAYS_EN: Record<string, string> = {
   'l’empreinte digitale': 'your fingerprint',
   'la reconnaissance de l’iris': 'iris recognition',
   Annuler: 'Cancel',
-  'Impossible d’ouvrir votre espace.': "Couldn't open your space.",
+  'Impossible d’ouvrir votre espace.': "Couldn't open your account.",
 };

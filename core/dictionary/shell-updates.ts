@@ -15,7 +15,7 @@ export const SHELL_UPDATES_EN: Record<string, string> = {
   'Obligatoire à partir du {0}': 'Required from {0}',
   'Nouvelle : {0}': 'New: {0}',
   'Mettre à jour': 'Update',
-  'J’ai installé la mise à jour : vérifier': "I've installed the update: check",
+  'J’ai installé la mise à jour : vérifier': "I've installed the update: check again",
   'Plus tard': 'Later',
   'Le lien de téléchargement n’est pas encore disponible. Réessayez plus tard.':
     "The download link isn't available yet. Try again later.",
@@ -26,5 +26,5 @@ export const SHELL_UPDATES_EN: Record<string, string> = {
   'Les mises à jour ne sont pas disponibles dans cette version de test.': "Updates aren't available in this test version.",
   'La mise à jour n’a pas pu être vérifiée. Réessayez plus tard.': "The update couldn't be checked. Try again later.",
   'Impossible de vérifier les mises à jour. Vérifiez votre connexion Internet.':
-    "Can't check for updates. Check your Internet connection.",
+    "Couldn't check for updates. Check your Internet connection.",
 };

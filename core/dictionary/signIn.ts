@@ -1,6 +1,6 @@
 // English texts of the sign-in screens, their kit and provider sign-in.
 export const SIGN_IN_EN: Record<string, string> = {
-  'Accédez à votre espace personnel': 'Access your personal space',
+  'Accédez à votre espace personnel': 'Sign in to your account',
   'Adresse email': 'Email address',
   'Mot de passe': 'Password',
   'Afficher le mot de passe': 'Show password',
@@ -12,14 +12,14 @@ export const SIGN_IN_EN: Record<string, string> = {
   'Connexion avec Google…': 'Signing in with Google…',
   'Pas encore de compte ?': 'No account yet?',
   "S'inscrire gratuitement": 'Sign up for free',
-  'Connexion impossible.': 'Unable to sign in.',
+  'Connexion impossible.': "Couldn't sign in.",
   'Connexion par lien magique': 'Sign in with a magic link',
   'Entrez votre email pour recevoir un lien de connexion': 'Enter your email to receive a sign-in link',
   'Un lien sera envoyé à votre adresse email. Ce lien est valable 30 minutes.':
     'A link will be sent to your email address. It is valid for 30 minutes.',
   'Envoyer le lien magique': 'Send the magic link',
   '← Retour à la connexion classique': '← Back to regular sign-in',
-  'Envoi impossible.': 'Unable to send.',
+  'Envoi impossible.': "Couldn't send it.",
   'Connexion par code': 'Sign in with a code',
   'Recevez un code à usage unique par email': 'Get a one-time code by email',
   'Un code à 6 chiffres sera envoyé à votre adresse email. Ce code est valable 10 minutes.':

@@ -31,7 +31,7 @@ export const WELCOME_EN: Record<string, string> = {
   'Offres d’emploi': 'Job offers',
   'Trouvez le bon poste': 'Find the right job',
   'Des offres adaptées à votre profil, des alertes dès qu’un poste correspond, et une candidature envoyée en quelques gestes.':
-    'Offers suited to your profile, alerts as soon as a job matches, and an application sent in a few taps.',
+    'Jobs suited to your profile, alerts as soon as one matches, and an application sent in a few taps.',
   'Suivi des candidatures': 'Application tracking',
   'Gardez le fil de chaque candidature': 'Keep track of every application',
   'Envoyée, entretien, acceptée : suivez l’avancement de toutes vos démarches au même endroit.':
@@ -39,7 +39,7 @@ export const WELCOME_EN: Record<string, string> = {
   'Hors ligne et synchronisé': 'Offline and synced',
   'Vos documents, partout': 'Your documents, everywhere',
   'Créez et modifiez vos CV et vos lettres même sans Internet. Retrouvez-les sur le site comme sur votre téléphone.':
-    'Create and edit your CVs and letters even without the Internet. Find them on the website as on your phone.',
+    'Create and edit your CVs and letters even without the Internet. Find them on the website and on your phone.',
   'CV en ligne': 'Online CV',
   'Votre CV, partagé en un lien': 'Your CV, shared in one link',
   'Publiez votre CV sur une page web à votre nom : les recruteurs le consultent, le téléchargent et vous contactent.':

@@ -13,9 +13,13 @@ describe('the ATS page', () => {
   it('lists the CVs with their analyses, the saved offers, and the last target as the input', async () => {
     const page = (await call('/ats')).body;
     expect(page.cvs.map((cv: { id: number; analysis: unknown }) => [cv.id, cv.analysis === null])).toEqual([
-      [11, true],
+      [11, false],
       [12, false],
     ]);
+    // A score always comes with the analysis it came from.
+    for (const cv of page.cvs) expect(cv.last_ats_score).toBe(cv.analysis.result.score);
+    expect(page.cvs[0].analysis).toMatchObject({ stale: true, input: { cv_id: 11, job_offer_id: null, offer_title: 'Développeuse web front-end' } });
+    expect(page.cvs[0].last_ats_score).toBe(82);
     const second = page.cvs[1];
     expect(second.analysis).toMatchObject({ at: 'Le 16 décembre 2026', stale: false, input: { cv_id: 12, job_offer_id: 503 } });
     expect(second.last_ats_score).toBe(second.analysis.result.score);
@@ -45,7 +49,8 @@ describe('the ATS page', () => {
 
   it('marks an analysis stale once its CV changed', async () => {
     await call('/cvs/12', 'PATCH', { title: 'CV Communication' });
-    expect((await call('/ats')).body.cvs[0].analysis).toMatchObject({ stale: true });
+    const cvs: { id: number; analysis: unknown }[] = (await call('/ats')).body.cvs;
+    expect(cvs.find((cv) => cv.id === 12)?.analysis).toMatchObject({ stale: true });
   });
 });
 

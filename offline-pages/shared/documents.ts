@@ -70,13 +70,17 @@ export function readCvState(): CvState {
   };
 }
 
-export function cvDraftMessage(state: CvState): Json {
+/** The draft of this moment: each post is a save, so it carries the time it was made (and a first save's as its creation). */
+export function cvDraftMessage(state: CvState, now = Date.now()): Json {
+  const stamp = new Date(now).toISOString();
+  if (state.createdAt === null) state.createdAt = stamp;
+  state.updatedAt = stamp;
   const message: Json = { type: 'offline-cv:draft', title: state.title, data: state.data, designOptions: state.design };
   // The page's identity goes back as it came; the app decides what to keep.
   if (state.cvId !== null) message.cvId = state.cvId;
   if (state.draftToken !== null) message.draftToken = state.draftToken;
-  if (state.createdAt !== null) message.createdAt = state.createdAt;
-  if (state.updatedAt !== null) message.updatedAt = state.updatedAt;
+  message.createdAt = state.createdAt;
+  message.updatedAt = state.updatedAt;
   return message;
 }
 
@@ -101,8 +105,10 @@ export function letterTitle(state: LetterState): string {
   return typeof state.record.title === 'string' ? state.record.title : '';
 }
 
-export function letterDraftMessage(state: LetterState, title: string): Json {
+/** The letter record of this moment, stamped with the time of this save (milliseconds, as the record keeps it). */
+export function letterDraftMessage(state: LetterState, title: string, now = Date.now()): Json {
   const { record } = state;
+  record.savedAt = now;
   const draft: Json = {
     data: state.data,
     title,
@@ -110,7 +116,7 @@ export function letterDraftMessage(state: LetterState, title: string): Json {
     design: state.design,
     id: record.id ?? null,
     draft_token: record.draft_token ?? null,
-    savedAt: record.savedAt ?? null,
+    savedAt: record.savedAt,
   };
   for (const [key, value] of Object.entries(record)) if (!(key in draft)) draft[key] = value;
   return { type: 'offline-letter:draft', draft };

@@ -136,6 +136,7 @@ export default function JobsScreen() {
         visible={sheet !== null}
         actions={(sheet ? sheetEntries(sheet, filters, page) : []).map((entry) => ({
           label: entry.label,
+          selected: entry.selected,
           onPress: () => feed.apply(entry.next),
         }))}
         onClose={() => setSheet(null)}

@@ -141,13 +141,19 @@ export default function OfferDetailScreen() {
 
   const pickerActions: ActionSheetAction[] =
     picker === 'cv'
-      ? documents.cvs.map((cv) => ({ label: cv.title, tone: cv.id === documents.cvId ? 'accent' : undefined, onPress: () => documents.chooseCv(cv.id) }))
+      ? documents.cvs.map((cv) => ({
+          label: cv.title,
+          tone: cv.id === documents.cvId ? ('accent' as const) : undefined,
+          selected: cv.id === documents.cvId,
+          onPress: () => documents.chooseCv(cv.id),
+        }))
       : picker === 'letter'
         ? [
-            { label: tr('Aucune lettre'), onPress: () => documents.chooseLetter(null) },
+            { label: tr('Aucune lettre'), selected: documents.letterId === null, onPress: () => documents.chooseLetter(null) },
             ...documents.letters.map((letter) => ({
               label: letter.title,
               tone: letter.id === documents.letterId ? ('accent' as const) : undefined,
+              selected: letter.id === documents.letterId,
               onPress: () => documents.chooseLetter(letter.id),
             })),
           ]
