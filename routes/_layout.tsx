@@ -5,7 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useAppearance } from '../core/appearance';
 import { openMarketingLink } from '../home/marketing';
 import { RateDialogHost } from '../home/RateDialogHost';
-import { behindModalProps } from '../platform/modal-focus';
+import { unreachableProps } from '../platform/modal-focus';
 import { setStatusBarContent } from '../platform/status-bar';
 import { AppLock } from '../shell/AppLock';
 import { AuthProvider, useAuth } from '../shell/AuthProvider';
@@ -50,7 +50,7 @@ function RootNavigator() {
   const cover = useSplashCover(ready, finishing);
   const gateOn = useUpdateGateShown();
   // What the gate covers is out of reach of the keyboard and of screen readers.
-  const behindGate = behindModalProps(!cover && gateOn);
+  const behindGate = unreachableProps(!cover && gateOn);
   useNotificationTaps(TAPS);
   useNavigationBackKey();
   useEffect(() => {

@@ -1,10 +1,10 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { useAppearance } from '../core/appearance';
 import { Icon, type IconName } from '../ui/Icon';
 import { fgc, isDark } from '../ui/theme';
-import { setInert } from '../platform/inert-view';
+import { unreachableProps } from '../platform/modal-focus';
 import { kitStyles } from './kitSheet';
 import { slideLayerPose } from './parallax';
 
@@ -47,8 +47,6 @@ export function MotionSlide({
   children,
 }: MotionSlideProps) {
   useAppearance();
-  const slide = useRef<View>(null);
-  useEffect(() => setInert(slide.current, !active), [active]);
   const scene = useAnimatedStyle(() => slideLayerPose('scene', scrollX.value, index, width));
   const pill = useAnimatedStyle(() => slideLayerPose('kicker', scrollX.value, index, width));
   const heading = useAnimatedStyle(() => slideLayerPose('title', scrollX.value, index, width));
@@ -56,12 +54,10 @@ export function MotionSlide({
   const tint = fgc(accent);
   return (
     <View
-      ref={slide}
       style={[kitStyles.slide, { width }]}
       testID={`slide-${index}`}
       aria-hidden={!active}
-      accessibilityElementsHidden={!active}
-      importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
+      {...unreachableProps(!active)}
     >
       <Animated.View style={[kitStyles.sceneArea, { height: sceneHeight }, scene]} testID={`slide-${index}-scene`}>
         {children}

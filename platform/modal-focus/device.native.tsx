@@ -1,8 +1,8 @@
 import type { ViewProps } from 'react-native';
 import type { FocusTrapProps } from './types';
 
-/** Props for what lies under a full-screen modal: out of TalkBack's (and VoiceOver's) reach while hidden. */
-export function behindModalProps(hidden: boolean): ViewProps {
+/** Props for a view the user must not reach while hidden (under a full-screen modal, a page out of view): out of TalkBack's (and VoiceOver's) reach. */
+export function unreachableProps(hidden: boolean): ViewProps {
   return {
     importantForAccessibility: hidden ? 'no-hide-descendants' : 'auto',
     accessibilityElementsHidden: hidden,

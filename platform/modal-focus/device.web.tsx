@@ -2,8 +2,8 @@ import { useEffect, useRef } from 'react';
 import type { ViewProps } from 'react-native';
 import type { FocusTrapProps } from './types';
 
-/** Props for what lies under a full-screen modal: inert, so neither focus nor screen readers reach it. */
-export function behindModalProps(hidden: boolean): ViewProps {
+/** Props for a view the user must not reach while hidden (under a full-screen modal, a page out of view): inert, so neither focus nor screen readers reach it. */
+export function unreachableProps(hidden: boolean): ViewProps {
   // react-native-web hands `inert` to the element; the phone's types don't know it.
   return { inert: hidden } as ViewProps;
 }

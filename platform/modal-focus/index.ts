@@ -1,2 +1,2 @@
-export { behindModalProps, FocusTrap } from './device';
+export { unreachableProps, FocusTrap } from './device';
 export type { FocusTrapProps } from './types';
