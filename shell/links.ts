@@ -127,8 +127,19 @@ function normalisePath(path: string): string {
 }
 
 const GROUP = /^\(.*\)$/;
-// A "." or ".." segment would climb out of the route once the path is resolved.
+// A "." or ".." segment would climb out of the route once the path is
+// resolved; a browser takes "\" for "/" there.
 const DOTS: ReadonlySet<string> = new Set(['.', '..']);
+
+function hasDotSegment(path: string): boolean {
+  return path.split(/[/\\]/).some((segment) => {
+    try {
+      return DOTS.has(decodeURIComponent(segment));
+    } catch {
+      return false;
+    }
+  });
+}
 
 function appRoute(path: string, query: string): string {
   const segments = path.split('/').filter((segment) => segment !== '' && !GROUP.test(segment));
@@ -141,6 +152,7 @@ function appRoute(path: string, query: string): string {
 function mapLink(link: string, hosts: ReadonlySet<string>): string {
   const split = splitLink(link);
   const path = normalisePath(split.path);
+  if (hasDotSegment(path)) return '/';
   if (split.scheme === 'https' || split.scheme === 'http') {
     return hosts.has(split.host) ? pageDuSite(path, split.query, split.fragment) : '/';
   }
