@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { api, authHeaders, authHeadersNow, type StandardHeaders } from '../core/api';
 import { useAppearance } from '../core/appearance';
+import { documentIdPath } from '../core/documentIds';
 import type { DocumentKind } from '../core/documentTypes';
 import { LOCAL_DRAFT_ID } from '../core/guestDrafts';
 import { isLocalId, loadLocalDocument, seedForDocument } from '../core/localDocuments';
@@ -73,7 +74,8 @@ export function DocumentThumbnail({ kind, id, updatedAt }: DocumentThumbnailProp
     (async () => {
       let document = await loadLocalDocument(kind, id);
       if (!document && !isLocalId(id) && isOnline()) {
-        await api(`/${kind}/${encodeURIComponent(id)}`).catch(() => undefined);
+        const path = documentIdPath(`/${kind}`, id);
+        if (path !== null) await api(path).catch(() => undefined);
         if (!current) return;
         document = await loadLocalDocument(kind, id);
       }
@@ -105,17 +107,18 @@ export function DocumentThumbnail({ kind, id, updatedAt }: DocumentThumbnailProp
     };
   }, [failed, seed, retry]);
 
+  const address = thumbnailAddress(kind, id, updatedAt, retry);
   let content;
   if (isDraft) content = <LocalDraftThumbnail kind={kind} />;
   else if (seed) content = <LocalDraftThumbnail kind={kind} seed={seed} />;
-  else if (deviceOnly || failed || !headers) content = <PlaceholderPage />;
+  else if (deviceOnly || failed || !headers || address === null) content = <PlaceholderPage />;
   else {
     content = (
       <>
         {/* Under the image while it loads, so the frame never shows empty. */}
         <PlaceholderPage />
         <Image
-          source={{ uri: thumbnailAddress(kind, id, updatedAt, retry), headers }}
+          source={{ uri: address, headers }}
           style={StyleSheet.absoluteFill}
           contentFit="contain"
           onError={() => {

@@ -1,4 +1,5 @@
 import { API_URL } from '../core/config';
+import { idPath } from '../core/idPaths';
 import { SITE_PATH_ROUTES } from '../core/sitePaths';
 
 // Incoming links: the app's own scheme and the service's site addresses,
@@ -73,7 +74,7 @@ export function pageDuSite(path: string, query: string, fragment: string): strin
     const slug = path.slice(OFFER_PREFIX.length);
     if (slug !== '' && !slug.includes('/')) {
       // Encoded again as one segment: a decoded "/", "?" or "#" stays inside the slug.
-      return `/jobs/${encodeURIComponent(decodeURIComponent(slug))}`;
+      return idPath('/jobs', decodeURIComponent(slug)) ?? '/';
     }
   }
   if (path === '/app' || path.startsWith('/app/')) {
