@@ -16,9 +16,8 @@ import {
 import { beginDownload, endDownload, updateDownload } from './downloadJobs';
 import { documentIdPath } from './documentIds';
 import type { DocumentKind } from './documentTypes';
-import { ApiError, DownloadCancelled, fileSaveError } from './errors';
+import { ApiError, DownloadCancelled, fileSaveError, requestPath } from './errors';
 import { cleanTitle, exportFolder, safeFileName } from './fileNames';
-import { requestPath } from './idPaths';
 import { imageTypeOf } from './imageType';
 import { markDataChanged } from './readCache';
 import { tr } from './locale';

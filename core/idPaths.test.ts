@@ -1,5 +1,5 @@
-import { ApiError } from './errors';
-import { idPath, idSegment, requestPath } from './idPaths';
+import { ApiError, requestPath } from './errors';
+import { idPath, idSegment } from './idPaths';
 
 describe('an id in a path', () => {
   it.each([

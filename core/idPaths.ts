@@ -1,9 +1,10 @@
-import { ApiError } from './errors';
 import { uriComponent } from './uriText';
 
 // An id from outside (an answer, a link, a stored map) goes into a request or
 // site path as exactly one segment: encoded, so "/", "?" and "#" stay inside
 // it, and never "", "." or "..", which are steps of the path however encoded.
+// Imports nothing that reads files: the web entry maps links with it before
+// the file tree is loaded.
 
 function idText(id: unknown): string | null {
   if (typeof id === 'string') return id;
@@ -23,10 +24,4 @@ export function idPath(prefix: string, id: unknown, action?: string): string | n
   const segment = idSegment(id);
   if (segment === null) return null;
   return action === undefined ? `${prefix}/${segment}` : `${prefix}/${segment}/${action}`;
-}
-
-/** The path of a request; without one the id names nothing the service has, and nothing is sent. */
-export function requestPath(path: string | null): string {
-  if (path === null) throw new ApiError(404);
-  return path;
 }

@@ -6,8 +6,7 @@ import { api, isOffline, peekCached, readCached, registerReadMerger, updateCache
 import { documentIdPath, isDocumentId } from './documentIds';
 import type { DocumentKind, LocalDocument } from './documentTypes';
 import { documentHasContent } from './editorSeeds';
-import { storageWriteError } from './errors';
-import { requestPath } from './idPaths';
+import { requestPath, storageWriteError } from './errors';
 import { dbDelete, dbGet, dbSave, dbSet, NOT_LOADED, StorageFailure } from './fileStore';
 import { tr } from './locale';
 import { isOnline, recheckNow } from './network';

@@ -5,7 +5,7 @@
 import { api, ApiError, NEEDS_NETWORK } from '../core/api';
 import { documentIdPath } from '../core/documentIds';
 import type { DocumentKind } from '../core/documentTypes';
-import { requestPath } from '../core/idPaths';
+import { requestPath } from '../core/errors';
 import { discardLocalDocument, documentHasContent, isLocalId, loadLocalDocument, resolveId, saveKey, saveLocalDocument } from '../core/localDocuments';
 import { tr } from '../core/locale';
 import { isOnline } from '../core/network';

@@ -2,7 +2,7 @@
 // one change of a CV's three switches, and the checks the screen relies on.
 import { api, ApiError } from '../core/api';
 import { documentIdPath } from '../core/documentIds';
-import { requestPath } from '../core/idPaths';
+import { requestPath } from '../core/errors';
 import { tr } from '../core/locale';
 
 export interface PublicCv {

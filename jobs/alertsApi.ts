@@ -1,6 +1,7 @@
 // The job alerts' service calls. Every write may wait in the outbox.
 import { api } from '../core/api';
-import { idPath, requestPath } from '../core/idPaths';
+import { requestPath } from '../core/errors';
+import { idPath } from '../core/idPaths';
 import { randomBytes } from '../platform/random';
 import { createBody, readAlertsPage, type AlertForm, type JobAlertsPage } from './alertRules';
 

@@ -1,7 +1,7 @@
 // Setting offers aside: a guest's stars live in the phone's favourites file,
 // an account's on the service. The offers list and the offer screen share this.
 import { api, ApiError } from '../core/api';
-import { requestPath } from '../core/idPaths';
+import { requestPath } from '../core/errors';
 import { isTrackedConflict, openTrackedOffer, readLocalFavorites, toggleLocalFavorite } from '../core/guestFavorites';
 import { tr } from '../core/locale';
 import { showToast } from '../core/toasts';

@@ -1,6 +1,7 @@
 // The interview coach's rules without React: which question is current, how
 // a score reads, and which route ids may reach the service.
-import { idPath, requestPath } from '../core/idPaths';
+import { requestPath } from '../core/errors';
+import { idPath } from '../core/idPaths';
 import type { InterviewQuestion, InterviewSession } from './interviewTypes';
 import { COMPLETED } from './interviewTypes';
 

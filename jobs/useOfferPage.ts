@@ -2,7 +2,7 @@
 // state changes, and when a send asks for it; not on focus nor after a sync.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { api, ApiError } from '../core/api';
-import { requestPath } from '../core/idPaths';
+import { requestPath } from '../core/errors';
 import { tr } from '../core/locale';
 import { readOfferDetailPage, type OfferDetailPage } from './offerDetail';
 import { canOpenOffer, offerPath } from './offers';

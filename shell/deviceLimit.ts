@@ -1,7 +1,8 @@
 // The account's signed-in devices, and signing one of them out: what the
 // device-limit screen asks of the service.
 import { api } from '../core/api';
-import { idPath, requestPath } from '../core/idPaths';
+import { requestPath } from '../core/errors';
+import { idPath } from '../core/idPaths';
 import type { AuthDevice, SessionAnswer } from './authTypes';
 
 export interface DeviceList {
