@@ -58,15 +58,10 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
     return () => made.dispose();
   }, [holder]);
 
+  const { ready, user, deviceLimit } = state;
   const value = useMemo<AuthContextValue>(
-    () => ({
-      ready: state.ready,
-      user: state.user,
-      isGuest: state.user === null,
-      deviceLimit: state.deviceLimit,
-      ...operations,
-    }),
-    [operations, state],
+    () => ({ ready, user, isGuest: user === null, deviceLimit, ...operations }),
+    [operations, ready, user, deviceLimit],
   );
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }

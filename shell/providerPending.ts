@@ -72,7 +72,7 @@ export async function providerPending(now: number = Date.now()): Promise<boolean
  */
 export function takeProviderPending(pending: PendingSignIn | null, now: number = Date.now()): boolean {
   if (!waiting(pending, now)) return false;
-  // Still this run's own sign-in: the screen that started it learns it was taken.
+  // `own` stays: the screen that started this sign-in then learns that a link took it.
   taken.add(pending.startedAt);
   deleteStored();
   return true;
