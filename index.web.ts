@@ -5,17 +5,24 @@
 import { AppRegistry } from 'react-native';
 import { loadDeviceFileSystem } from './platform/file-system/load';
 import { completeAuthSessionWindow } from './platform/in-app-browser';
+import { isAppPath } from './core/sitePaths';
 import { siteAddressRoute } from './shell/links';
 import { writeResumeRecord } from './shell/resumeFile';
 
 // The browser hands the app a link as its page address: a site page opens
 // the app route it maps to, as the phone's link hook would. The guards are
 // shut on the first frame, so the route is also handed to the route restore,
-// which opens it once the session is ready.
+// which opens it once the session is ready. A path the router would take
+// for another site ("//host/…") opens the start screen instead.
 function followIncomingAddress(): void {
   const route = siteAddressRoute(window.location.href);
   if (route !== null) window.history.replaceState(null, '', route);
-  writeResumeRecord(window.location.pathname + window.location.search);
+  const here = window.location.pathname + window.location.search;
+  if (!isAppPath(here)) {
+    window.history.replaceState(null, '', '/');
+    return;
+  }
+  writeResumeRecord(here);
 }
 
 function showOtherTabNotice(): void {

@@ -1,5 +1,5 @@
 import { base64ToBytes } from './base64';
-import { isDocumentId } from './documentIds';
+import { documentIdPath, documentIdText, isDocumentId } from './documentIds';
 
 describe('isDocumentId', () => {
   it.each([
@@ -21,6 +21,26 @@ describe('isDocumentId', () => {
   it('takes only texts', () => {
     expect(isDocumentId(42)).toBe(false);
     expect(isDocumentId(null)).toBe(false);
+  });
+});
+
+describe('documentIdPath', () => {
+  it.each([
+    [42, '/cvs/42'],
+    ['local-draft', '/cvs/local-draft'],
+    ['1/../../account', null],
+    ['1?delete=all', null],
+    ['..', null],
+    ['', null],
+    [Number.NaN, null],
+    [null, null],
+  ])('%j gives %j', (id, path) => {
+    expect(documentIdPath('/cvs', id)).toBe(path);
+    expect(documentIdText(id)).toBe(path === null ? null : String(id));
+  });
+
+  it('puts the action after the id', () => {
+    expect(documentIdPath('/letters', '21', 'export-word')).toBe('/letters/21/export-word');
   });
 });
 

@@ -14,8 +14,9 @@ import {
   requestLimit,
 } from './apiTransport';
 import { beginDownload, endDownload, updateDownload } from './downloadJobs';
+import { documentIdPath } from './documentIds';
 import type { DocumentKind } from './documentTypes';
-import { ApiError, DownloadCancelled, fileSaveError } from './errors';
+import { ApiError, DownloadCancelled, fileSaveError, requestPath } from './errors';
 import { cleanTitle, exportFolder, safeFileName } from './fileNames';
 import { imageTypeOf } from './imageType';
 import { markDataChanged } from './readCache';
@@ -174,6 +175,7 @@ async function runDownload(
   options: DownloadPdfOptions,
 ): Promise<{ uri: string }> {
   const fileType = FORMATS[format];
+  const path = requestPath(documentIdPath(`/${kind}`, id, fileType.ending));
   await ensureOnline(NEEDS_NETWORK.pdf);
 
   const attempt = options.attempt || newAttemptId();
@@ -199,7 +201,6 @@ async function runDownload(
       'X-Download-Attempt': attempt,
     });
     const deadline = Date.now() + EXPORT_DEADLINE_MS;
-    const path = `/${kind}/${id}/${fileType.ending}`;
     let response: Response;
     for (;;) {
       try {

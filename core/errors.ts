@@ -42,6 +42,12 @@ export class ApiError extends Error {
   }
 }
 
+/** The path of a request; without one (an id that can't be a path segment) it names nothing the service has, and nothing is sent. */
+export function requestPath(path: string | null): string {
+  if (path === null) throw new ApiError(404);
+  return path;
+}
+
 /** The phone's storage refused to keep a change: it was not saved. */
 export function storageWriteError(): ApiError {
   return new ApiError(507, {

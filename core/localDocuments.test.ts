@@ -324,6 +324,29 @@ describe('once the service has the document', () => {
     expect(loaded).toMatchObject({ id: '40', draftToken: doc.draftToken, title: 'Hors ligne' });
   });
 
+  it.each(['1/../../account', '1?delete=all', '..', ''])('leaves the document local when the answer\'s id is %j', async (id) => {
+    const doc = letter();
+    http.route((request) => (request.method === 'POST' ? { body: { id } } : route(request)));
+    await docs.saveLocalDocument(doc);
+    await outbox.flushOutbox();
+    expect(await docs.resolveId('letters', doc.id)).toBe(doc.id);
+    expect(await fileStore.dbGet(`doc-map:letters:${doc.id}`)).toBeUndefined();
+    expect(await api.readCached(`/letters/${doc.id}`)).toBeDefined();
+  });
+
+  it('links to nothing through a stored map that holds a path', async () => {
+    const doc = cv();
+    for (const stored of ['1/../../account', '../me', '40?x=1', { id: 40 }]) {
+      await fileStore.dbSet(`doc-map:cvs:${doc.id}`, stored);
+      expect(await docs.resolveId('cvs', doc.id)).toBe(doc.id);
+    }
+  });
+
+  it('has no stored copy under an id that is no document id', async () => {
+    await api.writeCached('/cvs/1/../../me', { cv: { title: 'x', data: {} } });
+    expect(await docs.loadLocalDocument('cvs', '1/../../me')).toBeNull();
+  });
+
   it('leaves the document local when the answer has no id', async () => {
     const doc = letter();
     http.route((request) => (request.method === 'POST' ? { body: { ok: true } } : route(request)));

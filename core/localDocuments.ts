@@ -3,9 +3,10 @@
 // through the outbox under "doc:<kind>:<id>", and a document made on the phone
 // is linked to its server id ("doc-map:") once the service has created it.
 import { api, isOffline, peekCached, readCached, registerReadMerger, updateCached, writeCached } from './api';
+import { documentIdPath, isDocumentId } from './documentIds';
 import type { DocumentKind, LocalDocument } from './documentTypes';
 import { documentHasContent } from './editorSeeds';
-import { storageWriteError } from './errors';
+import { requestPath, storageWriteError } from './errors';
 import { dbDelete, dbGet, dbSave, dbSet, NOT_LOADED, StorageFailure } from './fileStore';
 import { tr } from './locale';
 import { isOnline, recheckNow } from './network';
@@ -113,8 +114,9 @@ function designTemplate(design: unknown): string | null {
   return isRecord(design) && typeof design.template === 'string' ? design.template : null;
 }
 
-function detailPath(kind: DocumentKind, id: string): string {
-  return `/${kind}/${id}`;
+/** Null for an id that is no document id: it names no stored copy and no request. */
+function detailPath(kind: DocumentKind, id: string): string | null {
+  return documentIdPath(`/${kind}`, id);
 }
 
 function tokenKey(kind: DocumentKind, id: string): string {
@@ -145,20 +147,22 @@ function newDraftToken(): string {
   return token;
 }
 
-/** The server id a local id was given, or the id itself. */
+/** The server id a local id was given, or the id itself. A stored link that is no document id links to nothing. */
 export async function resolveId(kind: DocumentKind, id: string | number): Promise<string> {
   const text = idText(id);
   if (!isLocalId(text)) return text;
   const mapped = idText(await dbGet(mapKey(kind, text)));
-  return mapped || text;
+  return isDocumentId(mapped) ? mapped : text;
 }
 
 /** The document from its stored copy; null when none is stored. No network. */
 export async function loadLocalDocument(kind: DocumentKind, id: string | number): Promise<LocalDocument | null> {
   const resolved = await resolveId(kind, id);
+  const path = detailPath(kind, resolved);
+  if (path === null) return null;
   const stored = await dbGet(tokenKey(kind, resolved));
   const draftToken = typeof stored === 'string' && stored !== '' ? stored : newDraftToken();
-  const answer = await readCached(detailPath(kind, resolved));
+  const answer = await readCached(path);
   const record = isRecord(answer) ? answer[FIELDS[kind].detail] : undefined;
   if (!isRecord(record)) return null;
 
@@ -310,7 +314,7 @@ export function saveLocalDocument(doc: LocalDocument): Promise<void> {
   return serial(async () => {
     if (!documentHasContent(doc)) return;
     const saved: LocalDocument = { ...doc, updatedAt: new Date().toISOString() };
-    const copyKey = `GET:${detailPath(saved.kind, saved.id)}`;
+    const copyKey = `GET:${requestPath(detailPath(saved.kind, saved.id))}`;
     const token = tokenKey(saved.kind, saved.id);
     const copyBefore = await dbGet(copyKey);
     const tokenBefore = await dbGet(token);
@@ -356,7 +360,8 @@ export function discardLocalDocument(kind: DocumentKind, id: string | number): P
   const text = idText(id);
   return serial(async () => {
     await dropCoalesced(saveKey(kind, text));
-    await dbDelete(`GET:${detailPath(kind, text)}`);
+    const path = detailPath(kind, text);
+    if (path !== null) await dbDelete(`GET:${path}`);
     await dbDelete(tokenKey(kind, text));
     await removeRows(`/${kind}`, FIELDS[kind].list, text, true);
     // The dashboard counts stay: the next read of /home brings the service's.
@@ -388,10 +393,11 @@ export async function prefetchDocuments(pendingCoalesceKeys: Iterable<string>): 
       const rows = isRecord(field) && Array.isArray(field.data) ? field.data : [];
       for (const row of rows) {
         const id = isRecord(row) ? idText(row.id) : '';
-        if (!id || isLocalId(id) || pending.has(saveKey(kind, id))) continue;
+        const path = detailPath(kind, id);
+        if (path === null || isLocalId(id) || pending.has(saveKey(kind, id))) continue;
         if (!isOnline()) return;
         try {
-          await api(detailPath(kind, id));
+          await api(path);
         } catch (error) {
           // No answer: wait for the watch's verdict (the probe that failure started).
           if (isOffline(error)) await recheckNow();
@@ -411,10 +417,11 @@ async function onSaved(entry: OutboxEntry, payload: unknown): Promise<void> {
   const localId = idText(entry.meta?.id);
   if (!isKind(type) || !isLocalId(localId)) return;
   const serverId = isRecord(payload) ? idText(payload[type === 'cvs' ? 'cv_id' : 'id']) : '';
-  if (!serverId) return;
+  const serverPath = detailPath(type, serverId);
+  const localPath = detailPath(type, localId);
+  if (serverPath === null || localPath === null) return;
 
   await dbSet(mapKey(type, localId), serverId);
-  const localPath = detailPath(type, localId);
   const answer = await readCached(localPath);
   if (answer !== undefined) {
     // A save made under the server id meanwhile holds newer content there.
@@ -422,7 +429,7 @@ async function onSaved(entry: OutboxEntry, payload: unknown): Promise<void> {
       const detail = FIELDS[type].detail;
       const record = isRecord(answer) ? answer[detail] : undefined;
       const moved = isRecord(answer) && isRecord(record) ? { ...answer, [detail]: { ...record, id: serverId } } : answer;
-      await writeCached(detailPath(type, serverId), moved);
+      await writeCached(serverPath, moved);
     }
     await dbDelete(`GET:${localPath}`);
   }

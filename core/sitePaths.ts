@@ -17,3 +17,11 @@ const CONTROL = /[\u0000-\u001f\u007f]/;
 export function isSitePath(text: string): boolean {
   return text.startsWith('/') && text[1] !== '/' && text[1] !== '\\' && !CONTROL.test(text);
 }
+
+/**
+ * A route of the app to open or reopen: a path of the same shape. The router
+ * takes "//host" (and a browser "/\host") as an address of another site.
+ */
+export function isAppPath(text: unknown): text is string {
+  return typeof text === 'string' && isSitePath(text);
+}

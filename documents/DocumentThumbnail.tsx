@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { api, authHeaders, authHeadersNow, writeCached, type StandardHeaders } from '../core/api';
 import { useAppearance } from '../core/appearance';
+import { documentIdPath } from '../core/documentIds';
 import type { DocumentKind } from '../core/documentTypes';
 import { LOCAL_DRAFT_ID } from '../core/guestDrafts';
 import { isLocalId, loadLocalDocument, seedForDocument } from '../core/localDocuments';
@@ -82,12 +83,12 @@ export function DocumentThumbnail({ kind, id, updatedAt }: DocumentThumbnailProp
       let document = await loadLocalDocument(kind, id);
       const stale = document !== null && olderThan(document.updatedAt, updatedAt);
       if ((!document || stale) && !isLocalId(id) && isOnline()) {
-        const path = `/${kind}/${encodeURIComponent(id)}`;
-        if (stale) {
+        const path = documentIdPath(`/${kind}`, id);
+        if (path !== null && stale) {
           // Past the cache, which would answer with the copy it holds.
           const fresh = await api(path, { noCache: true }).catch(() => undefined);
           if (fresh !== undefined && current) await writeCached(path, fresh);
-        } else await api(path).catch(() => undefined);
+        } else if (path !== null) await api(path).catch(() => undefined);
         if (!current) return;
         document = await loadLocalDocument(kind, id);
       }
@@ -119,17 +120,18 @@ export function DocumentThumbnail({ kind, id, updatedAt }: DocumentThumbnailProp
     };
   }, [failed, seed, retry]);
 
+  const address = thumbnailAddress(kind, id, updatedAt, retry);
   let content;
   if (isDraft) content = <LocalDraftThumbnail kind={kind} />;
   else if (seed) content = <LocalDraftThumbnail kind={kind} seed={seed} />;
-  else if (deviceOnly || failed || !headers) content = <PlaceholderPage />;
+  else if (deviceOnly || failed || !headers || address === null) content = <PlaceholderPage />;
   else {
     content = (
       <>
         {/* Under the image while it loads, so the frame never shows empty. */}
         <PlaceholderPage />
         <Image
-          source={{ uri: thumbnailAddress(kind, id, updatedAt, retry), headers }}
+          source={{ uri: address, headers }}
           style={StyleSheet.absoluteFill}
           contentFit="contain"
           onError={() => {

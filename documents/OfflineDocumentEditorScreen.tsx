@@ -85,7 +85,8 @@ function useHandOver(current: { readonly current: LocalDocument | null }): () =>
         return;
       }
       showToast(tr('Vous êtes en ligne : appuyez à nouveau sur « Télécharger ».'), 'info', 4000);
-      router.replace({ pathname: '/section', params: { path: onlineEditorPath(doc.kind, resolved), title: editTitle(doc.kind) } });
+      const path = onlineEditorPath(doc.kind, resolved);
+      if (path !== null) router.replace({ pathname: '/section', params: { path, title: editTitle(doc.kind) } });
     } catch {
       // A store or flush step failed: the document stays on the phone, and the page's button asks again.
     } finally {

@@ -116,17 +116,18 @@ export function PreviewScreen() {
   };
 
   const edit = () => {
-    if (!target) return;
-    router.push({ pathname: '/section', params: { path: onlineEditorPath(target.kind, target.id), title: editTitle(target.kind) } });
+    const path = target ? onlineEditorPath(target.kind, target.id) : null;
+    if (!target || path === null) return;
+    router.push({ pathname: '/section', params: { path, title: editTitle(target.kind) } });
   };
 
-  const failed = imageFailed || !target;
+  const address = target ? thumbnailAddress(target.kind, target.id, target.updated, 0) : null;
   let page;
-  if (failed) page = <Text style={styles.unavailable}>{tr('Aperçu indisponible.')}</Text>;
+  if (imageFailed || address === null) page = <Text style={styles.unavailable}>{tr('Aperçu indisponible.')}</Text>;
   else if (headers) {
     page = (
       <Image
-        source={{ uri: thumbnailAddress(target.kind, target.id, target.updated, 0), headers }}
+        source={{ uri: address, headers }}
         style={StyleSheet.absoluteFill}
         contentFit="contain"
         accessibilityLabel={tr('Aperçu de la première page')}

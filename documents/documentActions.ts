@@ -3,7 +3,9 @@
 // deletion and its duplication, and the rule that tells which failures are
 // worth a retry.
 import { api, ApiError, NEEDS_NETWORK } from '../core/api';
+import { documentIdPath } from '../core/documentIds';
 import type { DocumentKind } from '../core/documentTypes';
+import { requestPath } from '../core/errors';
 import { discardLocalDocument, documentHasContent, isLocalId, loadLocalDocument, resolveId, saveKey, saveLocalDocument } from '../core/localDocuments';
 import { tr } from '../core/locale';
 import { isOnline } from '../core/network';
@@ -40,7 +42,7 @@ export async function serverId(kind: DocumentKind, id: string | number): Promise
 export async function renameAccountDocument(kind: DocumentKind, id: string | number, title: string): Promise<void> {
   const resolved = await resolveId(kind, id);
   if (!isLocalId(resolved)) {
-    await api(`/${kind}/${resolved}`, { method: 'PATCH', body: JSON.stringify({ title }) });
+    await api(requestPath(documentIdPath(`/${kind}`, resolved)), { method: 'PATCH', body: JSON.stringify({ title }) });
     return;
   }
   const doc = await loadLocalDocument(kind, resolved);
@@ -68,14 +70,15 @@ export async function deleteAccountDocument(kind: DocumentKind, id: string | num
     resolved = await resolveId(kind, given);
     if (isLocalId(resolved)) return;
   }
+  const path = requestPath(documentIdPath(`/${kind}`, resolved));
   if (isLocalId(given)) await dropCoalesced(saveKey(kind, given));
   await dropCoalesced(saveKey(kind, resolved));
-  await api(`/${kind}/${resolved}`, { method: 'DELETE' });
+  await api(path, { method: 'DELETE' });
 }
 
 /** Asks the service for a copy; the list's next load shows it. */
 export async function duplicateDocument(kind: DocumentKind, id: string | number): Promise<void> {
   const known = await serverId(kind, id);
   if (known === null) throw new ApiError(0, { message: NEEDS_NETWORK.generic });
-  await api(`/${kind}/${known}/duplicate`, { method: 'POST' });
+  await api(requestPath(documentIdPath(`/${kind}`, known, 'duplicate')), { method: 'POST' });
 }

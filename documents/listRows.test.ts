@@ -42,4 +42,10 @@ describe('the list rows', () => {
     expect(rowsOfAnswer('letters', { resumes: { data: [{ id: 2 }] } })).toEqual([]);
     expect(rowsOfAnswer('cvs', null)).toEqual([]);
   });
+
+  it('leaves out rows whose id is no document id', () => {
+    const ids = [11, '12', 'local-ab', '1/../../account', '1?delete=all', '..', '', 1.5, Number.NaN, 'é'];
+    const rows = rowsOfAnswer('cvs', { resumes: { data: ids.map((id) => ({ id })) } });
+    expect(rows.map((row) => row.id)).toEqual([11, '12', 'local-ab']);
+  });
 });

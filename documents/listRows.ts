@@ -1,5 +1,6 @@
 // What the CV and letter lists show, apart from drawing: the guest's draft
 // as a row, the service's list out of its answer, and the ATS badge.
+import { documentIdText } from '../core/documentIds';
 import type { DocumentKind } from '../core/documentTypes';
 import { LOCAL_DRAFT_ID, readOfflineCvDraft, readOfflineLetterDraft, type OfflineCvDraft, type OfflineLetterDraft } from '../core/guestDrafts';
 import { tr } from '../core/locale';
@@ -52,14 +53,13 @@ export async function guestRows(kind: DocumentKind): Promise<DocumentRow[]> {
   }
 }
 
-/** The rows of GET /cvs (`resumes.data`) or GET /letters (`letters.data`); rows without an id are left out. */
+/** The rows of GET /cvs (`resumes.data`) or GET /letters (`letters.data`); rows without a document id are left out. */
 export function rowsOfAnswer(kind: DocumentKind, answer: unknown): DocumentRow[] {
   const field = kind === 'cvs' ? 'resumes' : 'letters';
   const list = (answer as Record<string, { data?: unknown } | undefined> | null)?.[field]?.data;
   if (!Array.isArray(list)) return [];
   return list.filter(
-    (row): row is DocumentRow =>
-      typeof row === 'object' && row !== null && (typeof row.id === 'string' || typeof row.id === 'number') && String(row.id) !== '',
+    (row): row is DocumentRow => typeof row === 'object' && row !== null && documentIdText(row.id) !== null,
   );
 }
 

@@ -3,6 +3,7 @@
 // editor. The choice rests on the network, on whether a save of the document
 // still waits in the outbox, and on whether the user is a guest.
 import { router } from 'expo-router';
+import { documentIdPath } from '../core/documentIds';
 import type { DocumentKind } from '../core/documentTypes';
 import { readOfflineCvDraft, readOfflineLetterDraft } from '../core/guestDrafts';
 import { isLocalId, resolveId, saveKey } from '../core/localDocuments';
@@ -26,9 +27,9 @@ function kindOf(kind: string): DocumentKind {
   return isCv(kind) ? 'cvs' : 'letters';
 }
 
-/** The site path of a document's online editor. */
-export function onlineEditorPath(kind: string, id: string): string {
-  return isCv(kind) ? `/app/resumes/${id}/edit` : `/app/letters/${id}/edit`;
+/** The site path of a document's online editor; null for an id that is no document id. */
+export function onlineEditorPath(kind: string, id: string): string | null {
+  return documentIdPath(isCv(kind) ? '/app/resumes' : '/app/letters', id, 'edit');
 }
 
 export function editTitle(kind: string): string {
@@ -36,7 +37,8 @@ export function editTitle(kind: string): string {
 }
 
 function openOnline(kind: string, id: string): void {
-  router.push({ pathname: '/section', params: { path: onlineEditorPath(kind, id), title: editTitle(kind) } });
+  const path = onlineEditorPath(kind, id);
+  if (path !== null) router.push({ pathname: '/section', params: { path, title: editTitle(kind) } });
 }
 
 function openOffline(kind: DocumentKind, id?: string): void {

@@ -1,6 +1,8 @@
 // Publishing CVs at their public address: the list the service describes,
 // one change of a CV's three switches, and the checks the screen relies on.
 import { api, ApiError } from '../core/api';
+import { documentIdPath } from '../core/documentIds';
+import { requestPath } from '../core/errors';
 import { tr } from '../core/locale';
 
 export interface PublicCv {
@@ -59,7 +61,7 @@ export function changeBody(cv: PublicCv, turned: PublicCvSwitch, value: boolean)
 
 /** Sends one change; never queued: offline it fails with the API client's offline text. */
 export async function changePublicCv(cv: PublicCv, turned: PublicCvSwitch, value: boolean): Promise<PublicCvChange> {
-  const answer = await api(`${PUBLIC_CVS_PATH}/${encodeURIComponent(String(cv.id))}`, {
+  const answer = await api(requestPath(documentIdPath(PUBLIC_CVS_PATH, cv.id)), {
     method: 'POST',
     body: JSON.stringify(changeBody(cv, turned, value)),
   });

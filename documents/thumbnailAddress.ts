@@ -1,4 +1,5 @@
 import { API_URL } from '../core/config';
+import { documentIdPath } from '../core/documentIds';
 import type { DocumentKind } from '../core/documentTypes';
 
 /** Waits before each new request of a failed image; every later wait is the last one. */
@@ -15,8 +16,13 @@ export function thumbnailVersion(updatedAt: string | null | undefined): number {
   return Number.isFinite(time) ? time : 0;
 }
 
-/** Changes only when the document changes or a retry is made, so the image view's cache stays right. */
-export function thumbnailAddress(kind: DocumentKind, id: string, updatedAt: string | null | undefined, retry: number): string {
-  const base = `${API_URL}/api/mobile/${kind}/${encodeURIComponent(id)}/thumbnail?v=${thumbnailVersion(updatedAt)}`;
+/**
+ * Changes only when the document changes or a retry is made, so the image
+ * view's cache stays right; null for an id that is no document id.
+ */
+export function thumbnailAddress(kind: DocumentKind, id: string, updatedAt: string | null | undefined, retry: number): string | null {
+  const path = documentIdPath(`${API_URL}/api/mobile/${kind}`, id, 'thumbnail');
+  if (path === null) return null;
+  const base = `${path}?v=${thumbnailVersion(updatedAt)}`;
   return retry > 0 ? `${base}&r=${retry}` : base;
 }

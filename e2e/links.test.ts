@@ -72,3 +72,26 @@ describe('a site address opened in the browser', () => {
     await opened.context.close();
   });
 });
+
+describe('an address that names another host in its path', () => {
+  it.each([['//evil.example/phish'], ['/\\evil.example/phish']])('%j stays in the app, on the start screen', async (path) => {
+    const { context, page: opened } = await openApp(browser, { documents: ONBOARDED });
+    const outside: string[] = [];
+    await context.route(
+      (url) => url.hostname === 'evil.example',
+      (route) => {
+        outside.push(route.request().url());
+        return route.fulfill({ status: 200, contentType: 'text/html', body: '<p>phished</p>' });
+      },
+    );
+    await waitForTabs(opened);
+    await opened.goto(APP_URL + path);
+    await waitForTabs(opened);
+    await opened.getByRole('tab', { name: 'Tableau', exact: true, selected: true }).waitFor({ timeout: 15000 });
+    const url = new URL(opened.url());
+    expect(url.origin).toBe(new URL(APP_URL).origin);
+    expect(url.pathname).toBe('/');
+    expect(outside).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,11 +1,13 @@
 // The job alerts' service calls. Every write may wait in the outbox.
 import { api } from '../core/api';
+import { requestPath } from '../core/errors';
+import { idPath } from '../core/idPaths';
 import { randomBytes } from '../platform/random';
 import { createBody, readAlertsPage, type AlertForm, type JobAlertsPage } from './alertRules';
 
 const ALERTS = '/account/alerts';
 
-const alertPath = (id: number, action?: string) => `${ALERTS}/${encodeURIComponent(String(id))}${action ? `/${action}` : ''}`;
+const alertPath = (id: number, action?: string) => requestPath(idPath(ALERTS, id, action));
 
 export async function loadAlerts(): Promise<JobAlertsPage> {
   return readAlertsPage(await api(ALERTS));

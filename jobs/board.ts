@@ -1,8 +1,8 @@
 // The applications board as the service answers it, the phone's own status
 // table and what each column holds. Plain data and functions, no React.
 import type { LocalFavorite } from '../core/guestFavorites';
+import { idPath } from '../core/idPaths';
 import { tr } from '../core/locale';
-import { uriComponent } from '../core/uriText';
 import { canOpenOffer, isPlainSegment, plainRecord } from './offers';
 
 /** One application of the account. */
@@ -214,17 +214,12 @@ export function applicationTarget(application: Application): CardTarget {
 }
 
 /** The path of one record under `prefix`: its id as one encoded segment, or null for an id that can't be one. */
-function recordPath(prefix: string, id: string | number): string | null {
-  const segment = String(id);
-  return isPlainSegment(segment) ? `${prefix}/${uriComponent(segment)}` : null;
-}
-
 export function applicationPath(id: string | number): string | null {
-  return recordPath('/applications', id);
+  return idPath('/applications', id);
 }
 
 export function savedOfferPath(id: string | number): string | null {
-  return recordPath('/saved-offers', id);
+  return idPath('/saved-offers', id);
 }
 
 /** The card's second line: company and city, the non-empty ones joined. */

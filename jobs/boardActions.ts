@@ -59,8 +59,9 @@ async function removeFromAccount(offer: SavedOffer): Promise<void> {
       () => false,
     );
     if (listed) {
-      const answer = await api<{ saved?: unknown }>(favoritePath(slug), { method: 'POST' });
-      if (answer?.saved === true) await api(favoritePath(slug), { method: 'POST' });
+      const path = pathOrThrow(favoritePath(slug));
+      const answer = await api<{ saved?: unknown }>(path, { method: 'POST' });
+      if (answer?.saved === true) await api(path, { method: 'POST' });
       return;
     }
   }

@@ -20,7 +20,10 @@ export function hidePendingRemovals(board: ApplicationsBoard, pending: readonly 
     toggles.set(path, (toggles.get(path) ?? 0) + 1);
   }
   if (toggles.size === 0) return board;
-  const leaving = (slug: string | undefined) => slug !== undefined && (toggles.get(favoritePath(slug)) ?? 0) % 2 === 1;
+  const leaving = (slug: string | undefined) => {
+    const path = slug === undefined ? null : favoritePath(slug);
+    return path !== null && (toggles.get(path) ?? 0) % 2 === 1;
+  };
   return { ...board, saved_offers: board.saved_offers.filter((offer) => !leaving(offer.slug)) };
 }
 

@@ -50,11 +50,14 @@ export function canWhatsApp(raw: string | undefined, countries: readonly (string
 
 // A mailto: address is one plain address: anything else would add recipients or fields to the link.
 const PLAIN_ADDRESS = /^[^@\s,;?&#%<>"\\/:\u0000-\u001f\u007f]+@[^@\s,;?&#%<>"\\/:\u0000-\u001f\u007f]+$/;
+// A control character (U+0085 is a line break to some mail apps) or a
+// bidirectional mark, which shows the address other than it is.
+const HIDDEN = /[\p{Cc}\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/u;
 
 /** The offer's address when it is one plain address, else null (the channel counts as absent). */
 export function plainEmail(raw: string | undefined): string | null {
   const address = (raw ?? '').trim();
-  return PLAIN_ADDRESS.test(address) ? address : null;
+  return PLAIN_ADDRESS.test(address) && !HIDDEN.test(address) ? address : null;
 }
 
 export class ChannelUnavailable extends Error {

@@ -1,6 +1,7 @@
 // Setting offers aside: a guest's stars live in the phone's favourites file,
 // an account's on the service. The offers list and the offer screen share this.
 import { api, ApiError } from '../core/api';
+import { requestPath } from '../core/errors';
 import { isTrackedConflict, openTrackedOffer, readLocalFavorites, toggleLocalFavorite } from '../core/guestFavorites';
 import { tr } from '../core/locale';
 import { showToast } from '../core/toasts';
@@ -62,7 +63,7 @@ async function toggleForAccount(slug: string, context: ToggleSaveContext): Promi
   }
   try {
     // Queued offline counts as done: its optimistic rule already toggled the cached answer.
-    await api(favoritePath(slug), { method: 'POST' });
+    await api(requestPath(favoritePath(slug)), { method: 'POST' });
   } catch (error) {
     if (isTrackedConflict(error)) {
       await context.reload();

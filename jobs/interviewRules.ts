@@ -1,5 +1,7 @@
 // The interview coach's rules without React: which question is current, how
 // a score reads, and which route ids may reach the service.
+import { requestPath } from '../core/errors';
+import { idPath } from '../core/idPaths';
 import type { InterviewQuestion, InterviewSession } from './interviewTypes';
 import { COMPLETED } from './interviewTypes';
 
@@ -41,8 +43,7 @@ export function plainRunId(param: unknown): string | null {
   return typeof param === 'string' && PLAIN_ID.test(param) ? param : null;
 }
 
-/** `/interview/<id>` and its actions, the id always one path segment. */
+/** `/interview/<id>` and its actions, the id always one path segment (an ApiError when it can't be). */
 export function runPath(id: string | number, action?: 'answer' | 'complete'): string {
-  const base = `/interview/${encodeURIComponent(String(id))}`;
-  return action ? `${base}/${action}` : base;
+  return requestPath(idPath('/interview', id, action));
 }

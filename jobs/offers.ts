@@ -1,5 +1,6 @@
 // The offers the service lists, the criteria the offers tab applies, and the
 // path that asks for them. Plain data and functions, no React.
+import { idPath, idSegment } from '../core/idPaths';
 import { tr } from '../core/locale';
 import { uriComponent } from '../core/uriText';
 
@@ -182,7 +183,7 @@ export function slugList(value: unknown): string[] {
 
 /** A text that can stand as one path segment: "." and ".." would climb out of it once routed. */
 export function isPlainSegment(slug: string | null): slug is string {
-  return typeof slug === 'string' && slug !== '' && slug !== '.' && slug !== '..';
+  return typeof slug === 'string' && idSegment(slug) !== null;
 }
 
 /** Whether the offer opens its own screen. */
@@ -195,12 +196,12 @@ export function canStarOffer(slug: string | null): slug is string {
   return isPlainSegment(slug) && slug !== 'sync';
 }
 
-/** The toggle of one offer: the slug is one encoded path segment. */
-export function favoritePath(slug: string): string {
-  return `/job-favorites/${uriComponent(slug)}`;
+/** The toggle of one offer: the slug is one encoded path segment; null when it can't be one. */
+export function favoritePath(slug: string): string | null {
+  return idPath('/job-favorites', slug);
 }
 
-/** One offer's page: the slug is one encoded path segment. */
-export function offerPath(slug: string): string {
-  return `/offers/${uriComponent(slug)}`;
+/** One offer's page: the slug is one encoded path segment; null when it can't be one. */
+export function offerPath(slug: string): string | null {
+  return idPath('/offers', slug);
 }

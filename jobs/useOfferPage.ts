@@ -2,6 +2,7 @@
 // state changes, and when a send asks for it; not on focus nor after a sync.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { api, ApiError } from '../core/api';
+import { requestPath } from '../core/errors';
 import { tr } from '../core/locale';
 import { readOfferDetailPage, type OfferDetailPage } from './offerDetail';
 import { canOpenOffer, offerPath } from './offers';
@@ -42,7 +43,7 @@ export function useOfferPage(slug: string, isGuest: boolean): OfferPageState {
       return;
     }
     try {
-      const value = readOfferDetailPage(await api(offerPath(slug)), slug);
+      const value = readOfferDetailPage(await api(requestPath(offerPath(slug))), slug);
       if (!value) throw notFound();
       apply(() => {
         setPage({ guest, slug, value });

@@ -1,6 +1,6 @@
 // What a provider sign-in hands back, read from the link that ended it, and
 // the tokens this run has already taken (one session per token).
-import { clearProviderPending } from './providerPending';
+import { readProviderPending, takeOwnProviderPending, takeProviderPending } from './providerPending';
 
 /** The outcome of one provider sign-in: a failure text, or a result. */
 export type ProviderCallbackParams =
@@ -40,16 +40,34 @@ const claimed = new Set<string>();
 
 /**
  * True the first time this run sees the token, false every later time. The
- * first claim uses up the pending sign-in: no later link is accepted for it.
+ * first claim uses up this run's pending sign-in; a token is refused when a
+ * return link took that sign-in first (one session per sign-in).
  */
 export function claimAuthToken(token: string): boolean {
   if (claimed.has(token)) return false;
+  if (!takeOwnProviderPending()) return false;
   claimed.add(token);
-  void clearProviderPending();
   return true;
 }
 
 /** Whether the token was already claimed this run, without claiming it. */
 export function authTokenClaimed(token: string): boolean {
   return claimed.has(token);
+}
+
+/** How a return link's token fared: claimed now, claimed before (by the screen that started the sign-in), or refused. */
+export type ReturnedTokenClaim = 'claimed' | 'claimed-before' | 'refused';
+
+/**
+ * A return link's token, claimed in one step with the pending sign-in it
+ * answers: refused when no sign-in of this app waits, or another link took it.
+ */
+export async function claimReturnedToken(token: string): Promise<ReturnedTokenClaim> {
+  if (claimed.has(token)) return 'claimed-before';
+  const pending = await readProviderPending();
+  // From here to the claim nothing else runs: of two links at once, the first wins.
+  if (claimed.has(token)) return 'claimed-before';
+  if (!takeProviderPending(pending)) return 'refused';
+  claimed.add(token);
+  return 'claimed';
 }

@@ -3,7 +3,7 @@
 // pending; any other link (one made elsewhere, or a stale one) applies nothing.
 import { ApiError } from '../core/api';
 import { tr } from '../core/locale';
-import { authTokenClaimed, claimAuthToken } from './authCallback';
+import { claimReturnedToken } from './authCallback';
 import type { AuthResult, SessionAnswer } from './authTypes';
 import { clearProviderPending, providerPending } from './providerPending';
 
@@ -27,10 +27,10 @@ export async function runAuthCallback(
     return { status: params.error };
   }
   if (!params.token) return { status: tr('Connexion interrompue.') };
+  const claim = await claimReturnedToken(params.token);
   // The screen that started the sign-in took this token already, and applied it.
-  if (authTokenClaimed(params.token)) return { go: 'back' };
-  if (!(await providerPending())) return { status: tr('Connexion interrompue.') };
-  if (!claimAuthToken(params.token)) return { go: 'back' };
+  if (claim === 'claimed-before') return { go: 'back' };
+  if (claim === 'refused') return { status: tr('Connexion interrompue.') };
   try {
     const answer: SessionAnswer = { token: params.token, device_limit: params.device_limit };
     if (params.device_id) answer.device_id = params.device_id;

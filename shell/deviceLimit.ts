@@ -1,6 +1,8 @@
 // The account's signed-in devices, and signing one of them out: what the
 // device-limit screen asks of the service.
 import { api } from '../core/api';
+import { requestPath } from '../core/errors';
+import { idPath } from '../core/idPaths';
 import type { AuthDevice, SessionAnswer } from './authTypes';
 
 export interface DeviceList {
@@ -29,9 +31,9 @@ function devicesOf(value: unknown): AuthDevice[] | null {
   return Array.isArray(value) ? value.filter(isDevice) : null;
 }
 
-/** The path that signs this device out; the id is the service's, so it is encoded as one segment. */
+/** The path that signs this device out; the id is the service's, so it is one segment (an ApiError when it can't be). */
 export function devicePath(id: AuthDevice['id']): string {
-  return `/auth/devices/${encodeURIComponent(String(id))}`;
+  return requestPath(idPath('/auth/devices', id));
 }
 
 /** GET /auth/devices, an ordinary cached read; `fallbackLimit` stays when the answer gives none. */

@@ -29,6 +29,7 @@ describe('app links', () => {
     ['talvane://cv/../login', '/'],
     ['talvane://jobs/%2E%2E', '/'],
     ['talvane://jobs/100%', '/'],
+    ['talvane://cv/..\\login', '/'],
   ])('%j opens %j', (link, route) => {
     expect(open(link)).toBe(route);
   });
@@ -64,6 +65,15 @@ describe('site links', () => {
     ['https://talvane.test.evil.example/app/resumes', '/'],
     ['https://evil.example@talvane.test/app/resumes', '/'],
     ['https://shop.talvane.test/app/resumes', '/'],
+    ['https://talvane.test/app/../settings', '/'],
+    ['https://talvane.test/app/./resumes', '/'],
+    ['https://talvane.test/app/offres/..', '/'],
+    ['https://talvane.test/app/offres/%2e%2e', '/'],
+    ['https://talvane.test/app/offres/%2E', '/'],
+    ['https://talvane.test/app/blog/%2e%2E/%2e%2e/login', '/'],
+    ['https://talvane.test/app/blog/..%5Cx', `/section?path=${encodeURIComponent('/app/blog/..%5Cx')}`],
+    ['https://talvane.test/app/blog/..\\..\\x', '/'],
+    ['https://talvane.test/app/blog/100%', `/section?path=${encodeURIComponent('/app/blog/100%')}`],
   ])('%j opens %j', (link, route) => {
     expect(open(link)).toBe(route);
   });
@@ -110,6 +120,7 @@ describe('site addresses in the browser', () => {
     ['https://talvane.test/setting', '/settings'],
     ['https://talvane.test/--/cv', '/'],
     ['https://talvane.test/x/--/app/resumes', '/cv'],
+    ['https://talvane.test/app/%2e%2e/settings', '/'],
     ['https://ailleurs.example/app/resumes', '/'],
     ['https://talvane.test/cv', null],
     ['https://talvane.test/settings?section=email', null],

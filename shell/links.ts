@@ -1,4 +1,5 @@
 import { API_URL } from '../core/config';
+import { idPath } from '../core/idPaths';
 import { SITE_PATH_ROUTES } from '../core/sitePaths';
 
 // Incoming links: the app's own scheme and the service's site addresses,
@@ -73,7 +74,7 @@ export function pageDuSite(path: string, query: string, fragment: string): strin
     const slug = path.slice(OFFER_PREFIX.length);
     if (slug !== '' && !slug.includes('/')) {
       // Encoded again as one segment: a decoded "/", "?" or "#" stays inside the slug.
-      return `/jobs/${encodeURIComponent(decodeURIComponent(slug))}`;
+      return idPath('/jobs', decodeURIComponent(slug)) ?? '/';
     }
   }
   if (path === '/app' || path.startsWith('/app/')) {
@@ -127,8 +128,19 @@ function normalisePath(path: string): string {
 }
 
 const GROUP = /^\(.*\)$/;
-// A "." or ".." segment would climb out of the route once the path is resolved.
+// A "." or ".." segment would climb out of the route once the path is
+// resolved; a browser takes "\" for "/" there.
 const DOTS: ReadonlySet<string> = new Set(['.', '..']);
+
+function hasDotSegment(path: string): boolean {
+  return path.split(/[/\\]/).some((segment) => {
+    try {
+      return DOTS.has(decodeURIComponent(segment));
+    } catch {
+      return false;
+    }
+  });
+}
 
 function appRoute(path: string, query: string): string {
   const segments = path.split('/').filter((segment) => segment !== '' && !GROUP.test(segment));
@@ -141,6 +153,7 @@ function appRoute(path: string, query: string): string {
 function mapLink(link: string, hosts: ReadonlySet<string>): string {
   const split = splitLink(link);
   const path = normalisePath(split.path);
+  if (hasDotSegment(path)) return '/';
   if (split.scheme === 'https' || split.scheme === 'http') {
     return hosts.has(split.host) ? pageDuSite(path, split.query, split.fragment) : '/';
   }

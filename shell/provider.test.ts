@@ -51,6 +51,17 @@ describe('startProvider, web flow', () => {
     expect(pending()).toBe(false);
   });
 
+  it.each(['talvane://auth-callback', 'talvane://auth-callback?token=&device_limit=1'])(
+    'ends the pending sign-in for a result without a token: %s',
+    async (url) => {
+      browser.sessionResults.push({ type: 'success', url });
+      const result = await provider.startProvider('google');
+      expect(result).not.toHaveProperty('error');
+      expect(pending()).toBe(false);
+      expect(await require('./providerPending').providerPending()).toBe(false);
+    },
+  );
+
   it('passes the page’s error on and ends the pending sign-in', async () => {
     browser.sessionResults.push({ type: 'success', url: 'talvane://auth-callback?error=Acc%C3%A8s%20refus%C3%A9' });
     await expect(provider.startProvider('google')).resolves.toEqual({ error: 'Accès refusé' });

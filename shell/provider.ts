@@ -57,8 +57,8 @@ export async function startProvider(provider: string): Promise<ProviderCallbackP
     return null;
   }
   const params = parseAuthCallback(ended.url);
-  // A failure ends the sign-in; a token keeps it pending until someone claims it.
-  if (isProviderFailure(params)) await clearProviderPending();
+  // A failure or a result without a token ends the sign-in; a token keeps it pending until someone claims it.
+  if (isProviderFailure(params) || !params.token) await clearProviderPending();
   return params;
 }
 

@@ -1,3 +1,4 @@
+import { isAppPath } from '../core/sitePaths';
 import { documentPath, fileSystem } from '../platform/file-system';
 
 // The file that carries a route across one reload. Kept apart from
@@ -17,9 +18,9 @@ function pathOf(href: string): string {
   return mark >= 0 ? href.slice(0, mark) : href;
 }
 
-/** Writes the route for the next start, synchronously; the start routes are never saved. */
+/** Writes the route for the next start, synchronously; the start routes and anything but an app path are never saved. */
 export function writeResumeRecord(href: string): void {
-  if (!href.startsWith('/') || NEVER_SAVED.has(pathOf(href))) return;
+  if (!isAppPath(href) || NEVER_SAVED.has(pathOf(href))) return;
   try {
     const record: ResumeRecord = { href, at: Date.now() };
     fileSystem().writeTextSync(documentPath(RESUME_FILE), JSON.stringify(record));

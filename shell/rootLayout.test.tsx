@@ -1,6 +1,7 @@
 import { renderRouter } from '../test/routerTesting';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { StrictMode } from 'react';
 import { Text } from 'react-native';
 import { setDevicePref } from '../core/devicePrefs';
 import { setAppInfo } from '../platform/app-info';
@@ -36,8 +37,8 @@ const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 let splash: MemorySplash;
 let push: MemoryPush;
 
-async function start(url = '/', extra: Record<string, unknown> = {}) {
-  const view = renderRouter({ appDir: 'routes', overrides: { ...STAND_INS, ...extra } } as never, { initialUrl: url });
+async function start(url = '/', extra: Record<string, unknown> = {}, wrapper?: typeof StrictMode) {
+  const view = renderRouter({ appDir: 'routes', overrides: { ...STAND_INS, ...extra } } as never, { initialUrl: url, wrapper });
   await wait(0);
   return view;
 }
@@ -103,6 +104,18 @@ describe('the splash cover', () => {
     await wait(2);
     expect(screen.queryByTestId('brand-splash')).toBeNull();
     expect(splash.calls).toEqual(['hide']);
+  });
+});
+
+describe('under StrictMode', () => {
+  it('mounts twice, still gets ready, lifts the cover and signs in', async () => {
+    await start('/', {}, StrictMode);
+    await wait(300);
+    expect(screen.queryByTestId('brand-splash')).toBeNull();
+    expect(screen.getByText('écran tableau')).toBeTruthy();
+    expect(session).toMatchObject({ ready: true, isGuest: true });
+    await signIn();
+    expect(session).toMatchObject({ isGuest: false, user: SIGNED_IN.user });
   });
 });
 

@@ -48,6 +48,9 @@ describe('reading at start', () => {
     ['with a time as text', { href: '/cv', at: String(NOW) }, null],
     ['that is not JSON', '{"href":', null],
     ['that is JSON null', 'null', null],
+    ['naming another host', { href: '//evil.example/phish', at: NOW }, null],
+    ['naming another host with a backslash', { href: '/\\evil.example/phish', at: NOW }, null],
+    ['with a tab the browser would drop', { href: '/\t/evil.example', at: NOW }, null],
   ])('a file %s', (_case, file, expected) => {
     const restore = start(file);
     expect(restore.pendingResumeRoute).toBe(expected);
@@ -84,6 +87,9 @@ describe('saving before a reload', () => {
     ['/index', undefined],
     ['/welcome', undefined],
     ['/welcome?step=2', undefined],
+    ['//evil.example/phish', undefined],
+    ['/\\evil.example/phish', undefined],
+    ['javascript:alert(1)', undefined],
   ])('the route %j is written as %j', (route, written) => {
     const restore = start();
     restore.trackRoute(route);
@@ -196,6 +202,18 @@ describe('the navigator’s restore', () => {
     expect(view.result.current).toBe(true);
     act(() => jest.advanceTimersByTime(50));
     expect(view.result.current).toBe(false);
+  });
+
+  it('pushes no route that leaves the app, and finishes at once', () => {
+    const restore = start({ href: '/cv', at: NOW });
+    for (const pending of ['//evil.example/phish', '/\\evil.example/phish', 'https://evil.example/']) {
+      const push = jest.fn();
+      const view = renderHook(() => restore.useFinishRestore(true, '/', push, pending));
+      act(() => jest.advanceTimersByTime(50));
+      expect(push).not.toHaveBeenCalled();
+      expect(view.result.current).toBe(false);
+      view.unmount();
+    }
   });
 
   it('finishes at once when the push throws', () => {

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { isAppPath } from '../core/sitePaths';
 import { documentPath, fileSystem } from '../platform/file-system';
 import { RESUME_FILE, type ResumeRecord, writeResumeRecord } from './resumeFile';
 
@@ -22,7 +23,7 @@ function readPending(): string | null {
     }
     if (typeof parsed !== 'object' || parsed === null) return null;
     const { href, at } = parsed as Partial<ResumeRecord>;
-    if (typeof href !== 'string' || href === '' || !href.startsWith('/')) return null;
+    if (!isAppPath(href)) return null;
     if (typeof at !== 'number' || !Number.isFinite(at) || Date.now() - at > RESUME_VALIDITY_MS) return null;
     return href;
   } catch {

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { isAppPath } from '../core/sitePaths';
 import { finishRestore, isRestoringNavigation, pendingResumeRoute } from './routeRestore';
 import { isShowing, pathOf } from './showingRoute';
 
@@ -39,6 +40,11 @@ export function useFinishRestore(
     if (!restoring || !ready || pending === null || pushed.current) return undefined;
     const timer = setTimeout(() => {
       pushed.current = true;
+      // Only a path of the app: the router would leave for "//host".
+      if (!isAppPath(pending)) {
+        finish();
+        return;
+      }
       // Already showing it (the browser opened that address itself).
       if (isShowing(latestPath.current, pending)) return;
       try {

@@ -80,7 +80,32 @@ function loops(): string[][] {
   return found;
 }
 
+/** Every file `file` reaches through its imports, itself included. */
+function reached(file: string, seen = new Set<string>()): Set<string> {
+  if (seen.has(file)) return seen;
+  seen.add(file);
+  for (const next of graph.get(file) ?? []) reached(next, seen);
+  return seen;
+}
+
+// Modules that read their stored files once, when they load.
+const READ_AT_LOAD = ['core/appConfig.ts', 'core/locale.ts', 'core/sync.ts', 'ui/theme.ts', 'ui/siteColor.ts', 'shell/routeRestore.ts', 'shell/visitPacing.ts'];
+
 describe('imports', () => {
+  it('leave the browser entry’s first modules clear of files read at load', () => {
+    // index.web.ts imports these before the file tree is in memory; a
+    // module that reads its file then would find nothing.
+    const entry = join(root, 'index.web.ts');
+    const early = [...readFileSync(entry, 'utf8').matchAll(/^import [^'"]*['"](\.[^'"]+)['"]/gm)].flatMap((match) => {
+      const base = resolve(root, match[1]);
+      return SUFFIXES.map((suffix) => base + suffix).filter((path) => existsSync(path));
+    });
+    expect(early.length).toBeGreaterThan(0);
+    const loaded = new Set(early.flatMap((file) => [...reached(file)]).map(name));
+    expect(READ_AT_LOAD.filter((file) => loaded.has(file))).toEqual([]);
+  });
+
+
   it('never run in a loop', () => {
     expect(loops()).toEqual([]);
   });

@@ -167,6 +167,28 @@ describe('checkNavigation', () => {
     browser.failWith = null;
   });
 
+  it.each([
+    ['javascript:alert(document.cookie)', false],
+    ['JavaScript:alert(1)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['file:///data/data/app/files/tlv-db', false],
+    ['content://com.android.providers/x', false],
+    ['blob:https://evil.example/1234', false],
+    ['tel:+237600000000', true],
+    ['sms:+237600000000', true],
+    ['whatsapp://send?phone=237600000000', true],
+    ['intent://scan#Intent;scheme=zxing;end', true],
+  ])('%j goes to the system: %s', async (url, handed) => {
+    const before = system.opened.length;
+    expect(checkNavigation(url, BASE, route)).toBe(false);
+    await flush();
+    expect(system.opened.slice(before)).toEqual(handed ? [url] : []);
+  });
+
+  it('loads a blob of the service’s own pages in the view', () => {
+    expect(checkNavigation(`blob:${BASE}/1234`, BASE, route)).toBe(true);
+  });
+
   it('does not load an address that does not parse', () => {
     expect(checkNavigation('http://[bad', BASE, route)).toBe(false);
   });

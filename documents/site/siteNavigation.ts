@@ -1,10 +1,15 @@
 // The site view's check before it loads an address: the service's own pages
 // load (unless the app shows them itself), web pages of others open in the
-// in-app browser, other addresses (mail, phone, apps) go to the system.
+// in-app browser, other addresses (mail, phone, apps) go to the system,
+// except those that would run code or read files.
 import { viaInterfaceExterne } from '../../core/screenCache';
 import { openInAppBrowser } from '../../platform/in-app-browser';
 import { openUrl } from '../../platform/open-url';
 import { originOf } from './siteAddress';
+
+// Addresses that would run code or read the phone's files in whatever takes
+// them; a blob of the service's own pages loads in the view above.
+const REFUSED_SCHEMES: ReadonlySet<string> = new Set(['javascript:', 'data:', 'file:', 'content:', 'blob:']);
 
 function withSystem(url: string): Promise<unknown> {
   return viaInterfaceExterne(() => openUrl(url)).catch(() => undefined);
@@ -27,6 +32,6 @@ export function checkNavigation(url: string, base: string, routeNatively: (path:
     viaInterfaceExterne(() => openInAppBrowser(url)).catch(() => withSystem(url));
     return false;
   }
-  void withSystem(url);
+  if (!REFUSED_SCHEMES.has(scheme)) void withSystem(url);
   return false;
 }

@@ -1,6 +1,6 @@
 // The account's activity as the screen shows it: its figures, the date it
 // joined, and the CVs it edited last.
-import { isDocumentId } from '../../core/documentIds';
+import { documentIdPath } from '../../core/documentIds';
 import { tr } from '../../core/locale';
 import { figureOf, isRecord, textOf } from './answers';
 import type { FigureProps } from './FigureTiles';
@@ -48,6 +48,5 @@ export function activityFigures(activity: AccountActivity): FigureProps[] {
 
 /** The online editor of a recent CV; null for an id that isn't a plain document id. */
 export function recentCvPath(id: RecentCv['id']): string | null {
-  const text = String(id);
-  return isDocumentId(text) ? `/app/resumes/${text}/edit` : null;
+  return documentIdPath('/app/resumes', id, 'edit');
 }

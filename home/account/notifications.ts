@@ -1,6 +1,7 @@
 // The account's in-app notifications: the list answer, the four writes, and
 // the local changes the screen shows before the next load confirms them.
 import { api } from '../../core/api';
+import { idPath } from '../../core/idPaths';
 import { isRecord } from './answers';
 
 export interface Notification {
@@ -55,10 +56,7 @@ export function hiddenIn(page: NotificationsPage, target: Notification): Notific
  * that can't be one ("." and ".." are path steps however encoded).
  */
 export function notificationPath(id: unknown): string | null {
-  if (typeof id !== 'number' && typeof id !== 'string') return null;
-  const text = String(id);
-  if (text === '' || text === '.' || text === '..') return null;
-  return `/notifications/${encodeURIComponent(text)}`;
+  return idPath('/notifications', id);
 }
 
 // The writes: queued offline (the cached list is patched to match); the screen ignores their errors.

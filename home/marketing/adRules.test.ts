@@ -139,7 +139,7 @@ describe('links and paths', () => {
     ['a?b#c', '/ads/a%3Fb%23c/impression'],
     ['..', null],
     ['.', null],
-    ['...', null],
+    ['...', '/ads/.../impression'],
     [1.5, '/ads/1.5/impression'],
   ])('puts the id %j in one segment: %j', (id, path) => {
     expect(impressionPath(id)).toBe(path);

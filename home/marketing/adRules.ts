@@ -1,4 +1,5 @@
 import { API_URL } from '../../core/config';
+import { idPath } from '../../core/idPaths';
 import { isWebAddress } from '../../platform/in-app-browser';
 
 // House ads as the app reads them from its remote config. A member of the
@@ -154,14 +155,9 @@ export function soundScript(on: boolean): string {
   );
 }
 
-/**
- * The impression path: the id as one encoded segment. An id of dots only has
- * none: addresses fold "." and ".." away, encoded or not, so the report would
- * reach another path.
- */
+/** The impression path: the id as one encoded segment; null for an id that can't be one. */
 export function impressionPath(id: number | string): string | null {
-  const segment = encodeURIComponent(String(id));
-  return /^\.+$/.test(segment) ? null : `/ads/${segment}/impression`;
+  return idPath('/ads', id, 'impression');
 }
 
 /** An ad's link, when it is a web page; anything else is no link. */
