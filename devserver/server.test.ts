@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { mkdtempSync, readFileSync, writeFileSync } from 'fs';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 import { nodeFetch as fetch } from '../test/nodeFetch';
@@ -9,10 +9,14 @@ import { startDevServer, type DevServer } from './server';
 
 let server: DevServer;
 let dist: string;
+const BUNDLE = 'entry-0123456789abcdef0123456789abcdef.js';
+const BUNDLE_TEXT = 'console.log("app");\n'.repeat(400);
 
 beforeAll(async () => {
   dist = mkdtempSync(join(tmpdir(), 'dist-'));
   writeFileSync(join(dist, 'index.html'), '<html>app</html>');
+  mkdirSync(join(dist, '_expo/static/js/web'), { recursive: true });
+  writeFileSync(join(dist, '_expo/static/js/web', BUNDLE), BUNDLE_TEXT);
   server = await startDevServer({ port: 0, distDir: dist, testControl: true });
 });
 
@@ -35,6 +39,19 @@ describe('stand-in service', () => {
   it('serves the app page for client routes and never a file outside the export', async () => {
     expect(await (await fetch(`${server.url}/cv`)).text()).toBe('<html>app</html>');
     expect((await fetch(`${server.url}/..%2f..%2fetc%2fpasswd.txt`)).status).toBe(404);
+  });
+
+  it('serves the export compressed to a client that takes it, hashed files cached for good and the page checked each time', async () => {
+    const bundle = `${server.url}/_expo/static/js/web/${BUNDLE}`;
+    const compressed = await fetch(bundle, { headers: { 'accept-encoding': 'gzip, deflate' } });
+    expect(compressed.headers.get('content-encoding')).toBe('gzip');
+    expect(Number(compressed.headers.get('content-length'))).toBeLessThan(BUNDLE_TEXT.length / 10);
+    expect(compressed.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    expect(await compressed.text()).toBe(BUNDLE_TEXT);
+    const plain = await fetch(bundle, { headers: { 'accept-encoding': 'identity' } });
+    expect(plain.headers.get('content-encoding')).toBeNull();
+    expect(await plain.text()).toBe(BUNDLE_TEXT);
+    for (const page of ['/', '/cv']) expect((await fetch(`${server.url}${page}`)).headers.get('cache-control')).toBe('no-cache');
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -8,6 +8,7 @@ import { Router, type ApiAnswer, type ApiRequest } from './router';
 import { addDocuments, type ManyDocuments } from './demoMany';
 import { setAppConfigMembers } from './api/app-config';
 import { isFrameRequest, sitePage } from './site';
+import { staticAnswer } from './staticFiles';
 import { DevStore } from './store';
 
 export const API_PREFIX = '/api/mobile';
@@ -269,7 +270,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return;
     }
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
-    send(response, { status: 200, raw: readFileSync(file), headers: { 'content-type': type } }, method);
+    const servedPath = file === candidate ? pathname : '/index.html';
+    const answer = staticAnswer(file, servedPath, request.headers['accept-encoding']);
+    send(response, { status: 200, raw: answer.raw, headers: { 'content-type': type, ...answer.headers } }, method);
   }
 
   /** A page of the service's site where it has one, else the web export. */
