@@ -37,6 +37,7 @@ describe('the CV list', () => {
     await cvList(page).locator('[data-testid^="document-card-"]').first().waitFor({ timeout: 20000 });
     expect(await cvList(page).getByTestId('skeleton-document').count()).toBe(0);
     const cardsDrawn = () => cvList(page).locator('[data-testid^="document-card-"]').count();
+    const firstCard = await cvList(page).locator('[data-testid^="document-card-"]').first().getAttribute('data-testid');
     expect(await cardsDrawn()).toBeLessThan(80);
 
     await page.waitForFunction(
@@ -55,14 +56,13 @@ describe('the CV list', () => {
     const firstPaths = new Set((await thumbnailRequests()).map((request) => request.path));
     expect(firstPaths.size).toBeLessThan(80);
 
+    // Down to the demo CV, the oldest: cells far down the grid get their pictures too.
     await page.mouse.move(200, 500);
-    for (let step = 0; step < 30; step += 1) await page.mouse.wheel(0, 1200);
-    // Cells far down the grid get their pictures too; the rows above have gone.
+    const demoCard = cvList(page).getByTestId('document-card-11');
+    for (let step = 0; step < 80 && (await demoCard.count()) === 0; step += 1) await page.mouse.wheel(0, 1200);
     await page.waitForFunction(
       () => {
-        const cards = Array.from(document.querySelectorAll('[data-testid="cvs-list"] [data-testid^="document-card-"]'));
-        const last = cards[cards.length - 1];
-        const img = last?.querySelector('[data-testid="document-thumbnail"] img') as HTMLImageElement | null;
+        const img = document.querySelector('[data-testid="document-card-11"] [data-testid="document-thumbnail"] img') as HTMLImageElement | null;
         return !!img && img.src.startsWith('blob:') && img.complete && img.naturalWidth > 0;
       },
       null,
@@ -70,13 +70,13 @@ describe('the CV list', () => {
     );
     await screenshot(page, `cv-list-scrolled-${colorScheme}`);
     expect(await cardsDrawn()).toBeLessThan(80);
-    // The ATS badge of the demo CV, the oldest, in its band.
-    await cvList(page).getByTestId('document-card-11').getByText('ATS 82/100').waitFor();
-    expect(await cvList(page).getByText('Mes CV').count()).toBe(0);
+    // The ATS badge of the demo CV, in its band.
+    await demoCard.getByText('ATS 82/100').waitFor();
+    expect(await cvList(page).getByTestId(firstCard!).count()).toBe(0);
 
     // Back at the top, the pictures come from the browser's cache: no address is asked for twice.
     await page.mouse.wheel(0, -50000);
-    await cvList(page).getByText('Mes CV').waitFor();
+    await cvList(page).getByTestId(firstCard!).waitFor();
     await page.waitForFunction(() => Array.from(document.querySelectorAll('[data-testid="document-thumbnail"] img')).filter((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0).length >= 4, null, { timeout: 20000 });
     const thumbnails = await thumbnailRequests();
     expect(thumbnails.length).toBeGreaterThan(firstPaths.size);
