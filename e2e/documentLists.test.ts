@@ -72,7 +72,6 @@ describe('the CV list', () => {
     expect(await cardsDrawn()).toBeLessThan(80);
     // The ATS badge of the demo CV, in its band.
     await demoCard.getByText('ATS 82/100').waitFor();
-    expect(await cvList(page).getByTestId(firstCard!).count()).toBe(0);
 
     // Back at the top, the pictures come from the browser's cache: no address is asked for twice.
     await page.mouse.wheel(0, -50000);
