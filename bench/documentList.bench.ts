@@ -2,8 +2,9 @@
  * @jest-environment node
  */
 // How long the CV list takes to show from the cache when the app is opened
-// again, beside the bare app's first paint (its tab bar), at 20, 200 and
-// 1,000 CVs. The service's list answer is held back for 3 s, so the rows can
+// again, beside the app's own first paint and its tab bar, at 20, 200 and
+// 1,000 CVs: until the cards of the first screen are drawn (the list draws
+// only the rows near the screen). The service's list answer is held back for 3 s, so the rows can
 // only come from the phone's read cache. Chromium and the web export stand in
 // for the phone: the numbers compare sizes, they are no phone's timings.
 import { spawnSync } from 'child_process';
@@ -69,14 +70,26 @@ async function signInAndCache(page: Page, count: number): Promise<void> {
   await page.evaluate('window.__talvaneTest.flushFiles()');
 }
 
+/** Every card, or as many as fill the screen. */
 function waitForCards(page: Page, count: number) {
-  return page.waitForFunction((n) => document.querySelectorAll('[data-testid="cvs-list"] [data-testid^="document-card-"]').length === n, count, {
-    timeout: 600000,
-    polling: 'raf',
-  });
+  return page.waitForFunction(
+    (n) => {
+      const cards = Array.from(document.querySelectorAll('[data-testid="cvs-list"] [data-testid^="document-card-"]'));
+      return cards.length === n || cards.some((card) => card.getBoundingClientRect().top > window.innerHeight);
+    },
+    count,
+    { timeout: 600000, polling: 'raf' },
+  );
 }
 
-/** One opening of /cv: ms from navigation to the first paint, the tab bar, and every card. */
+/** How many CVs the service lists for the demo account, its own ones included. */
+async function listedCvs(): Promise<number> {
+  const { token } = (await (await control('/session', { userId: 1 })).json()) as { token: string };
+  const answer = await nodeFetch(`${URL_BASE}/api/mobile/cvs`, { headers: { authorization: `Bearer ${token}` } });
+  return ((await answer.json()) as { resumes: { data: unknown[] } }).resumes.data.length;
+}
+
+/** One opening of /cv: ms from navigation to the first paint, the tab bar, and the first screen of cards. */
 async function openOnce(page: Page, count: number): Promise<{ paint: number; tabs: number; list: number }> {
   await page.goto(`${URL_BASE}/cv`, { waitUntil: 'commit' });
   await page.getByTestId('tab-bar').waitFor({ timeout: 30000 });
@@ -94,22 +107,23 @@ async function openOnce(page: Page, count: number): Promise<{ paint: number; tab
 
 it('times the CV list from the cache at 20, 200 and 1,000 CVs', async () => {
   lines.push('CV list from the cache (median of 3 openings, ms from navigation)');
-  lines.push('CVs    first paint    tab bar    every card    cards after tab bar');
+  lines.push('CVs    first paint    tab bar    first screen of cards    cards after tab bar');
   for (const size of SIZES) {
     await control('/reset');
-    await control('/documents', { kind: 'cvs', count: size - 1 });
+    await control('/documents', { kind: 'cvs', count: size });
+    const listed = await listedCvs();
     const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'fr-FR' });
     const page = await context.newPage();
-    await signInAndCache(page, size);
+    await signInAndCache(page, listed);
     if (HOLD_MS > 0) await control('/faults', { path: '/cvs', method: 'GET', delayMs: HOLD_MS });
     const runs = [];
-    for (let run = 0; run < RUNS; run += 1) runs.push(await openOnce(page, size));
+    for (let run = 0; run < RUNS; run += 1) runs.push(await openOnce(page, listed));
     await control('/faults', undefined, 'DELETE');
     const paint = median(runs.map((r) => r.paint));
     const tabs = median(runs.map((r) => r.tabs));
     const list = median(runs.map((r) => r.list));
     lines.push(
-      `${String(size).padEnd(7)}${paint.toFixed(0).padStart(11)}${tabs.toFixed(0).padStart(11)}${list.toFixed(0).padStart(14)}${(list - tabs).toFixed(0).padStart(23)}`,
+      `${String(listed).padEnd(7)}${paint.toFixed(0).padStart(11)}${tabs.toFixed(0).padStart(11)}${list.toFixed(0).padStart(25)}${(list - tabs).toFixed(0).padStart(23)}`,
     );
     await context.close();
   }

@@ -1,9 +1,10 @@
 /**
  * @jest-environment node
  */
-// Outbox numbers: a drain of 1,000 entries against the local stand-in, and
-// what one change costs as the outbox grows (each change rewrites the whole
-// array on disk). The disk here is the in-memory file system of the tests, so
+// Outbox numbers: a drain of 1,000 entries against the local stand-in, what
+// one change costs as the outbox grows (a write holds the whole array, joined
+// from each entry's kept JSON), and a burst of writes queued at once, which
+// share their writes. The disk here is the in-memory file system of the tests, so
 // these are lower bounds for a phone's flash or the browser's IndexedDB.
 import { startDevServer, type DevServer } from '../devserver/server';
 import { nodeFetch } from '../test/nodeFetch';
@@ -75,9 +76,25 @@ it.each([100, 1000, 5000])('measures one change of an outbox of %i entries', asy
   await outbox.flushOutbox();
   const drainMs = performance.now() - draining;
 
+  // A burst: every write queued at once, as a screen's many saves would be.
+  const { outbox: burstBox } = fresh();
+  const { fileSystem } = require('../platform/file-system') as typeof import('../platform/file-system');
+  const disk = fileSystem();
+  const realWrite = disk.writeText.bind(disk);
+  let writes = 0;
+  disk.writeText = async (path, text) => {
+    writes += 1;
+    return realWrite(path, text);
+  };
+  const bursting = performance.now();
+  await Promise.all(Array.from({ length: size }, (_, i) => burstBox.enqueue(write(i))));
+  const burstMs = performance.now() - bursting;
+  disk.writeText = realWrite;
+
   report(
-    `${String(size).padStart(5)} entries: ${perChange.toFixed(3)} ms per change (${(perChange / size * 1000).toFixed(2)} µs per entry held), ` +
-      `~${(bytes / 1024).toFixed(0)} KiB rewritten per change; building it: ${buildMs.toFixed(0)} ms; ` +
+    `${String(size).padStart(5)} entries: burst of ${size} queued at once: ${burstMs.toFixed(0)} ms in ${writes} write(s); ` +
+      `built one by one: ${(buildMs / size).toFixed(3)} ms per entry; ${perChange.toFixed(3)} ms per change (${(perChange / size * 1000).toFixed(2)} µs per entry held), ` +
+      `~${(bytes / 1024).toFixed(0)} KiB written per change; building it: ${buildMs.toFixed(0)} ms; ` +
       `local drain: ${drainMs.toFixed(0)} ms (${(drainMs / size).toFixed(3)} ms per entry)`,
   );
 });

@@ -164,14 +164,20 @@ export function dbKeepAside(scopeName: string, key: string): void {
   damaged.add(pairOf(scopeName, key));
 }
 
+/** The file's text: `valueText`, when given, is the value's JSON made by a caller that keeps it. */
+function entryText(entry: DbEntry, valueText?: string): string {
+  if (valueText === undefined) return JSON.stringify(entry);
+  return `{"key":${JSON.stringify(entry.key)},"value":${valueText},"savedAt":${JSON.stringify(entry.savedAt)}}`;
+}
+
 /** Writes the entry's file after the scope's earlier disk changes; resolves with the failure, if any. */
-function writeFile(scopeName: string, entry: DbEntry): Promise<unknown> {
+function writeFile(scopeName: string, entry: DbEntry, valueText?: string): Promise<unknown> {
   return onDisk(scopeName, async () => {
     try {
       const fs = fileSystem();
       await fs.makeDir(scopeDir(scopeName));
       await setAside(scopeName, entry.key);
-      await writeTextAtomic(filePath(scopeName, entry.key), JSON.stringify(entry));
+      await writeTextAtomic(filePath(scopeName, entry.key), entryText(entry, valueText));
       return null;
     } catch (error) {
       return error ?? new Error('write failed');
@@ -180,11 +186,11 @@ function writeFile(scopeName: string, entry: DbEntry): Promise<unknown> {
 }
 
 /** Stores value; the memory layer keeps it for the run even when the disk write fails. */
-export async function dbSet(key: string, value: unknown): Promise<void> {
+export async function dbSet(key: string, value: unknown, valueText?: string): Promise<void> {
   const scopeName = scope;
   const entry: DbEntry = { key, value, savedAt: Date.now() };
   memory.set(pairOf(scopeName, key), entry);
-  await writeFile(scopeName, entry);
+  await writeFile(scopeName, entry, valueText);
 }
 
 /** The phone's storage refused a write that had to reach the disk. */
@@ -201,14 +207,14 @@ export class StorageFailure extends Error {
  * rejects with a StorageFailure and the memory layer goes back to what it held,
  * so nothing unsaved is shown as saved.
  */
-export async function dbSave(key: string, value: unknown): Promise<void> {
+export async function dbSave(key: string, value: unknown, valueText?: string): Promise<void> {
   const scopeName = scope;
   const pair = pairOf(scopeName, key);
   const had = memory.has(pair);
   const before = memory.get(pair);
   const entry: DbEntry = { key, value, savedAt: Date.now() };
   memory.set(pair, entry);
-  const failure = await writeFile(scopeName, entry);
+  const failure = await writeFile(scopeName, entry, valueText);
   if (failure === null) return;
   // Unless a later change took its place meanwhile.
   if (memory.get(pair) === entry) {
@@ -244,9 +250,9 @@ export async function dbGetIn(scopeName: string, key: string): Promise<unknown> 
 }
 
 /** Writes key straight into another scope's folder; like dbSet, a failure is ignored. */
-export async function dbSetIn(scopeName: string, key: string, value: unknown): Promise<void> {
-  if (scopeName === scope) return dbSet(key, value);
-  await writeFile(scopeName, { key, value, savedAt: Date.now() });
+export async function dbSetIn(scopeName: string, key: string, value: unknown, valueText?: string): Promise<void> {
+  if (scopeName === scope) return dbSet(key, value, valueText);
+  await writeFile(scopeName, { key, value, savedAt: Date.now() }, valueText);
 }
 
 export async function dbUpdate<T = unknown>(

@@ -238,6 +238,13 @@ describe('notifications (rules 12 to 15)', () => {
     expect(after.items.find((item) => item.id === id)?.is_read).toBe(action === 'read');
   });
 
+  it('applies two changes asked for at once one after the other, so neither is lost', async () => {
+    await Promise.all([applyOptimistic('DELETE', '/notifications/6'), applyOptimistic('POST', '/notifications/5/read')]);
+    const after = (await cached())!;
+    expect(after.items.map((item) => item.id)).toEqual([4, 5, 7]);
+    expect(after.items.find((item) => item.id === 5)?.is_read).toBe(true);
+  });
+
   it('matches no rule for a non-numeric id', async () => {
     await applyOptimistic('POST', '/notifications/abc/read');
     await applyOptimistic('DELETE', '/notifications/abc');

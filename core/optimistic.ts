@@ -304,8 +304,18 @@ const RULES: readonly Rule[] = [
   },
 ];
 
-/** Applies the first rule of the queued write to the cached answers; its result, or undefined. Never fails. */
-export async function applyOptimistic(method: string, path: string, body?: string | null): Promise<Rec | undefined> {
+// Each change reads and rewrites cached answers: two at once (writes queued
+// together) would each write over the other's.
+let applying: Promise<unknown> = Promise.resolve();
+
+/** Applies the first rule of the queued write to the cached answers, after the earlier ones; its result, or undefined. Never fails. */
+export function applyOptimistic(method: string, path: string, body?: string | null): Promise<Rec | undefined> {
+  const run = applying.then(() => applyNow(method, path, body));
+  applying = run.catch(() => undefined);
+  return run;
+}
+
+async function applyNow(method: string, path: string, body?: string | null): Promise<Rec | undefined> {
   const bare = path.split('?')[0];
   for (const rule of RULES) {
     if (rule.methode !== method) continue;

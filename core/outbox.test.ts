@@ -546,3 +546,68 @@ describe('what is on disk', () => {
     expect(sent).toHaveLength(1);
   });
 });
+
+describe('one write for the changes that arrive together', () => {
+  /** Counts the outbox file's writes; the first one waits for `release` when `hold` is set. */
+  function watchWrites(hold: boolean) {
+    const name = fileStore.dbFileName('outbox');
+    const realWrite = files.writeText.bind(files);
+    const gate = deferred<void>();
+    const texts: string[] = [];
+    let failNext = false;
+    files.writeText = async (path, text) => {
+      if (!path.includes(name)) return realWrite(path, text);
+      texts.push(text);
+      if (hold && texts.length === 1) await gate.promise;
+      if (failNext) {
+        failNext = false;
+        throw new Error('ENOSPC: no space left on device');
+      }
+      return realWrite(path, text);
+    };
+    return { texts, release: () => gate.resolve(), failNext: () => (failNext = true) };
+  }
+
+  it('puts a burst of writes queued during a write into the next one, each caller told once it is on disk', async () => {
+    const disk = watchWrites(true);
+    const first = outbox.enqueue(write('/w/0'));
+    await jest.advanceTimersByTimeAsync(0);
+    const told: number[] = [];
+    const burst = Array.from({ length: 5000 }, (_, i) => outbox.enqueue(write(`/w/${i + 1}`)).then(() => told.push(i)));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(told).toEqual([]);
+    disk.release();
+    await first;
+    await Promise.all(burst);
+    expect(told).toHaveLength(5000);
+    expect(disk.texts).toHaveLength(2);
+    load(files);
+    const stored = await paths();
+    expect(stored).toHaveLength(5001);
+    expect(stored.slice(0, 3)).toEqual(['/w/0', '/w/1', '/w/2']);
+    expect(stored.at(-1)).toBe('/w/5000');
+  });
+
+  it('writes the same text as a whole serialisation of the list', async () => {
+    const disk = watchWrites(false);
+    await outbox.enqueue(write('/w/1', { body: '{"a":"é\\u2028"}', meta: { kind: 'x', n: 1 } }));
+    await outbox.enqueue(write('/w/2', { coalesce: 'k' }));
+    await outbox.enqueue(write('/w/3', { coalesce: 'k' }));
+    const last = disk.texts.at(-1)!;
+    expect(JSON.stringify(JSON.parse(last))).toBe(last);
+    expect((JSON.parse(last) as { key: string; value: OutboxEntry[] }).value.map((entry) => entry.path)).toEqual(['/w/1', '/w/3']);
+  });
+
+  it('refuses every write of a shared write the disk could not take, and queues none of them', async () => {
+    await outbox.enqueue(write('/w/1'));
+    const disk = watchWrites(false);
+    disk.failNext();
+    const both = [outbox.enqueue(write('/w/2')), outbox.enqueue(write('/w/3'))];
+    for (const one of both) await expect(one).rejects.toBeInstanceOf(fileStore.StorageFailure);
+    expect(disk.texts).toHaveLength(1);
+    expect(await paths()).toEqual(['/w/1']);
+    await outbox.enqueue(write('/w/4'));
+    load(files);
+    expect(await paths()).toEqual(['/w/1', '/w/4']);
+  });
+});

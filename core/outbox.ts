@@ -7,8 +7,11 @@ import { timerDelay, withinHorizon } from './timers';
 // The writes that wait for the service, replayed strictly in order.
 //
 // - The whole outbox is one JSON array under the key "outbox" of its account
-//   scope. Every change is one read-modify-write, run one after the other on a
-//   single chain, so a change is never applied to a stale copy.
+//   scope. Changes are read-modify-writes run one after the other on a single
+//   chain, so a change is never applied to a stale copy. The changes that
+//   arrive while a write is under way share the next write, and each caller
+//   hears once the write holding its change is done. Entries are never changed
+//   in place, so each one's JSON is made once and the list's text is joined.
 // - One drain at a time. It belongs to the scope it started in: when the
 //   account changes under it, it finishes the entry on the wire against the
 //   old scope's file (so that entry is not sent again) and stops, since the
@@ -151,13 +154,30 @@ async function load(scope: string): Promise<OutboxEntry[]> {
   return asEntries(scope, await dbGetIn(scope, KEY));
 }
 
+const entryJson = new WeakMap<OutboxEntry, string>();
+
+/** The list's JSON, as JSON.stringify writes it, from each entry's kept text. */
+function listText(entries: readonly OutboxEntry[]): string {
+  const parts = new Array<string>(entries.length);
+  for (let i = 0; i < entries.length; i += 1) {
+    const entry = entries[i];
+    let text = entryJson.get(entry);
+    if (text === undefined) {
+      text = JSON.stringify(entry);
+      entryJson.set(entry, text);
+    }
+    parts[i] = text;
+  }
+  return `[${parts.join(',')}]`;
+}
+
 /**
  * A write queued by a caller must be on disk before it is acknowledged; the
  * drain's own bookkeeping may stay in memory when the disk refuses it.
  */
 async function save(scope: string, entries: OutboxEntry[], mustReachDisk: boolean): Promise<void> {
-  if (mustReachDisk && scope === dbScope()) await dbSave(KEY, entries);
-  else await dbSetIn(scope, KEY, entries);
+  if (mustReachDisk && scope === dbScope()) await dbSave(KEY, entries, listText(entries));
+  else await dbSetIn(scope, KEY, entries, listText(entries));
 }
 
 /** Runs step after every earlier outbox step has finished. */
@@ -167,23 +187,85 @@ function serial<T>(step: () => Promise<T>): Promise<T> {
   return result;
 }
 
+/** Changes a working copy of the list in place; true when it changed something. */
+type Edit = (entries: OutboxEntry[]) => boolean;
+
+interface PendingEdit {
+  edit: Edit;
+  mustReachDisk: boolean;
+  resolve(entries: OutboxEntry[]): void;
+  reject(error: unknown): void;
+}
+
+/** The changes of one scope that will share the next write. */
+interface Batch {
+  scope: string;
+  edits: PendingEdit[];
+}
+
+/** The batch still taking changes: it has not started yet. */
+let openBatch: Batch | null = null;
+
 function read(scope: string): Promise<OutboxEntry[]> {
+  // A change asked for after this read comes after it.
+  openBatch = null;
   return serial(() => load(scope));
 }
 
-/** One read-modify-write; change returns its input to store nothing. */
-function change(
-  scope: string,
-  edit: (entries: OutboxEntry[]) => OutboxEntry[],
-  mustReachDisk = false,
-): Promise<OutboxEntry[]> {
-  return serial(async () => {
-    const entries = await load(scope);
-    const next = edit(entries);
-    if (next === entries) return entries;
-    await save(scope, next, mustReachDisk);
-    if (scope === dbScope()) call(countListeners, next.length);
-    return next;
+function applyAll(edits: readonly PendingEdit[], entries: OutboxEntry[]): boolean {
+  let changed = false;
+  for (const one of edits) if (one.edit(entries)) changed = true;
+  return changed;
+}
+
+async function writeBatch(batch: Batch): Promise<void> {
+  const { scope, edits } = batch;
+  let loaded: OutboxEntry[];
+  try {
+    loaded = await load(scope);
+  } catch (error) {
+    for (const one of edits) one.reject(error);
+    return;
+  }
+  const work = loaded.slice();
+  if (!applyAll(edits, work)) {
+    for (const one of edits) one.resolve(loaded);
+    return;
+  }
+  let written = work;
+  try {
+    await save(scope, work, edits.some((one) => one.mustReachDisk));
+    for (const one of edits) one.resolve(work);
+  } catch (error) {
+    // The disk refused the writes that had to reach it: those are not queued,
+    // and the drain's bookkeeping of the same batch is kept as it was before.
+    for (const one of edits) if (one.mustReachDisk) one.reject(error);
+    const kept = edits.filter((one) => !one.mustReachDisk);
+    const again = loaded.slice();
+    written = applyAll(kept, again) ? again : loaded;
+    if (written !== loaded) await save(scope, again, false).catch(() => undefined);
+    for (const one of kept) one.resolve(written);
+    if (written === loaded) return;
+  }
+  if (scope === dbScope()) call(countListeners, written.length);
+}
+
+/**
+ * One read-modify-write, shared with the other changes that arrive before it
+ * starts; resolves with the list as written once the write is done.
+ */
+function change(scope: string, edit: Edit, mustReachDisk = false): Promise<OutboxEntry[]> {
+  return new Promise<OutboxEntry[]>((resolve, reject) => {
+    let batch = openBatch;
+    if (!batch || batch.scope !== scope) {
+      const created: Batch = { scope, edits: [] };
+      openBatch = batch = created;
+      void serial(() => {
+        if (openBatch === created) openBatch = null;
+        return writeBatch(created);
+      });
+    }
+    batch.edits.push({ edit, mustReachDisk, resolve, reject });
   });
 }
 
@@ -222,19 +304,26 @@ export async function enqueue(write: OutboxWrite): Promise<void> {
     const index = entry.coalesce
       ? entries.findIndex((other) => other.coalesce === entry.coalesce && other.id !== inFlight)
       : -1;
-    if (index < 0) return [...entries, entry];
+    if (index < 0) {
+      entries.push(entry);
+      return true;
+    }
     const old = entries[index];
     const merged: OutboxEntry = { ...entry };
     if (old.meta || entry.meta) merged.meta = { ...old.meta, ...entry.meta };
-    return entries.map((other, i) => (i === index ? merged : other));
+    entries[index] = merged;
+    return true;
   }, true);
 }
 
 /** Removes the waiting entries with this merge key; the one on the wire stays. */
 export async function dropCoalesced(key: string): Promise<void> {
   await change(dbScope(), (entries) => {
-    const kept = entries.filter((entry) => entry.coalesce !== key || entry.id === inFlight);
-    return kept.length === entries.length ? entries : kept;
+    let kept = 0;
+    for (const entry of entries) if (entry.coalesce !== key || entry.id === inFlight) entries[kept++] = entry;
+    if (kept === entries.length) return false;
+    entries.length = kept;
+    return true;
   });
 }
 
@@ -347,18 +436,24 @@ async function sendHead(scope: string, head: OutboxEntry): Promise<number | null
     const attempts = head.attempts + 1;
     if (attempts < MAX_SENDS) {
       const retryAt = Date.now() + ladder[attempts - 1];
-      const left = await change(scope, (list) =>
-        list.map((entry) => (entry.id === head.id ? { ...entry, attempts, retryAt } : entry)),
-      );
+      const left = await change(scope, (list) => {
+        const index = list.findIndex((entry) => entry.id === head.id);
+        if (index < 0) return false;
+        list[index] = { ...list[index], attempts, retryAt };
+        return true;
+      });
       if (stillHere) armRetry(retryAt);
       return left.length;
     }
   }
 
   // A list without the entry (an unreadable file) is left as it is, never rewritten.
-  const left = await change(scope, (list) =>
-    list.some((entry) => entry.id === head.id) ? list.filter((entry) => entry.id !== head.id) : list,
-  );
+  const left = await change(scope, (list) => {
+    const index = list.findIndex((entry) => entry.id === head.id);
+    if (index < 0) return false;
+    list.splice(index, 1);
+    return true;
+  });
   inFlight = null;
   // Past a scope switch, nothing of the old account reaches the new one's
   // store or screens: no handler, no failure toast.

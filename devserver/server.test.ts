@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { mkdtempSync, readFileSync, writeFileSync } from 'fs';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 import { nodeFetch as fetch } from '../test/nodeFetch';
@@ -9,10 +9,14 @@ import { startDevServer, type DevServer } from './server';
 
 let server: DevServer;
 let dist: string;
+const BUNDLE = 'entry-0123456789abcdef0123456789abcdef.js';
+const BUNDLE_TEXT = 'console.log("app");\n'.repeat(400);
 
 beforeAll(async () => {
   dist = mkdtempSync(join(tmpdir(), 'dist-'));
   writeFileSync(join(dist, 'index.html'), '<html>app</html>');
+  mkdirSync(join(dist, '_expo/static/js/web'), { recursive: true });
+  writeFileSync(join(dist, '_expo/static/js/web', BUNDLE), BUNDLE_TEXT);
   server = await startDevServer({ port: 0, distDir: dist, testControl: true });
 });
 
@@ -43,6 +47,19 @@ describe('stand-in service', () => {
     expect(answer.headers.get('cache-control')).toBe('no-cache');
     expect(await answer.json()).toEqual({ id: 'b1' });
     expect(server.url).toMatch(/^http:\/\/localhost:\d+$/);
+  });
+
+  it('serves the export compressed to a client that takes it, hashed files cached for good and the page checked each time', async () => {
+    const bundle = `${server.url}/_expo/static/js/web/${BUNDLE}`;
+    const compressed = await fetch(bundle, { headers: { 'accept-encoding': 'gzip, deflate' } });
+    expect(compressed.headers.get('content-encoding')).toBe('gzip');
+    expect(Number(compressed.headers.get('content-length'))).toBeLessThan(BUNDLE_TEXT.length / 10);
+    expect(compressed.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    expect(await compressed.text()).toBe(BUNDLE_TEXT);
+    const plain = await fetch(bundle, { headers: { 'accept-encoding': 'identity' } });
+    expect(plain.headers.get('content-encoding')).toBeNull();
+    expect(await plain.text()).toBe(BUNDLE_TEXT);
+    for (const page of ['/', '/cv']) expect((await fetch(`${server.url}${page}`)).headers.get('cache-control')).toBe('no-cache');
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -11,11 +11,10 @@ import { isFrameRequest, sitePage } from './site';
 import { requestLang } from './locale';
 import { answerIn } from './messages';
 import { holdRenderer } from './renderer';
+import { staticAnswer } from './staticFiles';
 import { DevStore } from './store';
 
 export const API_PREFIX = '/api/mobile';
-/** The web export's id file, written beside its index.html. */
-export const BUILD_FILE = 'build-id.json';
 /** Only tests reach this prefix, and only when the server was started with testControl. */
 export const TEST_PREFIX = '/__test__';
 
@@ -276,9 +275,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return;
     }
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
-    // The export's id names the build served now: a tab asks it to hear of a new one.
-    const fresh: Record<string, string> = file === join(root, BUILD_FILE) ? { 'cache-control': 'no-cache' } : {};
-    send(response, { status: 200, raw: readFileSync(file), headers: { 'content-type': type, ...fresh } }, method);
+    // Hashed files keep for good; the rest, the export's build id among them, is checked on each use.
+    const servedPath = file === candidate ? pathname : '/index.html';
+    const answer = staticAnswer(file, servedPath, request.headers['accept-encoding']);
+    send(response, { status: 200, raw: answer.raw, headers: { 'content-type': type, ...answer.headers } }, method);
   }
 
   /** A page of the service's site where it has one, else the web export. */

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { setRemoteImages } from '../platform/remote-image';
 import { createMemoryRemoteImages } from '../platform/remote-image/memory';
 import { CreateCard } from './CreateCard';
-import { DocumentCard } from './DocumentCard';
+import { DocumentCard, sameCard, type DocumentCardProps } from './DocumentCard';
 
 const ROW = { id: 11, title: 'Un titre de CV bien trop long pour tenir sur une seule ligne', template_id: null, created_at: '', updated_at: '' };
 const tap = (target: ReturnType<typeof screen.getByText>, from: number, to: number) => {
@@ -82,5 +82,21 @@ describe('CreateCard', () => {
   it('keeps its label to two lines', () => {
     render(<CreateCard label="Créer" hint="Vite" onPress={() => {}} />);
     expect((screen.getByText('Créer') as unknown as { props: { numberOfLines: number } }).props.numberOfLines).toBe(2);
+  });
+});
+
+describe('when a card draws again', () => {
+  const badge = { label: 'ATS 82/100', background: '#ECFDF5', color: '#047857' };
+  const base: DocumentCardProps = { kind: 'cvs', row: ROW, onOpen: () => {}, onMenu: () => {}, badge };
+  it.each<[string, Partial<DocumentCardProps>, boolean]>([
+    ['a copy of its row with new callbacks', { row: { ...ROW }, onOpen: () => {}, onMenu: () => {}, badge: { ...badge } }, true],
+    ['another title', { row: { ...ROW, title: 'Autre' } }, false],
+    ['another change time', { row: { ...ROW, updated_at: '2027-01-01T00:00:00Z' } }, false],
+    ['another row', { row: { ...ROW, id: 12 } }, false],
+    ['another kind', { kind: 'letters' }, false],
+    ['another badge score', { badge: { ...badge, label: 'ATS 90/100' } }, false],
+    ['no badge any more', { badge: undefined }, false],
+  ])('%s: the same drawing is %s', (_label, change, same) => {
+    expect(sameCard(base, { ...base, ...change })).toBe(same);
   });
 });

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAppearance, subscribeAppearance } from '../core/appearance';
 import type { DocumentKind } from '../core/documentTypes';
@@ -19,9 +20,23 @@ export interface CardBadge {
 export interface DocumentCardProps {
   kind: DocumentKind;
   row: CvRow | LetterRow;
+  /** Acts on this row alone: a new function for the same row is taken as the same. */
   onOpen: () => void;
+  /** Likewise. */
   onMenu: () => void;
   badge?: CardBadge;
+}
+
+/** Whether a card would draw the same: what it shows of its row and badge; its callbacks only act on that row. */
+export function sameCard(before: DocumentCardProps, after: DocumentCardProps): boolean {
+  if (before.kind !== after.kind) return false;
+  const a = before.row;
+  const b = after.row;
+  if (a !== b && (String(a.id) !== String(b.id) || a.title !== b.title || a.updated_at !== b.updated_at)) return false;
+  const x = before.badge;
+  const y = after.badge;
+  if (!x || !y) return x === y;
+  return x.label === y.label && x.background === y.background && x.color === y.color && !x.onPress === !y.onPress;
 }
 
 function buildStyles() {
@@ -73,8 +88,14 @@ function Badge({ badge }: { badge: CardBadge }) {
   );
 }
 
-/** One document of the grid: its first page, title, age and optional badge, with a menu button over the page. */
-export function DocumentCard({ kind, row, onOpen, onMenu, badge }: DocumentCardProps) {
+/**
+ * One document of the grid: its first page, title, age and optional badge, with
+ * a menu button over the page. Drawn again only when its row changes (or the
+ * theme, language or column count), not whenever the screen around it is.
+ */
+export const DocumentCard = memo(DocumentCardView, sameCard);
+
+function DocumentCardView({ kind, row, onOpen, onMenu, badge }: DocumentCardProps) {
   useAppearance();
   const columns = useGridColumns();
   const id = String(row.id);

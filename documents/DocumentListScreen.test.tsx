@@ -111,6 +111,21 @@ describe('the CV and letter lists', () => {
     expect(currentToasts()).toEqual([]);
   });
 
+  it('draws the create cell and the first rows of a long list, not every card', async () => {
+    await start('/cv');
+    const data = Array.from({ length: 300 }, (_, i) => ({ id: i + 1, title: `CV ${i + 1}`, updated_at: '', last_ats_score: null }));
+    setHttp(createFakeHttp((request) => (request.path === '/cvs' ? { body: { resumes: { data } } } : { status: 200, body: {} })).fn);
+    await act(async () => void (await auth().applySession(SIGNED_IN)));
+    await wait(0);
+    await wait(200);
+    expect(screen.getByTestId('create-card')).toBeTruthy();
+    expect(screen.getByTestId('document-card-1')).toBeTruthy();
+    const drawn = screen.queryAllByTestId(/^document-card-/).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(60);
+    expect(screen.queryByTestId('document-card-300')).toBeNull();
+  });
+
   it('lists the service rows with their badges, opens the menu slot, and shows its errors with a retry', async () => {
     await start('/cv');
     setHttp(

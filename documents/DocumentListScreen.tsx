@@ -1,7 +1,7 @@
 // The CV and letter tabs: one screen drawn from a table of their differences.
 import { router } from 'expo-router';
-import { useState, type ComponentType } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Fragment, useState, type ComponentType, type ReactElement } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { api } from '../core/api';
 import { useAppearance, subscribeAppearance } from '../core/appearance';
 import type { DocumentKind } from '../core/documentTypes';
@@ -12,6 +12,8 @@ import { useAccountGate, useLatestCallback } from '../shell/accountGate';
 import { useAuth } from '../shell/AuthProvider';
 import { reportLoadError, useLiveLoad, useSessionLoads } from '../shell/liveLoad';
 import { AppHeader } from '../ui/AppHeader';
+import { gridRows, type GridRow } from '../ui/gridRows';
+import { useGridColumns } from '../ui/gridColumns';
 import { layout } from '../ui/layout';
 import { useSafeInsets } from '../ui/safeArea';
 import { SkeletonDocumentCard } from '../ui/Skeletons';
@@ -62,7 +64,7 @@ function buildStyles() {
     page: { flex: 1, backgroundColor: colors.bg },
     content: { paddingTop: 18, paddingBottom: 120, paddingHorizontal: 8 },
     heading: { fontSize: 26, fontWeight: '800', color: colors.ink, marginBottom: 16, paddingHorizontal: 8 },
-    grid: { flexDirection: 'row', flexWrap: 'wrap' },
+    row: { flexDirection: 'row', flexWrap: 'wrap' },
   });
 }
 
@@ -128,33 +130,60 @@ export function DocumentListScreen({ kind, Menu = DocumentMenu }: DocumentListSc
 
   const guestWithDraft = isGuest && !!rows && rows.length > 0;
 
+  type Cell = { key: string; element: ReactElement };
+  const cells: Cell[] = [
+    { key: 'create', element: <CreateCard label={texts.createLabel()} hint={guestWithDraft ? tr('Compte requis') : texts.createHint()} onPress={create} /> },
+  ];
+  if (rows) {
+    for (const row of rows) {
+      cells.push({
+        key: String(row.id),
+        element: (
+          <DocumentCard
+            kind={kind}
+            row={row}
+            onOpen={() => open(row)}
+            onMenu={() => setMenuTarget(row)}
+            badge={kind === 'cvs' ? atsBadge(row.last_ats_score) : undefined}
+          />
+        ),
+      });
+    }
+  } else if (!isGuest) {
+    for (const n of SKELETONS) cells.push({ key: `skeleton-${n}`, element: <SkeletonDocumentCard /> });
+  }
+
+  const columns = useGridColumns();
+  const lines = gridRows(cells, columns);
+  const renderLine: ListRenderItem<GridRow<Cell>> = ({ item }) => (
+    <View style={[layout.grid, styles.row]}>
+      {item.cells.map((cell) => (
+        <Fragment key={cell.key}>{cell.element}</Fragment>
+      ))}
+    </View>
+  );
+  const header = (
+    <View style={layout.grid}>
+      <Text style={styles.heading} accessibilityRole="header">
+        {texts.heading()}
+      </Text>
+    </View>
+  );
+
   return (
     <View style={[styles.page, { paddingLeft: insets.left, paddingRight: insets.right }]} testID={`${kind}-list`}>
       <AppHeader />
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={layout.grid}>
-          <Text style={styles.heading} accessibilityRole="header">
-            {texts.heading()}
-          </Text>
-          <View style={styles.grid}>
-            <CreateCard label={texts.createLabel()} hint={guestWithDraft ? tr('Compte requis') : texts.createHint()} onPress={create} />
-            {rows
-              ? rows.map((row) => (
-                  <DocumentCard
-                    key={String(row.id)}
-                    kind={kind}
-                    row={row}
-                    onOpen={() => open(row)}
-                    onMenu={() => setMenuTarget(row)}
-                    badge={kind === 'cvs' ? atsBadge(row.last_ats_score) : undefined}
-                  />
-                ))
-              : isGuest
-                ? null
-                : SKELETONS.map((n) => <SkeletonDocumentCard key={n} />)}
-          </View>
-        </View>
-      </ScrollView>
+      {/* Only the rows near the screen are drawn: a thumbnail is asked for as its row comes near, and goes with it. */}
+      <FlatList
+        data={lines}
+        keyExtractor={(line) => line.key}
+        renderItem={renderLine}
+        ListHeaderComponent={header}
+        contentContainerStyle={styles.content}
+        initialNumToRender={4}
+        maxToRenderPerBatch={4}
+        windowSize={5}
+      />
       <Menu kind={kind} target={menuTarget} onClose={() => setMenuTarget(null)} onChanged={() => void load()} onError={showFailureToast} />
     </View>
   );

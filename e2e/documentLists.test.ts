@@ -27,17 +27,18 @@ const TAB_BAR = ['[role="tablist"]'];
 const cvList = (page: Page) => page.getByTestId('cvs-list');
 
 describe('the CV list', () => {
-  it.each(['light', 'dark'] as const)('scrolls 200 CVs of a signed-in user as their thumbnails arrive (%s)', async (colorScheme) => {
+  it.each(['light', 'dark'] as const)('scrolls 200 CVs of a signed-in user, drawing only the rows near the screen as their thumbnails arrive (%s)', async (colorScheme) => {
     // With the demo's two CVs, 200 in all.
     await control('/documents', { kind: 'cvs', count: 198 });
     const { context, page } = await openApp(browser, { colorScheme, path: '/login' });
     await signInWithForm(page, DEMO_EMAIL);
     await page.getByRole('tab', { name: 'CV' }).click();
     await cvList(page).getByText('Mes CV').waitFor();
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="cvs-list"] [data-testid^="document-card-"]').length === 200, null, { timeout: 20000 });
+    await cvList(page).locator('[data-testid^="document-card-"]').first().waitFor({ timeout: 20000 });
     expect(await cvList(page).getByTestId('skeleton-document').count()).toBe(0);
-    // The ATS badge of the demo CV, in its band.
-    await cvList(page).getByTestId('document-card-11').getByText('ATS 82/100').waitFor();
+    const cardsDrawn = () => cvList(page).locator('[data-testid^="document-card-"]').count();
+    const firstCard = await cvList(page).locator('[data-testid^="document-card-"]').first().getAttribute('data-testid');
+    expect(await cardsDrawn()).toBeLessThan(80);
 
     await page.waitForFunction(
       () => Array.from(document.querySelectorAll('[data-testid="document-thumbnail"] img')).some((img) => (img as HTMLImageElement).src.startsWith('blob:')),
@@ -48,31 +49,41 @@ describe('the CV list', () => {
     expect(atTop).toBeGreaterThan(0);
     await screenshot(page, `cv-list-top-${colorScheme}`);
 
+    const thumbnailRequests = async () => {
+      const requests = (await (await control('/requests', undefined, 'GET')).json()) as { path: string; query: string; headers: Record<string, string> }[];
+      return requests.filter((request) => /^\/cvs\/\d+\/thumbnail$/.test(request.path));
+    };
+    const firstPaths = new Set((await thumbnailRequests()).map((request) => request.path));
+    expect(firstPaths.size).toBeLessThan(80);
+
+    // Down to the demo CV, the oldest: cells far down the grid get their pictures too.
     await page.mouse.move(200, 500);
-    for (let step = 0; step < 30; step += 1) await page.mouse.wheel(0, 1200);
-    // Cells far down the grid get their pictures too.
+    const demoCard = cvList(page).getByTestId('document-card-11');
+    for (let step = 0; step < 80 && (await demoCard.count()) === 0; step += 1) await page.mouse.wheel(0, 1200);
     await page.waitForFunction(
       () => {
-        const cards = Array.from(document.querySelectorAll('[data-testid="cvs-list"] [data-testid^="document-card-"]'));
-        const last = cards[cards.length - 1];
-        const img = last?.querySelector('[data-testid="document-thumbnail"] img') as HTMLImageElement | null;
+        const img = document.querySelector('[data-testid="document-card-11"] [data-testid="document-thumbnail"] img') as HTMLImageElement | null;
         return !!img && img.src.startsWith('blob:') && img.complete && img.naturalWidth > 0;
       },
       null,
       { timeout: 30000 },
     );
     await screenshot(page, `cv-list-scrolled-${colorScheme}`);
-    expect(await drawnThumbnails(page)).toBeGreaterThan(atTop);
+    expect(await cardsDrawn()).toBeLessThan(80);
+    // The ATS badge of the demo CV, in its band.
+    await demoCard.getByText('ATS 82/100').waitFor();
 
-    const requests = (await (await control('/requests', undefined, 'GET')).json()) as { path: string; headers: Record<string, string> }[];
-    const thumbnails = requests.filter((request) => /^\/cvs\/\d+\/thumbnail$/.test(request.path));
-    expect(thumbnails.length).toBeGreaterThan(0);
+    // Back at the top, the pictures come from the browser's cache: no address is asked for twice.
+    await page.mouse.wheel(0, -50000);
+    await cvList(page).getByTestId(firstCard!).waitFor();
+    await page.waitForFunction(() => Array.from(document.querySelectorAll('[data-testid="document-thumbnail"] img')).filter((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0).length >= 4, null, { timeout: 20000 });
+    const thumbnails = await thumbnailRequests();
+    expect(thumbnails.length).toBeGreaterThan(firstPaths.size);
+    const addresses = thumbnails.map((request) => `${request.path}${request.query}`);
+    expect(new Set(addresses).size).toBe(addresses.length);
     expect(thumbnails.every((request) => /^Bearer /.test(request.headers.authorization ?? ''))).toBe(true);
 
-    if (colorScheme === 'light') {
-      await page.mouse.wheel(0, -50000);
-      expect(await seriousAxeFindings(page.mainFrame(), TAB_BAR)).toEqual([]);
-    }
+    if (colorScheme === 'light') expect(await seriousAxeFindings(page.mainFrame(), TAB_BAR)).toEqual([]);
     await context.close();
   });
 

@@ -59,3 +59,28 @@ describe('SignaturePad', () => {
     expect(screen.UNSAFE_getByProps({ stroke: '#000000', strokeWidth: 2.4 })).toBeTruthy();
   });
 });
+
+describe('SignaturePad while a stroke is drawn', () => {
+  it('draws each move of the stroke under way without drawing the finished ones again', () => {
+    const Svg = jest.requireActual<typeof import('react-native-svg')>('react-native-svg');
+    const drawn: string[] = [];
+    const realRender = (Svg.Path as unknown as { prototype: { render(): unknown } }).prototype.render;
+    const spy = jest.spyOn((Svg.Path as unknown as { prototype: { render(): unknown } }).prototype, 'render').mockImplementation(function (this: { props: { d: string } }) {
+      drawn.push(this.props.d);
+      return realRender.call(this);
+    });
+    mount();
+    stroke([[10, 20], [30, 40]]);
+    stroke([[50, 60], [70, 80]]);
+    drawn.length = 0;
+    // Each move in a frame of its own, as a finger's are.
+    const handlers = (getByGestureTestId('signature-pad') as unknown as { handlers: Record<string, (event: object) => void> }).handlers;
+    act(() => handlers.onBegin({ x: 100, y: 100 }));
+    for (let i = 1; i <= 20; i += 1) act(() => handlers.onUpdate({ x: 100 + i, y: 100 + i }));
+    act(() => handlers.onFinalize({}));
+    spy.mockRestore();
+    // The two finished strokes: drawn once more, when the third joined them, never on a move.
+    expect(drawn.filter((d) => d === 'M 10.0 20.0 L 30.0 40.0')).toHaveLength(1);
+    expect(drawn.filter((d) => d.startsWith('M 100.0 100.0')).length).toBeGreaterThanOrEqual(20);
+  });
+});

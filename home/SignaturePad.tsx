@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Svg, { Path } from 'react-native-svg';
@@ -44,6 +44,20 @@ export interface SignaturePadProps {
   /** A drawing after each finished stroke; null once cleared. */
   onChange(drawing: SignatureDrawing | null): void;
 }
+
+interface StrokesProps {
+  paths: readonly string[];
+  color: string;
+}
+
+function strokePath(d: string, color: string, key: number) {
+  return <Path key={key} d={d} stroke={color} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" fill="none" />;
+}
+
+/** The finished strokes, drawn again only when one is added or they are cleared, not on each move of the stroke under way. */
+const FinishedStrokes = memo(function FinishedStrokes({ paths, color }: StrokesProps) {
+  return <>{paths.map((d, index) => strokePath(d, color, index))}</>;
+});
 
 /** A white frame to sign in with a finger (or a mouse), reporting the strokes as path texts. */
 export function SignaturePad({ color, onChange }: SignaturePadProps) {
@@ -92,20 +106,18 @@ export function SignaturePad({ color, onChange }: SignaturePadProps) {
     size.current = { width, height };
   };
 
-  const shown = current ? [...finished, current] : finished;
   return (
     <View>
       <GestureDetector gesture={pan}>
         <View style={styles.frame} onLayout={onLayout} accessibilityLabel={tr('Signez avec votre doigt')} testID="signature-frame">
-          {shown.length === 0 ? (
+          {finished.length === 0 && !current ? (
             <View style={styles.hint} pointerEvents="none">
               <Text style={styles.hintText}>{tr('Signez avec votre doigt')}</Text>
             </View>
           ) : null}
           <Svg width="100%" height="100%" pointerEvents="none">
-            {shown.map((d, index) => (
-              <Path key={index} d={d} stroke={color} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" fill="none" />
-            ))}
+            <FinishedStrokes paths={finished} color={color} />
+            {current ? strokePath(current, color, finished.length) : null}
           </Svg>
         </View>
       </GestureDetector>

@@ -1,7 +1,7 @@
 // One column of the board: its head (dot, title, count) and its own vertical
-// scroll of cards.
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+// list of cards, of which only those near the screen are drawn.
+import { Children, isValidElement, type ReactElement, type ReactNode } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { subscribeAppearance, useAppearance } from '../core/appearance';
 import { Pressable } from '../ui/Pressable';
 import { Skeleton } from '../ui/Skeletons';
@@ -60,6 +60,9 @@ export interface BoardColumnProps {
   children?: ReactNode;
 }
 
+const keyOf = (item: ReactElement, index: number) => (item.key === null ? String(index) : String(item.key));
+const drawItem = ({ item }: { item: ReactElement }) => item;
+
 export function BoardColumn({ title, dot, count, highlighted = false, scrollEnabled, testID, children }: BoardColumnProps) {
   useAppearance();
   return (
@@ -79,9 +82,18 @@ export function BoardColumn({ title, dot, count, highlighted = false, scrollEnab
           </View>
         )}
       </View>
-      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} scrollEnabled={scrollEnabled} showsVerticalScrollIndicator={false}>
-        {children}
-      </ScrollView>
+      <FlatList
+        data={Children.toArray(children).filter(isValidElement)}
+        keyExtractor={keyOf}
+        renderItem={drawItem}
+        style={styles.body}
+        contentContainerStyle={styles.bodyContent}
+        scrollEnabled={scrollEnabled}
+        showsVerticalScrollIndicator={false}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={5}
+      />
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { useAppearance } from '../core/appearance';
 import { tr } from '../core/locale';
 import { SiteWebView, type SiteNavigationState } from '../platform/site-web-view';
 import { useAuth } from './AuthProvider';
+import { useFirstScreenDrawn } from './firstScreen';
 import { frameAddressFor, isEstablished } from './webSessionAddress';
 
 // Signs the service's web pages in for the signed-in user: a one-time
@@ -68,6 +69,8 @@ export function WebSessionHost({ userId, children }: { userId: number | string |
   const [ready, setReady] = useState(false);
   const [error, setError] = useState('');
   const [linger, setLinger] = useState(false);
+  // The hidden frame and its request wait until the first screen is drawn.
+  const drawn = useFirstScreenDrawn();
   const user = useRef(userId);
   user.current = userId;
   const runs = useRef(0);
@@ -119,15 +122,15 @@ export function WebSessionHost({ userId, children }: { userId: number | string |
   }, []);
 
   useEffect(() => {
-    void start();
-  }, [userId, start]);
+    if (drawn) void start();
+  }, [userId, start, drawn]);
 
   useEffect(() => {
-    if (userId === null || ready) return undefined;
+    if (userId === null || ready || !drawn) return undefined;
     return subscribeOnline((online) => {
       if (online) void start();
     });
-  }, [userId, ready, start]);
+  }, [userId, ready, start, drawn]);
 
   useEffect(() => {
     if (!linger) return undefined;
@@ -150,7 +153,7 @@ export function WebSessionHost({ userId, children }: { userId: number | string |
     <WebSessionContext.Provider value={value}>
       {children}
       {frameShown ? <WebSessionFrame key={frame.run} url={frame.url} onEstablished={onEstablished} /> : null}
-      {userId === null ? <WebViewWarmup /> : null}
+      {userId === null && drawn ? <WebViewWarmup /> : null}
     </WebSessionContext.Provider>
   );
 }

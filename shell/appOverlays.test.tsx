@@ -57,9 +57,15 @@ afterEach(async () => {
 
 // First: the usage ping starts once per run, at the first app group's mount.
 describe('the app group', () => {
-  it('sends the launch ping and warms the web view for a guest', async () => {
+  it('sends the launch ping and warms the web view for a guest once the first screen is drawn', async () => {
     await start();
     await wait(0);
+    // Behind the splash cover: nothing the first screen doesn't show.
+    expect(requests('/telemetry/ping')).toHaveLength(0);
+    expect(views.mounted().map((item) => item.props.testID)).not.toContain('web-view-warmup');
+    // The cover goes down, then the screen under it is painted.
+    await wait(400);
+    await wait(200);
     expect(requests('/telemetry/ping').map((request) => JSON.parse(request.body ?? '{}').event)).toContain('launch');
     expect(views.mounted().map((item) => item.props.testID)).toContain('web-view-warmup');
     expect(requests('/auth/web-entry')).toHaveLength(0);
@@ -70,7 +76,8 @@ describe('the app group', () => {
       request.path === '/auth/web-entry' ? { body: { url: 'http://127.0.0.1:8081/auth/mobile/enter/abc' } } : { status: 200, body: {} },
     );
     await start();
-    await wait(300);
+    await wait(400);
+    await wait(200);
     await act(async () => void (await session!.applySession(SIGNED_IN as never)));
     await wait(0);
     expect(requests('/auth/web-entry')).toHaveLength(1);

@@ -5,6 +5,7 @@ import { subscribeSystemColorScheme } from '../platform/appearance';
 import { keepNativeSplash } from '../platform/splash';
 import { applyThemeChoice, themeChoice } from '../ui/theme';
 import { startUpdateWatch } from './otaUpdates';
+import { holdUntilFirstScreen } from './firstScreen';
 import { startUpdateGateWatch } from './updateGate';
 import { startVisitWatch } from './visitPacing';
 
@@ -14,6 +15,7 @@ export function startRootServices(): void {
   if (started) return;
   started = true;
   keepNativeSplash();
+  holdUntilFirstScreen();
   startSync();
   startUpdateWatch();
   startAppConfigWatch();

@@ -1,3 +1,5 @@
+import { gunzipSync } from 'node:zlib';
+
 // Node's real fetch for tests that talk to the stand-in service: under the
 // jest-expo preset the global fetch never reaches a server.
 const perf = globalThis.performance as Performance & { markResourceTiming?: () => void };
@@ -40,7 +42,10 @@ async function send(url: string, init: RequestInit, redirects: number): Promise<
   for (const [name, value] of Object.entries(answer.headers)) {
     for (const one of Array.isArray(value) ? value : [value]) if (one !== undefined) list.push([name, String(one)]);
   }
-  const body = NO_BODY.has(answer.statusCode) ? null : Buffer.concat(chunks);
+  // As fetch does, a gzip body is handed over decoded (its headers kept as sent).
+  const raw = Buffer.concat(chunks);
+  const gzip = answer.headers['content-encoding'] === 'gzip' && raw.length > 0;
+  const body = NO_BODY.has(answer.statusCode) ? null : gzip ? gunzipSync(raw) : raw;
   return new undici.Response(body, { status: answer.statusCode, headers: list }) as unknown as Response;
 }
 

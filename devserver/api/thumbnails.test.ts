@@ -78,6 +78,23 @@ describe('document thumbnails', () => {
     expect(browserLaunches() - launchedBefore).toBeLessThanOrEqual(1);
   }, 60000);
 
+  it('lets the browser keep the picture of the version in its address, and checks any other', async () => {
+    const [id] = await addCvs(1);
+    const list = (await (await get('/cvs')).json()) as { resumes: { data: { id: number; updated_at: string }[] } };
+    const version = Date.parse(list.resumes.data.find((row) => row.id === id)!.updated_at);
+    const current = await get(`/cvs/${id}/thumbnail?v=${version}`);
+    expect(current.headers.get('cache-control')).toBe('private, max-age=31536000, immutable');
+    const tag = current.headers.get('etag');
+    expect(tag).toBeTruthy();
+    const older = await get(`/cvs/${id}/thumbnail?v=${version - 1000}`);
+    expect(older.status).toBe(200);
+    expect(older.headers.get('cache-control')).toBe('private, no-cache');
+    const checked = await fetch(`${server.url}/api/mobile/cvs/${id}/thumbnail?v=${version - 1000}`, {
+      headers: { authorization: `Bearer ${token}`, 'if-none-match': tag! },
+    });
+    expect(checked.status).toBe(304);
+  });
+
   it('lists the CVs with their ATS scores', async () => {
     const list = (await (await get('/cvs')).json()) as { resumes: { data: { last_ats_score: unknown }[] } };
     expect(list.resumes.data[0].last_ats_score).toBe(82);

@@ -22,6 +22,15 @@ export function register(router: Router): void {
       if (Number.isFinite(changed) && Date.now() - changed < RENDER_LAG_MS) {
         return { status: 404, body: { message: 'Aperçu en préparation.' }, headers: { 'cache-control': 'no-store' } };
       }
+      const version = Number.isFinite(changed) ? changed : 0;
+      const tag = `"${kind}-${doc.id}-${version}"`;
+      // The address carries the document's version: a copy stored for it never goes
+      // stale. An address of another version is checked again on each use.
+      const headers = {
+        'cache-control': request.query.get('v') === String(version) ? 'private, max-age=31536000, immutable' : 'private, no-cache',
+        etag: tag,
+      };
+      if (request.headers['if-none-match'] === tag) return { status: 304, raw: '', headers };
       if (STAGGER_MS > 0) await wait((doc.id % 5) * STAGGER_MS);
       let image: Buffer;
       try {
@@ -31,12 +40,7 @@ export function register(router: Router): void {
         const busy = cause instanceof RendererBusy;
         return { status: 503, body: { message: busy ? 'Aperçu en préparation.' : 'Aperçu indisponible.' }, headers: { 'cache-control': 'no-store', 'retry-after': '2' } };
       }
-      return {
-        status: 200,
-        raw: image,
-        // The address carries the document's version, so a stored copy never goes stale.
-        headers: { 'content-type': 'image/png', 'cache-control': 'private, max-age=86400' },
-      };
+      return { status: 200, raw: image, headers: { 'content-type': 'image/png', ...headers } };
     });
   }
 }

@@ -1,7 +1,7 @@
+import { lazy, Suspense } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { subscribeAppearance, useAppearance } from '../../core/appearance';
 import { tr } from '../../core/locale';
-import { QrCode } from '../../ui/QrCode';
 import { bdc, colors } from '../../ui/theme';
 import { CODE_LENGTH, codeComplete } from './securityRules';
 import type { TwoFactorSetup } from './securityTypes';
@@ -9,6 +9,9 @@ import { PlainInput } from '../settings/settingsKit';
 import { ActionButton, ButtonRow, securityText } from './securityKit';
 
 const QR_SIZE = 176;
+
+// The encoder is needed only while a second factor is set up: it loads then.
+const QrCode = lazy(() => import('../../ui/QrCode').then((module) => ({ default: module.QrCode })));
 
 function buildStyles() {
   return StyleSheet.create({
@@ -54,13 +57,15 @@ export function EnrolmentForm({ setup, code, onCode, busy, onCancel, onConfirm }
     <View style={styles.form} testID="enrolment-form">
       <Text style={text.step}>{tr('1. Scannez ce QR code')}</Text>
       {setup.uri !== '' ? (
-        <QrCode
-          value={setup.uri}
-          size={QR_SIZE}
-          accessibilityLabel={tr('QR code à scanner avec votre application d’authentification')}
-          fallback={unavailable}
-          frameStyle={styles.qrBox}
-        />
+        <Suspense fallback={<View style={[styles.qrBox, { width: QR_SIZE, height: QR_SIZE }]} />}>
+          <QrCode
+            value={setup.uri}
+            size={QR_SIZE}
+            accessibilityLabel={tr('QR code à scanner avec votre application d’authentification')}
+            fallback={unavailable}
+            frameStyle={styles.qrBox}
+          />
+        </Suspense>
       ) : (
         unavailable
       )}

@@ -2,17 +2,32 @@ import type { ReducedMotionSource } from './types';
 
 const QUERY = '(prefers-reduced-motion: reduce)';
 
-function query(): MediaQueryList | null {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function' ? window.matchMedia(QUERY) : null;
+// One query for the whole page: controls read the setting on every render.
+let list: MediaQueryList | null | undefined;
+let reduced = false;
+const listeners = new Set<(reduced: boolean) => void>();
+
+function shared(): MediaQueryList | null {
+  if (list !== undefined) return list;
+  list = typeof window !== 'undefined' && typeof window.matchMedia === 'function' ? window.matchMedia(QUERY) : null;
+  if (list) {
+    reduced = list.matches;
+    list.addEventListener('change', (event) => {
+      if (event.matches === reduced) return;
+      reduced = event.matches;
+      for (const listener of [...listeners]) listener(reduced);
+    });
+  }
+  return list;
 }
 
 export const deviceReducedMotion: ReducedMotionSource = {
-  current: () => query()?.matches ?? false,
+  current: () => (shared() ? reduced : false),
   subscribe(listener) {
-    const list = query();
-    if (!list) return () => {};
-    const onChange = (event: MediaQueryListEvent) => listener(event.matches);
-    list.addEventListener('change', onChange);
-    return () => list.removeEventListener('change', onChange);
+    shared();
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
   },
 };

@@ -6,6 +6,7 @@ import { AdInterstitial } from '../../home/marketing';
 import { AccountGateProvider } from '../../shell/accountGate';
 import { useAuth } from '../../shell/AuthProvider';
 import { ScreenError } from '../../shell/ErrorPage';
+import { afterFirstScreen } from '../../shell/firstScreen';
 import { screenInBoundary } from '../../shell/ScreenBoundary';
 import { registerInstallForPush } from '../../shell/push';
 import { useRestoringNavigation } from '../../shell/routeRestore';
@@ -27,9 +28,12 @@ function useAppGroupWork(): void {
     prewarmOfflinePages();
   }, [isGuest]);
   useEffect(() => {
-    startUsageTracking();
+    const stopWaiting = afterFirstScreen(startUsageTracking);
     const timer = setTimeout(() => void registerInstallForPush(), INSTALL_PUSH_DELAY_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      stopWaiting();
+      clearTimeout(timer);
+    };
   }, []);
 }
 

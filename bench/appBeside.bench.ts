@@ -1,0 +1,278 @@
+/**
+ * @jest-environment node
+ */
+// The app beside the bare Expo Router app (bench/bare-app), in one Chromium
+// run with the processor slowed four times as a mid-range phone is:
+// - a return to the signed-in dashboard with a warm cache, against the bare
+//   app's first paint, in alternating pairs, at 20 and 1,000 documents, with
+//   the script bytes loaded before the first paint;
+// - a scripted scroll of 1,000 CVs: frames over 16.7 ms, long tasks over
+//   50 ms, and the cells still blank once the scroll has settled;
+// - a page turn of the offers list.
+// Chromium and the web exports stand in for the phone: the ratios compare,
+// the milliseconds are no phone's.
+import { spawnSync } from 'child_process';
+import { existsSync } from 'fs';
+import { join } from 'path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../devserver/demo';
+import { startDevServer, type DevServer } from '../devserver/server';
+import { seedDocuments } from '../e2e/harness';
+import { nodeFetch } from '../test/nodeFetch';
+
+const PORT = Number(process.env.BENCH_PORT ?? 18300);
+const BARE_PORT = Number(process.env.BENCH_BARE_PORT ?? PORT + 10);
+const URL_BASE = `http://127.0.0.1:${PORT}`;
+const BARE_URL = `http://127.0.0.1:${BARE_PORT}`;
+const ROOT = join(__dirname, '..');
+const DIST = 'dist-bench';
+const BARE_DIST = 'dist-bare';
+const PAIRS = Number(process.env.BENCH_PAIRS ?? 5);
+const SIZES = (process.env.BENCH_SIZES ?? '20,1000').split(',').map(Number);
+const CPU_SLOWDOWN = 4;
+/** Builds are made again unless asked to reuse the folders there. */
+const REUSE = process.env.BENCH_REUSE === '1';
+
+let server: DevServer;
+let bare: DevServer;
+let browser: Browser;
+const lines: string[] = [];
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+function control(route: string, body?: unknown, method = 'POST') {
+  return nodeFetch(`${URL_BASE}/__test__${route}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
+}
+
+function build(cwd: string, script: string[]): void {
+  const result = spawnSync('npx', script, { cwd, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_DOTENV: '1', CI: '1' } });
+  if (result.status !== 0) throw new Error(`build failed in ${cwd}`);
+}
+
+beforeAll(async () => {
+  if (!REUSE || !existsSync(join(ROOT, DIST))) {
+    const made = spawnSync(
+      'node',
+      ['-e', `import('./scripts/ensure.mjs').then((m) => m.exportWeb(${JSON.stringify(URL_BASE)}, { EXPO_PUBLIC_E2E_HOOKS: '1' }, ${JSON.stringify(DIST)}))`],
+      { cwd: ROOT, stdio: 'inherit' },
+    );
+    if (made.status !== 0) throw new Error('web export failed');
+  }
+  if (!REUSE || !existsSync(join(ROOT, BARE_DIST))) {
+    build(join(ROOT, 'bench', 'bare-app'), ['expo', 'export', '--platform', 'web', '--output-dir', join('..', '..', BARE_DIST)]);
+  }
+  server = await startDevServer({ port: PORT, distDir: join(ROOT, DIST), testControl: true });
+  bare = await startDevServer({ port: BARE_PORT, distDir: join(ROOT, BARE_DIST) });
+  browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  await bare?.close();
+  process.stdout.write(`\n${lines.join('\n')}\n\n`);
+});
+
+async function slowed(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return page;
+}
+
+function newContext(): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'fr-FR' });
+}
+
+async function signIn(page: Page): Promise<void> {
+  await seedDocuments(page, { 'device-prefs.json': '{"onboarded":true}' }, URL_BASE);
+  await page.goto(`${URL_BASE}/login`);
+  const screen = page.getByTestId('auth-screen');
+  await screen.getByLabel('Adresse email', { exact: true }).fill(DEMO_EMAIL);
+  await screen.getByLabel('Mot de passe', { exact: true }).fill(DEMO_PASSWORD);
+  await screen.getByRole('button', { name: 'Se connecter', exact: true }).click();
+  await page.getByTestId('tab-bar').waitFor({ timeout: 60000 });
+  await page.getByTestId('brand-splash').waitFor({ state: 'detached', timeout: 30000 });
+}
+
+const FIRST_PAINT = `(performance.getEntriesByName('first-contentful-paint')[0] || { startTime: NaN }).startTime`;
+/** Script bytes as sent (compressed) and as run, of the scripts asked for before the first paint. */
+const SCRIPTS_BEFORE_PAINT = `(() => {
+  const paint = ${FIRST_PAINT};
+  const scripts = performance.getEntriesByType('resource').filter((entry) => entry.initiatorType === 'script' && entry.startTime < paint);
+  return { sent: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0), run: scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0), files: scripts.length };
+})()`;
+
+/** The bare app's first paint, in a page of its own. */
+async function bareOnce(context: BrowserContext): Promise<number> {
+  const page = await slowed(context);
+  await page.goto(BARE_URL);
+  await page.getByTestId('bare-home').waitFor({ timeout: 60000 });
+  await page.waitForFunction(`${FIRST_PAINT} > 0`, null, { timeout: 60000 });
+  const paint = (await page.evaluate(FIRST_PAINT)) as number;
+  await page.close();
+  return paint;
+}
+
+/** The dashboard ready: the splash gone, the greeting and a document card of the cache drawn. */
+async function dashboardOnce(context: BrowserContext): Promise<{ ready: number; paint: number; sent: number; run: number; files: number }> {
+  const page = await slowed(context);
+  await page.goto(`${URL_BASE}/`);
+  await page.waitForFunction(
+    () => !document.querySelector('[data-testid="brand-splash"]') && !!document.querySelector('[data-testid="dashboard-cvs"] [data-testid^="document-card-"]'),
+    null,
+    { timeout: 120000, polling: 'raf' },
+  );
+  const ready = (await page.evaluate('performance.now()')) as number;
+  const paint = (await page.evaluate(FIRST_PAINT)) as number;
+  const bytes = (await page.evaluate(SCRIPTS_BEFORE_PAINT)) as { sent: number; run: number; files: number };
+  await page.close();
+  return { ready, paint, ...bytes };
+}
+
+it('starts beside the bare app at 20 and 1,000 documents', async () => {
+  lines.push(`Warm start, processor slowed ${CPU_SLOWDOWN}x, medians of ${PAIRS} alternating pairs`);
+  lines.push('docs   bare first paint   app first paint   dashboard ready   ready / bare   scripts before first paint');
+  for (const size of SIZES) {
+    await control('/reset');
+    // The demo's own documents come on top.
+    await control('/documents', { kind: 'cvs', count: Math.ceil(size / 2) });
+    await control('/documents', { kind: 'letters', count: Math.floor(size / 2) });
+    const app = await newContext();
+    const first = await app.newPage();
+    await signIn(first);
+    await first.close();
+    const bareContext = await newContext();
+    // One visit each first, so both caches are warm.
+    await bareOnce(bareContext);
+    await dashboardOnce(app);
+    const bares: number[] = [];
+    const runs: Awaited<ReturnType<typeof dashboardOnce>>[] = [];
+    for (let pair = 0; pair < PAIRS; pair += 1) {
+      bares.push(await bareOnce(bareContext));
+      runs.push(await dashboardOnce(app));
+    }
+    const barePaint = median(bares);
+    const ready = median(runs.map((run) => run.ready));
+    const bytes = runs[runs.length - 1];
+    lines.push(
+      `${String(size).padEnd(7)}${ms(barePaint).padStart(16)}${ms(median(runs.map((run) => run.paint))).padStart(18)}${ms(ready).padStart(18)}` +
+        `${(ready / barePaint).toFixed(2).padStart(15)}   ${(bytes.sent / 1024).toFixed(0)} KiB sent, ${(bytes.run / 1024).toFixed(0)} KiB run, ${bytes.files} file(s)`,
+    );
+    await app.close();
+    await bareContext.close();
+  }
+  expect(lines.length).toBe(2 + SIZES.length);
+}, 3_600_000);
+
+/** Frame times, long tasks and the rows of the list, gathered in the page. */
+const WATCH = `(() => {
+  const watch = { frames: [], longTasks: [], running: true };
+  let last = performance.now();
+  const tick = (now) => {
+    watch.frames.push(now - last);
+    last = now;
+    if (watch.running) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) watch.longTasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: false });
+  window.__benchWatch = watch;
+})()`;
+
+/** Cells of the list's visible area with nothing drawn: the gaps between drawn rows, in cells. */
+const BLANK_CELLS = `(() => {
+  const list = document.querySelector('[data-testid="cvs-list"]');
+  const cards = Array.from(list.querySelectorAll('[data-testid^="document-card-"], [data-testid="create-card"]'));
+  const top = Math.max(list.getBoundingClientRect().top + 64, 0);
+  const bar = document.querySelector('[data-testid="tab-bar"]');
+  const bottom = bar ? bar.getBoundingClientRect().top : window.innerHeight;
+  const rows = new Map();
+  for (const card of cards) {
+    const box = card.getBoundingClientRect();
+    if (box.bottom < top || box.top > bottom) continue;
+    rows.set(Math.round(box.top), box);
+  }
+  const spans = [...rows.values()].map((box) => [Math.max(box.top, top), Math.min(box.bottom + 20, bottom)]).sort((a, b) => a[0] - b[0]);
+  let covered = 0;
+  let reach = top;
+  for (const [from, to] of spans) {
+    if (to <= reach) continue;
+    covered += to - Math.max(from, reach);
+    reach = to;
+  }
+  const cardHeight = cards.length ? cards[0].getBoundingClientRect().height + 20 : 1;
+  const columns = new Set(cards.map((card) => Math.round(card.getBoundingClientRect().left))).size || 1;
+  return Math.max(0, Math.floor(((bottom - top - covered) / cardHeight) * columns));
+})()`;
+
+it('scrolls 1,000 CVs', async () => {
+  await control('/reset');
+  await control('/documents', { kind: 'cvs', count: 998 });
+  const context = await newContext();
+  const first = await context.newPage();
+  await signIn(first);
+  await first.close();
+  const page = await slowed(context);
+  await page.goto(`${URL_BASE}/cv`);
+  await page.locator('[data-testid="cvs-list"] [data-testid^="document-card-"]').first().waitFor({ timeout: 120000 });
+  await page.waitForTimeout(2000);
+  const nodes = (await page.evaluate('document.getElementsByTagName("*").length')) as number;
+  await page.evaluate(WATCH);
+  await page.mouse.move(200, 500);
+  const steps = 60;
+  for (let step = 0; step < steps; step += 1) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(30);
+  }
+  const watch = (await page.evaluate('(() => { window.__benchWatch.running = false; return window.__benchWatch; })()')) as {
+    frames: number[];
+    longTasks: number[];
+  };
+  await page.waitForTimeout(1500);
+  const blank = (await page.evaluate(BLANK_CELLS)) as number;
+  const janky = watch.frames.filter((frame) => frame > 16.7).length;
+  lines.push(`Scroll of 1,000 CVs, processor slowed ${CPU_SLOWDOWN}x, ${steps} wheel steps of 400 px`);
+  lines.push(
+    `  ${nodes} DOM nodes before; frames over 16.7 ms: ${janky} of ${watch.frames.length} (${((janky / Math.max(1, watch.frames.length)) * 100).toFixed(0)} %); ` +
+      `long tasks over 50 ms: ${watch.longTasks.length} (longest ${ms(Math.max(0, ...watch.longTasks))}); blank cells after the scroll settled: ${blank}`,
+  );
+  await context.close();
+}, 1_800_000);
+
+it('turns a page of the offers list', async () => {
+  await control('/reset');
+  const context = await newContext();
+  const first = await context.newPage();
+  await signIn(first);
+  await first.close();
+  const page = await slowed(context);
+  await page.goto(`${URL_BASE}/jobs`);
+  const rows = page.getByTestId('offer-row');
+  await rows.first().waitFor({ timeout: 120000 });
+  const turns: number[] = [];
+  for (let turn = 0; turn < 3; turn += 1) {
+    const before = await rows.first().innerText();
+    const next = page.getByRole('button', { name: 'Suivant →' });
+    if (!(await next.isEnabled())) break;
+    const started = (await page.evaluate('performance.now()')) as number;
+    await next.click();
+    await page.waitForFunction(
+      (text) => {
+        const row = document.querySelector('[data-testid="offer-row"]') as HTMLElement | null;
+        return !!row && row.innerText !== text;
+      },
+      before,
+      { timeout: 60000, polling: 'raf' },
+    );
+    turns.push(((await page.evaluate('performance.now()')) as number) - started);
+  }
+  lines.push(`Offers page turn, processor slowed ${CPU_SLOWDOWN}x: median ${turns.length ? ms(median(turns)) : 'n/a'} of ${turns.length} (${turns.map(ms).join(', ')})`);
+  await context.close();
+}, 1_800_000);
