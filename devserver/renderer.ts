@@ -22,6 +22,8 @@ export const IMAGE_HEIGHT = 594;
 const IMAGE_SCALE = 2;
 
 export class RendererBusy extends Error {}
+/** The one who asked has gone (a list cell scrolled away): the render is skipped. */
+export class RenderAbandoned extends Error {}
 export class RendererUnavailable extends Error {}
 
 const FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
@@ -40,6 +42,7 @@ export function chromiumPath(): string | null {
 
 let holders = 0;
 let launches = 0;
+let renders = 0;
 let browser: Promise<Browser> | null = null;
 let running = 0;
 const waiting: (() => void)[] = [];
@@ -67,6 +70,11 @@ function launched(): Promise<Browser> {
   return browser;
 }
 
+/** How many renders this process has drawn. */
+export function rendersDrawn(): number {
+  return renders;
+}
+
 /** How many browsers this process has started. */
 export function browserLaunches(): number {
   return launches;
@@ -80,8 +88,10 @@ async function inTurn<T>(work: () => Promise<T>): Promise<T> {
   try {
     return await work();
   } finally {
-    // The slot goes straight to the next in line, or is freed.
-    const next = waiting.shift();
+    // The slot goes straight to the latest ask, or is freed: a list scrolled
+    // along asks for what shows now last, and those asks left behind are
+    // mostly abandoned by then.
+    const next = waiting.pop();
     if (next) next();
     else running -= 1;
   }
@@ -116,8 +126,10 @@ function pageHtml(kind: DocumentKind, doc: Row, locale: PageLocale, style: strin
   return documentPage(PREVIEW_PAGE[kind], { scripts: [seedScript(locale, pageItems(kind, doc))], style });
 }
 
-async function drawn<T>(options: Parameters<Browser['newContext']>[0], html: string, take: (context: BrowserContext) => Promise<T>): Promise<T> {
+async function drawn<T>(options: Parameters<Browser['newContext']>[0], html: string, take: (context: BrowserContext) => Promise<T>, signal?: AbortSignal): Promise<T> {
   return inTurn(async () => {
+    if (signal?.aborted) throw new RenderAbandoned('Nobody waits for this render any more.');
+    renders += 1;
     const context = await (await launched()).newContext({ ...options, javaScriptEnabled: true });
     try {
       // The page draws from what it holds: nothing is fetched (a photo's https address stays blank).
@@ -148,11 +160,16 @@ export function renderPdf(kind: DocumentKind, doc: Row, locale: PageLocale = 'fr
   });
 }
 
-/** The document's first page as a PNG. */
-export function renderImage(kind: DocumentKind, doc: Row, locale: PageLocale = 'fr'): Promise<Buffer> {
+/** The document's first page as a PNG; `signal` drops it from the queue once nobody waits for it. */
+export function renderImage(kind: DocumentKind, doc: Row, locale: PageLocale = 'fr', signal?: AbortSignal): Promise<Buffer> {
   const html = pageHtml(kind, doc, locale, IMAGE_STYLE);
-  return drawn({ viewport: { width: IMAGE_WIDTH, height: IMAGE_HEIGHT }, deviceScaleFactor: IMAGE_SCALE }, html, async (context) => {
-    const page = await ready(context, html);
-    return Buffer.from(await page.screenshot({ type: 'png' }));
-  });
+  return drawn(
+    { viewport: { width: IMAGE_WIDTH, height: IMAGE_HEIGHT }, deviceScaleFactor: IMAGE_SCALE },
+    html,
+    async (context) => {
+      const page = await ready(context, html);
+      return Buffer.from(await page.screenshot({ type: 'png' }));
+    },
+    signal,
+  );
 }

@@ -34,7 +34,7 @@ describe('the service’s texts in English, as the demo user', () => {
     await page.getByText('Développeuse front-end').first().waitFor({ timeout: 20000 });
     const titles = [];
     for (const key of ['saved', 'sent', 'interview', 'accepted', 'rejected', 'no_reply']) titles.push(await heading(page, key).innerText());
-    expect(titles).toEqual(['My offers', 'Sent', 'Interview', 'Accepted', 'Rejected', 'No reply']);
+    expect(titles).toEqual(['Saved jobs', 'Sent', 'Interview', 'Accepted', 'Rejected', 'No reply']);
     await screenshot(page, 'board-english');
     await context.close();
   });
@@ -42,8 +42,8 @@ describe('the service’s texts in English, as the demo user', () => {
   it('plays a coach run in English, asking for the figure the answer lacks', async () => {
     const { context, page } = await signedInInEnglish();
     await page.evaluate(`window.__talvaneTest.push('/interview')`);
-    await page.getByText('Practise as if it were real').waitFor({ timeout: 30000 });
-    await page.getByRole('button', { name: 'CV used' }).getByText('CV Développeuse web').waitFor();
+    await page.getByText('Practise for the real thing').waitFor({ timeout: 30000 });
+    await page.getByRole('button', { name: 'CV to use' }).getByText('CV Développeuse web').waitFor();
     await page.getByRole('button', { name: 'Start a session' }).click();
     await page.getByText('Question 1 of 5', { exact: true }).waitFor({ timeout: 30000 });
     await page.getByText('Interview · Développeuse web').last().waitFor();

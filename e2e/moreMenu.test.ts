@@ -120,6 +120,8 @@ describe('the rating dialog in the browser', () => {
     await openMenu(page);
     await page.getByRole('button', { name: 'Noter l’application' }).click();
     await page.getByTestId('rate-dialog').waitFor();
+    // Contrast is read once the dialog has faded in, not through its fade.
+    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
     return { context, page };
   }
 

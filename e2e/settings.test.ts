@@ -36,7 +36,8 @@ describe('the settings screen in the browser', () => {
     const { context, page } = await guestSettings();
     await noSeriousFindings(page);
     await screenshot(page, 'settings-guest-light');
-    const reloaded = page.waitForEvent('framenavigated', { timeout: 20000 });
+    // A page load, not the router's own address changes, which come first.
+    const reloaded = page.waitForEvent('load', { timeout: 20000 });
     await page.getByRole('button', { name: /^Langue/ }).click();
     await page.getByText('English', { exact: true }).click();
     await reloaded;
@@ -57,7 +58,8 @@ describe('the settings screen in the browser', () => {
     expect(lightInk).not.toBe(darkInk);
     await noSeriousFindings(page);
     await screenshot(page, 'settings-account-light');
-    const reloaded = page.waitForEvent('framenavigated', { timeout: 20000 });
+    // A page load, not the router's own address changes, which come first.
+    const reloaded = page.waitForEvent('load', { timeout: 20000 });
     await page.getByRole('radio', { name: 'Sombre' }).click();
     await reloaded;
     await page.getByText('Photo de profil').first().waitFor({ timeout: 30000 });

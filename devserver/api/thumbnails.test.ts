@@ -4,7 +4,7 @@
 import { PNG } from 'pngjs';
 import { nodeFetch as fetch } from '../../test/nodeFetch';
 import { standInControl } from '../../test/standIn';
-import { browserLaunches } from '../renderer';
+import { browserLaunches, rendersDrawn } from '../renderer';
 import { startDevServer, type DevServer } from '../server';
 
 let server: DevServer;
@@ -76,6 +76,27 @@ describe('document thumbnails', () => {
     expect((await Promise.all(pictures)).every((status) => status === 200)).toBe(true);
     expect(order.indexOf('list')).toBeLessThan(order.length - 1);
     expect(browserLaunches() - launchedBefore).toBeLessThanOrEqual(1);
+  }, 60000);
+
+  it('draws a document once as it stands, and drops the renders nobody waits for any more', async () => {
+    const ids = await addCvs(14);
+    const [kept, ...others] = ids.slice(-13);
+    expect((await get(`/cvs/${kept}/thumbnail?v=1`)).status).toBe(200);
+    const before = rendersDrawn();
+    expect((await get(`/cvs/${kept}/thumbnail?v=2`)).status).toBe(200);
+    expect(rendersDrawn()).toBe(before);
+
+    // A list scrolled past: its cells ask, then go.
+    const gone = new AbortController();
+    const asked = others.map((id) =>
+      fetch(`${server.url}/api/mobile/cvs/${id}/thumbnail?v=1`, { headers: { authorization: `Bearer ${token}` }, signal: gone.signal }).catch(() => null),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    gone.abort();
+    await Promise.all(asked);
+    // The next picture is not held up behind the abandoned ones.
+    expect((await get(`/cvs/${ids[0]}/thumbnail?v=1`)).status).toBe(200);
+    expect(rendersDrawn() - before).toBeLessThan(others.length);
   }, 60000);
 
   it('lets the browser keep the picture of the version in its address, and checks any other', async () => {
