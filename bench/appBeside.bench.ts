@@ -172,10 +172,10 @@ it('starts beside the bare app at 20 and 1,000 documents', async () => {
 
 /**
  * Frame times and long tasks, gathered in the page. A task holds back every
- * frame while it runs, so no task can outlast the time from its start to the
- * next frame: an entry that does (Chromium reports some under the slowed
- * processor, one at 533 s in a 14-minute scroll) is counted apart, not as a
- * task of that length. Only tasks started once the watch began count.
+ * frame while it runs, so no task outlasts the time from its start to the
+ * second frame after it (the first may be the one the task renders): an
+ * entry that does (one at 533 s in a 14-minute scroll) is counted apart, not
+ * as a task of that length. Only tasks started once the watch began count.
  */
 const WATCH = `(() => {
   const watch = { frames: [], frameTimes: [], entries: [], running: true, since: performance.now() };
@@ -200,9 +200,10 @@ function checkedLongTasks(entries: [number, number][], frameTimes: number[]): { 
   const durations: number[] = [];
   let overlong = 0;
   for (const [start, duration] of entries) {
-    const next = frameTimes.find((time) => time >= start);
-    // A frame 50 ms of slack after the task's end: rAF times are those of the frame's start.
-    if (next !== undefined && duration > next - start + 50) overlong += 1;
+    // The frame after the one a rendering task may hold: a real task ends before it begins.
+    const after = frameTimes.filter((time) => time >= start);
+    const bound = after.length > 1 ? after[1] : undefined;
+    if (bound !== undefined && duration > bound - start + 50) overlong += 1;
     else durations.push(duration);
   }
   return { durations, overlong };
