@@ -170,21 +170,44 @@ it('starts beside the bare app at 20 and 1,000 documents', async () => {
   expect(lines.length).toBe(2 + SIZES.length);
 }, 3_600_000);
 
-/** Frame times, long tasks and the rows of the list, gathered in the page. */
+/**
+ * Frame times and long tasks, gathered in the page. A task holds back every
+ * frame while it runs, so no task outlasts the time from its start to the
+ * second frame after it (the first may be the one the task renders): an
+ * entry that does (one at 533 s in a 14-minute scroll) is counted apart, not
+ * as a task of that length. Only tasks started once the watch began count.
+ */
 const WATCH = `(() => {
-  const watch = { frames: [], longTasks: [], running: true };
+  const watch = { frames: [], frameTimes: [], entries: [], running: true, since: performance.now() };
   let last = performance.now();
   const tick = (now) => {
     watch.frames.push(now - last);
+    watch.frameTimes.push(now);
     last = now;
     if (watch.running) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) watch.longTasks.push(entry.duration);
+    for (const entry of list.getEntries()) {
+      if (entry.startTime >= watch.since) watch.entries.push([entry.startTime, entry.duration]);
+    }
   }).observe({ type: 'longtask', buffered: false });
   window.__benchWatch = watch;
 })()`;
+
+/** The long tasks that the frames allow, and how many entries claimed more. */
+function checkedLongTasks(entries: [number, number][], frameTimes: number[]): { durations: number[]; overlong: number } {
+  const durations: number[] = [];
+  let overlong = 0;
+  for (const [start, duration] of entries) {
+    // The frame after the one a rendering task may hold: a real task ends before it begins.
+    const after = frameTimes.filter((time) => time >= start);
+    const bound = after.length > 1 ? after[1] : undefined;
+    if (bound !== undefined && duration > bound - start + 50) overlong += 1;
+    else durations.push(duration);
+  }
+  return { durations, overlong };
+}
 
 /** Cells of the list's visible area with nothing drawn: the gaps between drawn rows, in cells. */
 const BLANK_CELLS = `(() => {
@@ -226,22 +249,25 @@ it('scrolls 1,000 CVs', async () => {
   const nodes = (await page.evaluate('document.getElementsByTagName("*").length')) as number;
   await page.evaluate(WATCH);
   await page.mouse.move(200, 500);
-  const steps = 60;
+  const steps = Number(process.env.BENCH_SCROLL_STEPS ?? 60);
   for (let step = 0; step < steps; step += 1) {
     await page.mouse.wheel(0, 400);
     await page.waitForTimeout(30);
   }
   const watch = (await page.evaluate('(() => { window.__benchWatch.running = false; return window.__benchWatch; })()')) as {
     frames: number[];
-    longTasks: number[];
+    frameTimes: number[];
+    entries: [number, number][];
   };
   await page.waitForTimeout(1500);
   const blank = (await page.evaluate(BLANK_CELLS)) as number;
+  const longTasks = checkedLongTasks(watch.entries, watch.frameTimes);
   const janky = watch.frames.filter((frame) => frame > 16.7).length;
   lines.push(`Scroll of 1,000 CVs, processor slowed ${CPU_SLOWDOWN}x, ${steps} wheel steps of 400 px`);
   lines.push(
     `  ${nodes} DOM nodes before; frames over 16.7 ms: ${janky} of ${watch.frames.length} (${((janky / Math.max(1, watch.frames.length)) * 100).toFixed(0)} %); ` +
-      `long tasks over 50 ms: ${watch.longTasks.length} (longest ${ms(Math.max(0, ...watch.longTasks))}); blank cells after the scroll settled: ${blank}`,
+      `long tasks over 50 ms: ${longTasks.durations.length} (longest ${ms(Math.max(0, ...longTasks.durations))}` +
+      `${longTasks.overlong > 0 ? `, ${longTasks.overlong} more reported longer than the frames allow` : ''}); blank cells after the scroll settled: ${blank}`,
   );
   await context.close();
 }, 1_800_000);
