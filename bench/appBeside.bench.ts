@@ -14,10 +14,10 @@
 import { spawnSync } from 'child_process';
 import { existsSync } from 'fs';
 import { join } from 'path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../devserver/demo';
 import { startDevServer, type DevServer } from '../devserver/server';
-import { seedDocuments } from '../e2e/harness';
+import { launch, seedDocuments } from '../e2e/harness';
 import { nodeFetch } from '../test/nodeFetch';
 
 const PORT = Number(process.env.BENCH_PORT ?? 18300);
@@ -64,11 +64,7 @@ beforeAll(async () => {
   }
   server = await startDevServer({ port: PORT, distDir: join(ROOT, DIST), testControl: true });
   bare = await startDevServer({ port: BARE_PORT, distDir: join(ROOT, BARE_DIST) });
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  browser = await launch();
 });
 
 afterAll(async () => {

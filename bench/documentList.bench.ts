@@ -9,10 +9,10 @@
 // for the phone: the numbers compare sizes, they are no phone's timings.
 import { spawnSync } from 'child_process';
 import { join } from 'path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { type Browser, type Page } from 'playwright-core';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../devserver/demo';
 import { startDevServer, type DevServer } from '../devserver/server';
-import { seedDocuments } from '../e2e/harness';
+import { launch, seedDocuments } from '../e2e/harness';
 import { nodeFetch } from '../test/nodeFetch';
 
 const PORT = Number(process.env.BENCH_PORT ?? 18300);
@@ -42,11 +42,7 @@ beforeAll(async () => {
   );
   if (build.status !== 0) throw new Error('web export failed');
   server = await startDevServer({ port: PORT, distDir: join(root, DIST), testControl: true });
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  browser = await launch();
 });
 
 afterAll(async () => {
