@@ -15,7 +15,7 @@ import { setAlertDialog } from '../platform/alert-dialog';
 import { createScriptedAlertDialog, type ScriptedAlertDialog } from '../platform/alert-dialog/memory';
 import { setHttp } from '../platform/http';
 import { documentPath, writeTextAtomic } from '../platform/file-system';
-import ApplicationsScreen from '../routes/(app)/(tabs)/applications';
+import { ApplicationsScreen } from './ApplicationsScreen';
 import { auth, sessionLayout, signOutLeftover, SIGNED_IN } from '../test/shellHarness';
 import { createFakeHttp, isProbe, type FakeAnswer, type FakeHttp, type FakeRequest } from '../test/fakeHttp';
 import { useLocalSearchParams } from 'expo-router';

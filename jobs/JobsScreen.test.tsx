@@ -9,7 +9,7 @@ import { recheckNow } from '../core/network';
 import { currentToasts, dismissToast } from '../core/toasts';
 import { setHttp } from '../platform/http';
 import { documentPath, fileSystem, writeTextAtomic } from '../platform/file-system';
-import JobsScreen from '../routes/(app)/(tabs)/jobs';
+import { JobsScreen } from './JobsScreen';
 import { AccountGateProvider } from '../shell/accountGate';
 import { createFakeHttp, isProbe, type FakeAnswer, type FakeRequest } from '../test/fakeHttp';
 import { auth, sessionLayout, signOutLeftover, SIGNED_IN } from '../test/shellHarness';

@@ -6,7 +6,7 @@ import { dbClearScope, setDbScope } from '../core/fileStore';
 import { recheckNow } from '../core/network';
 import { setHttp } from '../platform/http';
 import { documentPath, writeTextAtomic } from '../platform/file-system';
-import OfferDetailScreen from '../routes/(app)/jobs/[slug]';
+import { OfferDetailScreen } from './OfferDetailScreen';
 import { AccountGateProvider } from '../shell/accountGate';
 import { createFakeHttp, isProbe, type FakeAnswer, type FakeHttp, type FakeRequest } from '../test/fakeHttp';
 import { auth, sessionLayout, signOutLeftover, SIGNED_IN } from '../test/shellHarness';
