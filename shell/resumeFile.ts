@@ -1,5 +1,6 @@
 import { isAppPath } from '../core/sitePaths';
 import { documentPath, fileSystem } from '../platform/file-system';
+import { pathOf } from './showingRoute';
 
 // The file that carries a route across one reload. Kept apart from
 // routeRestore, which reads it when it loads, so that the web entry can
@@ -11,11 +12,6 @@ const NEVER_SAVED: ReadonlySet<string> = new Set(['/', '/index', '/welcome']);
 export interface ResumeRecord {
   href: string;
   at: number;
-}
-
-function pathOf(href: string): string {
-  const mark = href.indexOf('?');
-  return mark >= 0 ? href.slice(0, mark) : href;
 }
 
 /** Writes the route for the next start, synchronously; the start routes and anything but an app path are never saved. */
