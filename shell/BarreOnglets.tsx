@@ -8,7 +8,7 @@ import { Icon } from '../ui/Icon';
 import { Pressable } from '../ui/Pressable';
 import { useSafeInsets } from '../ui/safeArea';
 import { TAB_BAR_HEIGHT } from '../ui/theme';
-import { tabEntry, type TabEntry } from './tabs';
+import { tabEntry, type TabEntry } from '../ui/tabs';
 
 export const TAB_BAR_BACKGROUND = '#0F172A';
 export const TAB_INACTIVE = '#94A3B8';

@@ -5,7 +5,7 @@ import { usePathname } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { subscribeBackKey } from '../platform/back-key';
 import { goBack } from '../ui/ScreenHeader';
-import { TAB_ROUTES } from '../ui/ToastHost';
+import { TAB_ROUTES } from '../ui/tabs';
 
 export function useNavigationBackKey(): void {
   const path = useRef('');

@@ -25,8 +25,6 @@ const ENTRANCE_RISE = 16;
 const ENTRANCE_EASING = Easing.bezier(0.23, 1, 0.32, 1);
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
-export { TAB_ROUTES } from './layout';
-
 /** Where the column's bottom edge sits above the screen's bottom. */
 export const toastColumnBottom = floatingColumnBottom;
 

@@ -1,4 +1,5 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
+import { TAB_ROUTES } from './tabs';
 import { TAB_BAR_HEIGHT } from './theme';
 
 /** Window width in px from which a window counts as wide. */
@@ -34,8 +35,6 @@ export function useResponsive(): Responsive {
   return { width, wide, columns: wide ? 2 : 1 };
 }
 
-/** The tab screens' paths: there the tab bar stands at the bottom. */
-export const TAB_ROUTES: ReadonlySet<string> = new Set(['/', '/cv', '/letters', '/jobs', '/applications']);
 
 /** Where a column of floating cards ends above the screen's bottom: clear of the tab bar where it shows. */
 export function floatingColumnBottom(path: string, bottomInset: number): number {

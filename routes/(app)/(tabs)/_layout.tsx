@@ -6,7 +6,8 @@ import { useAppearance } from '../../../core/appearance';
 import { CreateFab } from '../../../documents/CreateFab';
 import { BarreOnglets } from '../../../shell/BarreOnglets';
 import { useClippedFramesStayPut } from '../../../shell/pagerScroll';
-import { isTabHidden, TABS } from '../../../shell/tabs';
+import { isTabHidden } from '../../../shell/tabs';
+import { TABS } from '../../../ui/tabs';
 import { StatusBand } from '../../../ui/ScreenHeader';
 import { colors } from '../../../ui/theme';
 
