@@ -1,5 +1,6 @@
 import {
   ApiError,
+  apiErrorMessage,
   clearMessage,
   DownloadCancelled,
   fieldErrors,
@@ -145,6 +146,18 @@ describe('messageFromError', () => {
     ['an ApiError', new ApiError(422, { message: 'Adresse invalide.' }), undefined, 'Adresse invalide.'],
   ])('%s', (_label, error, fallback, expected) => {
     expect(messageFromError(error, fallback)).toBe(expected);
+  });
+});
+
+describe('apiErrorMessage', () => {
+  it.each([
+    ['an ApiError keeps its own words', new ApiError(422, { message: 'Adresse invalide.' }), 'Adresse invalide.'],
+    ['an ApiError with jargon reads as its status', new ApiError(503, { message: 'Service Unavailable' }), messageForStatus(503)],
+    ['any other error takes the fallback', new Error('Le fichier est vide.'), 'Repli'],
+    ['a text takes the fallback', 'Choisissez un modèle.', 'Repli'],
+    ['nothing takes the fallback', undefined, 'Repli'],
+  ])('%s', (_label, error, expected) => {
+    expect(apiErrorMessage(error, 'Repli')).toBe(expected);
   });
 });
 

@@ -132,6 +132,11 @@ export function messageFromError(error: unknown, fallback?: string): string {
   return fallback ?? messageForStatus(500);
 }
 
+/** The service's words for an ApiError (already fit for users), else the caller's failure text. */
+export function apiErrorMessage(error: unknown, fallback: string): string {
+  return error instanceof ApiError ? error.message : fallback;
+}
+
 /** Field name -> first text, for the fields of a validation answer. */
 export function fieldErrors(error: unknown): Record<string, string> {
   const result: Record<string, string> = {};

@@ -1,6 +1,7 @@
 // The menu of one CV or letter: view, edit, rename, duplicate, download and
 // delete, for the guest's draft, a document still only on the phone and a
 // document of the service alike.
+import { apiErrorMessage } from '../core/errors';
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ApiError, NEEDS_NETWORK } from '../core/api';
@@ -11,7 +12,7 @@ import { tr } from '../core/locale';
 import { showToast } from '../core/toasts';
 import { useAccountGate, useLatestCallback } from '../shell/accountGate';
 import { ActionSheet, type ActionSheetAction } from '../ui/ActionSheet';
-import { deleteAccountDocument, duplicateDocument, failureText, isRetryable, renameAccountDocument, serverId } from './documentActions';
+import { deleteAccountDocument, duplicateDocument, isRetryable, renameAccountDocument, serverId } from './documentActions';
 import type { DocumentRow } from './listRows';
 import { BusyDialog, DeleteDialog, RenameDialog } from './MenuDialogs';
 import { openDocumentEditor } from './openDocument';
@@ -68,7 +69,7 @@ export function DocumentMenu({ kind, target, onClose, onChanged, onError }: Docu
       caller.current.onChanged();
     } catch (error) {
       const retry = isRetryable(error) ? () => void run(task, failure, busy) : undefined;
-      caller.current.onError(failureText(error, failure), retry);
+      caller.current.onError(apiErrorMessage(error, failure), retry);
     } finally {
       setDisabled(false);
       setBusyText(null);
@@ -88,7 +89,7 @@ export function DocumentMenu({ kind, target, onClose, onChanged, onError }: Docu
       await downloadDocumentPdf(kind, id, row.title);
     } catch (error) {
       const retry = isRetryable(error) ? () => void download(row) : undefined;
-      caller.current.onError(failureText(error, tr('Téléchargement impossible.')), retry);
+      caller.current.onError(apiErrorMessage(error, tr('Téléchargement impossible.')), retry);
     }
   });
 

@@ -1,5 +1,6 @@
 // The first page of a CV or letter of the service, as the service renders
 // it, with the way to its online editor and its PDF.
+import { apiErrorMessage } from '../core/errors';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -15,7 +16,7 @@ import { Pressable } from '../ui/Pressable';
 import { useSafeInsets } from '../ui/safeArea';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { A4_RATIO, bdc, colors } from '../ui/theme';
-import { failureText, isRetryable } from './documentActions';
+import { isRetryable } from './documentActions';
 import { showFailureToast } from './failureToast';
 import { editTitle, onlineEditorPath } from './openDocument';
 import { downloadDocumentPdf } from './pdfDownload';
@@ -109,7 +110,7 @@ export function PreviewScreen() {
     try {
       await downloadDocumentPdf(target.kind, target.id, target.title || target.kind);
     } catch (error) {
-      showFailureToast(failureText(error, tr('Téléchargement impossible.')), isRetryable(error) ? () => void download() : undefined);
+      showFailureToast(apiErrorMessage(error, tr('Téléchargement impossible.')), isRetryable(error) ? () => void download() : undefined);
     } finally {
       setBusy(false);
     }

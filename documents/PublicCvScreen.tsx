@@ -2,7 +2,6 @@
 // contact and search-engine switches and the address to share or open.
 import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ApiError } from '../core/api';
 import { subscribeAppearance, useAppearance } from '../core/appearance';
 import { tr } from '../core/locale';
 import { viaInterfaceExterne } from '../core/screenCache';
@@ -17,6 +16,7 @@ import { ScreenHeader } from '../ui/ScreenHeader';
 import { colors } from '../ui/theme';
 import { PublicCvCard } from './PublicCvCard';
 import { changePublicCv, isWebAddress, loadPublicCvs, publishedCount, withCv, type PublicCv, type PublicCvList, type PublicCvSwitch } from './publicCvs';
+import { apiErrorMessage } from '../core/errors';
 
 function buildStyles() {
   return StyleSheet.create({
@@ -91,7 +91,7 @@ export function PublicCvScreen() {
       setData((list) => (list ? withCv(list, result.cv) : list));
       setSuccessNotice(result.message);
     } catch (error) {
-      setErrorNotice(error instanceof ApiError ? error.message : tr('Modification impossible.'));
+      setErrorNotice(apiErrorMessage(error, tr('Modification impossible.')));
     } finally {
       setBusy((ids) => {
         const next = new Set(ids);

@@ -10,16 +10,13 @@ import { discardLocalDocument, documentHasContent, isLocalId, loadLocalDocument,
 import { tr } from '../core/locale';
 import { isOnline } from '../core/network';
 import { dropCoalesced, flushOutbox, sendSettled } from '../core/outbox';
+import { apiErrorMessage } from '../core/errors';
 
 /** Offline, unreachable, a server error or anything that is not the service's answer: worth trying again. */
 export function isRetryable(error: unknown): boolean {
   return !(error instanceof ApiError) || error.status === 0 || error.status >= 500;
 }
 
-/** The service's words for an ApiError, else the caller's failure text. */
-export function failureText(error: unknown, fallback: string): string {
-  return error instanceof ApiError ? error.message : fallback;
-}
 
 /**
  * The document's service id; for one made on the phone, its queued save is

@@ -1,6 +1,7 @@
-import { api, ApiError } from '../core/api';
+import { api } from '../core/api';
 import { tr } from '../core/locale';
 import type { SignOutOptions } from '../shell/authTypes';
+import { apiErrorMessage } from '../core/errors';
 
 export interface DeletionForm {
   password: string;
@@ -23,5 +24,5 @@ export async function deleteAccount(password: string, signOut: (options?: SignOu
 }
 
 export function deletionFailureMessage(error: unknown): string {
-  return error instanceof ApiError ? error.message : tr('Suppression impossible.');
+  return apiErrorMessage(error, tr('Suppression impossible.'));
 }

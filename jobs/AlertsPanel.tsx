@@ -2,7 +2,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { subscribeAppearance, useAppearance } from '../core/appearance';
-import { ApiError } from '../core/api';
 import { tr } from '../core/locale';
 import { showToast } from '../core/toasts';
 import { showAlert } from '../platform/alert-dialog';
@@ -16,6 +15,7 @@ import { atAlertLimit, createButtonLabel, EMPTY_ALERT_FORM, type AlertForm, type
 import { createAlert, deleteAlert, loadAlerts, toggleAlert } from './alertsApi';
 import { FormInput } from './FormInput';
 import { filledAccent, InterviewButton } from './InterviewButton';
+import { apiErrorMessage } from '../core/errors';
 
 function buildStyles() {
   return StyleSheet.create({
@@ -76,7 +76,7 @@ export function AlertsPanel() {
       showToast(tr('Alerte créée.'), 'success');
       void load();
     } catch (error) {
-      showToast(error instanceof ApiError ? error.message : tr('Création impossible.'));
+      showToast(apiErrorMessage(error, tr('Création impossible.')));
     } finally {
       setCreating(false);
     }

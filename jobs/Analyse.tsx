@@ -3,7 +3,6 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { subscribeAppearance, useAppearance } from '../core/appearance';
-import { ApiError } from '../core/api';
 import { hapticSuccess } from '../core/haptics';
 import { tr } from '../core/locale';
 import { showToast } from '../core/toasts';
@@ -20,6 +19,7 @@ import { AtsTargetForm } from './AtsTargetForm';
 import type { AtsCv, AtsId, AtsPage, AtsResult, AtsTarget } from './atsTypes';
 import { Resultat } from './AtsResultView';
 import { CarteAmelioration, EtatAnalyse } from './EtatAnalyse';
+import { apiErrorMessage } from '../core/errors';
 
 function buildStyles() {
   return StyleSheet.create({
@@ -35,7 +35,6 @@ subscribeAppearance(() => {
   styles = buildStyles();
 });
 
-const errorText = (error: unknown, fallback: string) => (error instanceof ApiError ? error.message : fallback);
 
 interface Improvement {
   id: AtsId;
@@ -103,7 +102,7 @@ export function Analyse({ offer, openCv }: AnalyseProps) {
       if (sameId(chosen.current, cvId)) setShown(result);
       setPage((current) => current && avecAnalyse(current, cvId, asked, result));
     } catch (error) {
-      showToast(errorText(error, tr('Analyse impossible. Réessayez.')));
+      showToast(apiErrorMessage(error, tr('Analyse impossible. Réessayez.')));
     } finally {
       setAnalysing(false);
     }
@@ -121,7 +120,7 @@ export function Analyse({ offer, openCv }: AnalyseProps) {
       choose(answer.improved_cv_id);
       void load();
     } catch (error) {
-      showToast(errorText(error, tr('Amélioration impossible. Réessayez.')));
+      showToast(apiErrorMessage(error, tr('Amélioration impossible. Réessayez.')));
     } finally {
       setImproving(false);
     }

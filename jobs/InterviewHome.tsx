@@ -1,5 +1,6 @@
 // The interview coach's home: what the coach does, the CV its questions come
 // from, the start of a run, and the earlier runs with their menu.
+import { apiErrorMessage } from '../core/errors';
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -15,7 +16,7 @@ import { layout } from '../ui/layout';
 import { OptionPicker } from '../ui/OptionPicker';
 import { Skeleton } from '../ui/Skeletons';
 import { colors } from '../ui/theme';
-import { deleteInterview, errorText, loadInterviewPage, startInterview } from './interviewApi';
+import { deleteInterview, loadInterviewPage, startInterview } from './interviewApi';
 import { InterviewButton } from './InterviewButton';
 import { InterviewRunList } from './InterviewRunList';
 import type { InterviewPage, InterviewSessionSummary } from './interviewTypes';
@@ -81,7 +82,7 @@ export function InterviewHome() {
       openRun(session.id);
       void load();
     } catch (error) {
-      showToast(errorText(error, tr('Impossible de démarrer la séance.')));
+      showToast(apiErrorMessage(error, tr('Impossible de démarrer la séance.')));
     } finally {
       startingNow.current = false;
       setStarting(false);
@@ -94,7 +95,7 @@ export function InterviewHome() {
     try {
       await deleteInterview(run.id);
     } catch (error) {
-      showToast(errorText(error, tr('Suppression impossible.')));
+      showToast(apiErrorMessage(error, tr('Suppression impossible.')));
       void load();
     }
   };

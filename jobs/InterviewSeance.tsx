@@ -1,5 +1,6 @@
 // The play view of a run in progress: one question at a time, in any order,
 // each answer coming back scored with the coach's feedback.
+import { apiErrorMessage } from '../core/errors';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Animated from 'react-native-reanimated';
@@ -11,7 +12,7 @@ import { layout } from '../ui/layout';
 import { Pressable } from '../ui/Pressable';
 import { ScoreBadge } from '../ui/ScoreBadge';
 import { colors } from '../ui/theme';
-import { completeInterview, errorText, sendAnswer } from './interviewApi';
+import { completeInterview, sendAnswer } from './interviewApi';
 import { InterviewButton } from './InterviewButton';
 import { QUESTION_FADE_MS, useFadeInFromBelow } from './interviewMotion';
 import { cardStyle, ImprovedBox, Kicker } from './interviewParts';
@@ -139,7 +140,7 @@ export function Seance({ session, onSession }: SeanceProps) {
       // Text typed meanwhile, for another question, is the user's: only what was sent goes.
       setTyped((now) => (now === sent ? '' : now));
     } catch (error) {
-      showToast(errorText(error, tr('Évaluation impossible. Réessayez.')));
+      showToast(apiErrorMessage(error, tr('Évaluation impossible. Réessayez.')));
     } finally {
       sendingNow.current = false;
       setSending(false);
@@ -155,7 +156,7 @@ export function Seance({ session, onSession }: SeanceProps) {
       hapticSuccess();
       onSession(next);
     } catch (error) {
-      showToast(errorText(error, tr('Bilan impossible. Réessayez.')));
+      showToast(apiErrorMessage(error, tr('Bilan impossible. Réessayez.')));
     } finally {
       finishingNow.current = false;
       setFinishing(false);

@@ -1,5 +1,6 @@
 // The run screen's loading and its body: skeletons until the run is read,
 // then the play view or, for a finished run, the review.
+import { apiErrorMessage } from '../core/errors';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { subscribeAppearance, useAppearance } from '../core/appearance';
@@ -8,7 +9,7 @@ import { showToast } from '../core/toasts';
 import { layout } from '../ui/layout';
 import { Skeleton } from '../ui/Skeletons';
 import { colors } from '../ui/theme';
-import { errorText, loadInterviewSession } from './interviewApi';
+import { loadInterviewSession } from './interviewApi';
 import { Bilan } from './InterviewBilan';
 import { isCompleted, plainRunId, questionsOf } from './interviewRules';
 import { Seance } from './InterviewSeance';
@@ -52,7 +53,7 @@ export function useInterviewRun(idParam: unknown): InterviewRun {
         if (current) setRun(session);
       },
       (error: unknown) => {
-        if (current) showToast(errorText(error, tr('Séance introuvable.')));
+        if (current) showToast(apiErrorMessage(error, tr('Séance introuvable.')));
       },
     );
     return () => {

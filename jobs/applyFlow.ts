@@ -1,13 +1,14 @@
 // One send of an application: the service records it and composes the
 // message, the documents are exported for a mail when the phone can attach
 // them, then the chosen channel opens. No React: the screen passes its setters.
-import { api, ApiError } from '../core/api';
+import { api } from '../core/api';
 import { DownloadCancelled } from '../core/errors';
 import { resolveId } from '../core/localDocuments';
 import { tr } from '../core/locale';
 import { showToast } from '../core/toasts';
 import { canAttachFiles, prepareAttachments, sendByEmail, sendByWhatsApp, type AttachmentItem } from './channels';
 import { applicationSubject, applyRequest, missingWarning, readApplyAnswer, type ApplyChannel, type OfferDetail } from './offerDetail';
+import { apiErrorMessage } from '../core/errors';
 
 export const EXPORT_FAILED_TOAST_MS = 6000;
 
@@ -84,6 +85,6 @@ export async function runApply(input: ApplyInput, callbacks: ApplyCallbacks): Pr
     callbacks.signal();
     await callbacks.reload();
   } catch (error) {
-    callbacks.setError(error instanceof ApiError ? error.message : tr('Candidature impossible.'));
+    callbacks.setError(apiErrorMessage(error, tr('Candidature impossible.')));
   }
 }

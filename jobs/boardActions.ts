@@ -1,7 +1,7 @@
 // What the board's cards do: move an application, take an offer out of
 // "Mes offres", delete an application. Each changes the shown board at once,
 // waits for the service (a queued write counts as done), then reloads.
-import { api, ApiError } from '../core/api';
+import { api } from '../core/api';
 import { removeLocalFavorite } from '../core/guestFavorites';
 import { tr } from '../core/locale';
 import { showToast } from '../core/toasts';
@@ -17,6 +17,7 @@ import {
 } from './board';
 import { readFavoriteSets } from './favorites';
 import { canStarOffer, favoritePath } from './offers';
+import { apiErrorMessage } from '../core/errors';
 
 export interface BoardHost {
   isGuest: boolean;
@@ -27,7 +28,7 @@ export interface BoardHost {
 }
 
 function failWith(error: unknown, fallback: string): void {
-  showToast(error instanceof ApiError ? error.message : fallback);
+  showToast(apiErrorMessage(error, fallback));
 }
 
 function pathOrThrow(path: string | null): string {

@@ -1,11 +1,12 @@
 // Setting offers aside: a guest's stars live in the phone's favourites file,
 // an account's on the service. The offers list and the offer screen share this.
-import { api, ApiError } from '../core/api';
+import { api } from '../core/api';
 import { requestPath } from '../core/errors';
 import { isTrackedConflict, openTrackedOffer, readLocalFavorites, toggleLocalFavorite } from '../core/guestFavorites';
 import { tr } from '../core/locale';
 import { showToast } from '../core/toasts';
 import { canStarOffer, favoritePath, slugList, type JobFavorites, type Offer } from './offers';
+import { apiErrorMessage } from '../core/errors';
 
 /** The slugs with a filled star, and those already on the board. */
 export interface FavoriteSets {
@@ -40,7 +41,7 @@ export interface ToggleSaveContext {
 const running = new Set<string>();
 
 function failed(error?: unknown): void {
-  showToast(error instanceof ApiError ? error.message : tr('Impossible de mettre cette offre de côté.'));
+  showToast(apiErrorMessage(error, tr('Impossible de mettre cette offre de côté.')));
 }
 
 async function toggleForGuest(offer: Offer & { slug: string }, context: ToggleSaveContext): Promise<void> {

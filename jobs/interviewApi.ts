@@ -1,9 +1,10 @@
 // The interview coach's service calls. Runs are made and scored by the
 // service's AI, so every write must reach it now: none is ever queued.
-import { api, ApiError } from '../core/api';
+import { api } from '../core/api';
 import { tr } from '../core/locale';
 import type { InterviewPage, InterviewSession } from './interviewTypes';
 import { runPath } from './interviewRules';
+import { apiErrorMessage } from '../core/errors';
 
 /** The coach's offline text, in the language of the moment of the request. */
 export function besoinReseau(): string {
@@ -17,10 +18,6 @@ const coachWrite = (body: unknown) => ({
   offlineMessage: besoinReseau(),
 });
 
-/** A toast's text: the service's own message, else the screen's. */
-export function errorText(error: unknown, fallback: string): string {
-  return error instanceof ApiError ? error.message : fallback;
-}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { ApiError } from '../core/api';
 import { subscribeAppearance, useAppearance } from '../core/appearance';
 import { when } from '../core/format';
 import { tr } from '../core/locale';
@@ -10,6 +9,7 @@ import { colors } from '../ui/theme';
 import { useAuth } from '../shell/AuthProvider';
 import type { AuthDevice } from '../shell/authTypes';
 import { loadDeviceList, revokeDevice } from '../shell/deviceLimit';
+import { apiErrorMessage } from '../core/errors';
 
 function buildStyles() {
   return StyleSheet.create({
@@ -23,9 +23,6 @@ subscribeAppearance(() => {
   styles = buildStyles();
 });
 
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof ApiError ? error.message : fallback;
-}
 
 /** A session over its device limit: sign one of the other devices out, or this one. */
 export default function DeviceLimitScreen() {
@@ -45,7 +42,7 @@ export default function DeviceLimitScreen() {
         setLimit(list.limit);
       })
       .catch((failure: unknown) => {
-        if (alive) setError(messageOf(failure, tr('Chargement impossible.')));
+        if (alive) setError(apiErrorMessage(failure, tr('Chargement impossible.')));
       })
       .finally(() => {
         if (alive) setLoading(false);
@@ -71,7 +68,7 @@ export default function DeviceLimitScreen() {
         setLimit(list.limit);
       }
     } catch (failure) {
-      setError(messageOf(failure, tr('Impossible de déconnecter cet appareil.')));
+      setError(apiErrorMessage(failure, tr('Impossible de déconnecter cet appareil.')));
     }
   };
 

@@ -1,6 +1,5 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { ApiError } from '../core/api';
 import { useAppearance } from '../core/appearance';
 import { fieldErrors } from '../core/errors';
 import { tr } from '../core/locale';
@@ -8,6 +7,7 @@ import { postEmail } from '../shell/emailRequest';
 import { AuthHeading, AuthLink, AuthLinkRow, AuthNote, AuthScreen, AuthSubmit, EmailField } from '../shell/signInKit';
 import { useExclusive } from '../shell/useExclusive';
 import { ScreenHeader } from '../ui/ScreenHeader';
+import { apiErrorMessage } from '../core/errors';
 
 export default function ForgotPasswordScreen() {
   useAppearance();
@@ -23,7 +23,7 @@ export default function ForgotPasswordScreen() {
       try {
         setNote((await postEmail('/auth/forgot-password', email)).note);
       } catch (failure) {
-        setError(fieldErrors(failure).email ?? (failure instanceof ApiError ? failure.message : tr('Envoi impossible.')));
+        setError(fieldErrors(failure).email ?? apiErrorMessage(failure, tr('Envoi impossible.')));
       }
     });
 

@@ -1,7 +1,6 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ApiError } from '../core/api';
 import { useAppearance } from '../core/appearance';
 import { fieldErrors } from '../core/errors';
 import { tr } from '../core/locale';
@@ -23,12 +22,10 @@ import {
 import { useExclusive } from '../shell/useExclusive';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { fgc } from '../ui/theme';
+import { apiErrorMessage } from '../core/errors';
 
 type FieldErrors = { email?: string; password?: string };
 
-function failureText(error: unknown): string {
-  return error instanceof ApiError ? error.message : tr('Connexion impossible.');
-}
 
 export default function LoginScreen() {
   useAppearance();
@@ -51,7 +48,7 @@ export default function LoginScreen() {
       } catch (error) {
         const fields = fieldErrors(error);
         if (fields.email || fields.password) setErrors({ email: fields.email, password: fields.password });
-        else setErrors({ password: failureText(error) });
+        else setErrors({ password: apiErrorMessage(error, tr('Connexion impossible.')) });
       }
     });
 
@@ -64,7 +61,7 @@ export default function LoginScreen() {
         if (outcome && 'error' in outcome) setGoogleError(outcome.error);
         else if (outcome?.kind === 'device_limit') router.replace('/device-limit');
       } catch (error) {
-        setGoogleError(failureText(error));
+        setGoogleError(apiErrorMessage(error, tr('Connexion impossible.')));
       }
     });
 

@@ -1,12 +1,12 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { ApiError } from '../core/api';
 import { useAppearance } from '../core/appearance';
 import { tr } from '../core/locale';
 import { postEmail } from '../shell/emailRequest';
 import { AuthError, AuthHeading, AuthHint, AuthLink, AuthLinkRow, AuthNote, AuthScreen, AuthSubmit, EmailField } from '../shell/signInKit';
 import { useExclusive } from '../shell/useExclusive';
 import { ScreenHeader } from '../ui/ScreenHeader';
+import { apiErrorMessage } from '../core/errors';
 
 export default function MagicLinkScreen() {
   useAppearance();
@@ -22,7 +22,7 @@ export default function MagicLinkScreen() {
       try {
         setNote((await postEmail('/auth/magic-link', email)).note);
       } catch (failure) {
-        setError(failure instanceof ApiError ? failure.message : tr('Envoi impossible.'));
+        setError(apiErrorMessage(failure, tr('Envoi impossible.')));
       }
     });
 

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { api, ApiError } from '../core/api';
+import { api } from '../core/api';
 import { useAppearance } from '../core/appearance';
 import { tr } from '../core/locale';
 import { useAuth } from '../shell/AuthProvider';
@@ -9,6 +9,7 @@ import { postEmail } from '../shell/emailRequest';
 import { AuthError, AuthField, AuthHeading, AuthHint, AuthLink, AuthLinkRow, AuthNote, AuthScreen, AuthSubmit, EmailField } from '../shell/signInKit';
 import { useExclusive } from '../shell/useExclusive';
 import { ScreenHeader } from '../ui/ScreenHeader';
+import { apiErrorMessage } from '../core/errors';
 
 export default function OtpScreen() {
   useAppearance();
@@ -29,7 +30,7 @@ export default function OtpScreen() {
       setNote(answer.note);
       if (answer.email !== '') setCodeStep(true);
     } catch (failure) {
-      setError(failure instanceof ApiError ? failure.message : tr('Envoi impossible.'));
+      setError(apiErrorMessage(failure, tr('Envoi impossible.')));
     }
   };
 
@@ -48,7 +49,7 @@ export default function OtpScreen() {
         const result = await applySession(answer ?? {});
         if (result.kind === 'device_limit') router.replace('/device-limit');
       } catch (failure) {
-        setError(failure instanceof ApiError ? failure.message : tr('Code refusé.'));
+        setError(apiErrorMessage(failure, tr('Code refusé.')));
       }
     });
 

@@ -1,6 +1,5 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { ApiError } from '../core/api';
 import { useAppearance } from '../core/appearance';
 import { tr } from '../core/locale';
 import { useAuth } from '../shell/AuthProvider';
@@ -8,6 +7,7 @@ import { singleParam } from '../shell/routeParams';
 import { useExclusive } from '../shell/useExclusive';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { Button, Field, Notice, Screen, Title } from '../ui/ScreenKit';
+import { apiErrorMessage } from '../core/errors';
 
 export default function TwoFactorScreen() {
   useAppearance();
@@ -27,7 +27,7 @@ export default function TwoFactorScreen() {
         const result = await completeTwoFactor(challenge, code.trim(), recovery, trust);
         if (result.kind === 'device_limit') router.replace('/device-limit');
       } catch (failure) {
-        setError(failure instanceof ApiError ? failure.message : tr('Code refusé.'));
+        setError(apiErrorMessage(failure, tr('Code refusé.')));
       }
     });
   };

@@ -6,6 +6,7 @@ import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode }
 import { tr } from '../core/locale';
 import { showToast } from '../core/toasts';
 import { useAuth } from './AuthProvider';
+import { pathOf } from './showingRoute';
 
 export { useLatestCallback } from './useLatestCallback';
 
@@ -45,7 +46,7 @@ export function resumeAfterLogin(resume?: ResumeAction | null): void {
 }
 
 function firstSegment(path: string): string {
-  return path.split('?')[0].split('/').find((part) => part !== '') ?? '';
+  return pathOf(path).split('/').find((part) => part !== '') ?? '';
 }
 
 const GateContext = createContext<AccountGate | null>(null);

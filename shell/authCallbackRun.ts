@@ -1,11 +1,11 @@
 // What the auth-callback route does with one set of return parameters. A
 // token is applied only while a provider sign-in that this app started is
 // pending; any other link (one made elsewhere, or a stale one) applies nothing.
-import { ApiError } from '../core/api';
 import { tr } from '../core/locale';
 import { claimReturnedToken } from './authCallback';
 import type { AuthResult, SessionAnswer } from './authTypes';
 import { clearProviderPending, providerPending } from './providerPending';
+import { apiErrorMessage } from '../core/errors';
 
 export interface CallbackParams {
   token: string;
@@ -37,6 +37,6 @@ export async function runAuthCallback(
     const result = await applySession(answer);
     return result.kind === 'device_limit' ? { go: 'device-limit' } : { go: 'back' };
   } catch (error) {
-    return { status: error instanceof ApiError ? error.message : tr('Connexion impossible.') };
+    return { status: apiErrorMessage(error, tr('Connexion impossible.')) };
   }
 }

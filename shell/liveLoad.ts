@@ -2,11 +2,12 @@
 // this runs it whenever its data may have changed.
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
-import { ApiError, isOffline, subscribeFreshRead } from '../core/api';
+import { isOffline, subscribeFreshRead } from '../core/api';
 import { subscribeSynced } from '../core/sync';
 import { showToast } from '../core/toasts';
 import { useAuth } from './AuthProvider';
 import { useLatestCallback } from './useLatestCallback';
+import { apiErrorMessage } from '../core/errors';
 
 /** Fresh-read notices within this time of the first give one load. */
 export const FRESH_READ_DEBOUNCE_MS = 150;
@@ -63,7 +64,7 @@ export function useLiveLoad(load: () => unknown): void {
 /** Tells the user a load failed; silent offline, where the cached data and the banner already say so. */
 export function reportLoadError(error: unknown, fallback: string): void {
   if (isOffline(error)) return;
-  showToast(error instanceof ApiError ? error.message : fallback);
+  showToast(apiErrorMessage(error, fallback));
 }
 
 /**

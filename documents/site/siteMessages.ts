@@ -4,12 +4,12 @@ import { isDocumentId } from '../../core/documentIds';
 import { base64ToBytes } from '../../core/base64';
 import type { DocumentKind } from '../../core/documentTypes';
 import { downloadPdf } from '../../core/downloads';
-import { ApiError, DownloadCancelled } from '../../core/errors';
 import { tr } from '../../core/locale';
 import { viaInterfaceExterne } from '../../core/screenCache';
 import { showToast } from '../../core/toasts';
 import { cachePath, fileSystem } from '../../platform/file-system';
 import { openInViewer } from '../../platform/file-viewer';
+import { apiErrorMessage, DownloadCancelled } from '../../core/errors';
 
 export type SiteMessage =
   | { type: 'route'; path?: unknown; preview?: unknown }
@@ -72,7 +72,7 @@ export async function runHandoff(handoff: Handoff, tellWeb: (result: DownloadHan
       tellWeb({ token, status: 'cancelled' });
       return;
     }
-    const message = error instanceof ApiError ? error.message : OPEN_FAILED();
+    const message = apiErrorMessage(error, OPEN_FAILED());
     tellWeb({ token, status: 'error', kind: 'server', message });
     showToast(message, 'error');
   }

@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
-import { ApiError } from '../../core/api';
 import { tr } from '../../core/locale';
 import { showToast } from '../../core/toasts';
 import { useRunningKeys } from '../useRunningKeys';
+import { apiErrorMessage } from '../../core/errors';
 
 /** What a write holds while it runs: the two-factor actions share one key, each device has its own. */
 export type SecurityKey = 'two-factor' | `device:${string}`;
@@ -41,7 +41,7 @@ export function useSecurityRunner(reload: () => Promise<void>): SecurityRunner {
         // A write just went through, so this read goes past the fresh cache.
         await latestReload.current();
       } catch (error) {
-        showToast(error instanceof ApiError ? error.message : tr('Opération impossible.'));
+        showToast(apiErrorMessage(error, tr('Opération impossible.')));
       } finally {
         leave(key);
       }

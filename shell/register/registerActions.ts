@@ -1,10 +1,11 @@
 // What the registration screen's buttons do beyond its own state: the fields
 // it sends, how a refusal spreads over the fields, the site's legal pages.
-import { ApiError, fieldErrors, SITE_URL } from '../../core/api';
+import { fieldErrors, SITE_URL } from '../../core/api';
 import { tr } from '../../core/locale';
 import { viaInterfaceExterne } from '../../core/screenCache';
 import { openInAppBrowser } from '../../platform/in-app-browser';
 import type { RegisterFields } from '../authTypes';
+import { apiErrorMessage } from '../../core/errors';
 
 export interface RegisterInput {
   name: string;
@@ -25,7 +26,7 @@ export function registrationFields(input: RegisterInput): RegisterFields {
 
 /** What a failed sign-up says on the e-mail field. */
 export function signUpFailureText(error: unknown): string {
-  return error instanceof ApiError ? error.message : tr('Inscription impossible.');
+  return apiErrorMessage(error, tr('Inscription impossible.'));
 }
 
 /** A refusal's field errors as they stand, else one text on the e-mail field. */
