@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { useMounted } from '../ui/useMounted';
 
 export interface RunningKeys<K> {
   /** The keys under way, as screen state. */
@@ -18,13 +19,7 @@ export interface RunningKeys<K> {
 export function useRunningKeys<K>(): RunningKeys<K> {
   const [busy, setBusy] = useState<ReadonlySet<K>>(() => new Set());
   const running = useRef(new Set<K>());
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const enter = useCallback((key: K) => {
     if (running.current.has(key)) return false;
     running.current.add(key);

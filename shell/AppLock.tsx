@@ -14,6 +14,7 @@ import { colors } from '../ui/theme';
 import { useBackKey } from '../ui/useBackKey';
 import { useAuth } from './AuthProvider';
 import { authenticate, readBiometricCapabilities } from './biometrics';
+import { useMounted } from '../ui/useMounted';
 
 /** Longer away than this, and the app locks on its return. */
 const LOCK_AFTER_MS = 60000;
@@ -50,17 +51,13 @@ export function AppLockGuard({ signedIn }: { signedIn: boolean }) {
   const signedInNow = useRef(signedIn);
   signedInNow.current = signedIn;
   const prompting = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     // Only the first load decides; a later sign-in waits for the next absence.
     void loadDevicePrefs().then((loaded) => {
       if (mounted.current && loaded.biometricLock && signedInNow.current) setLocked(true);
     });
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   useEffect(() => {

@@ -15,6 +15,7 @@ import { colors, isDark } from '../ui/theme';
 import { useBackKey } from '../ui/useBackKey';
 import type { UpdateGateView } from './gateView';
 import { currentDownloadUrl, dismissUpdateGate, gateShown, refreshUpdateGate, useUpdateGate } from './updateGate';
+import { useMounted } from '../ui/useMounted';
 
 export const UPDATE_BUSY_MS = 1200;
 const DOWNLOAD_TOAST_MS = 6000;
@@ -94,18 +95,6 @@ let styles = buildStyles();
 subscribeAppearance(() => {
   styles = buildStyles();
 });
-
-/** Runs only while the component is mounted. */
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-  return mounted;
-}
 
 /** The full-screen face of the update gate, over the whole app. */
 export function UpdateGate() {

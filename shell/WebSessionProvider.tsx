@@ -7,6 +7,7 @@ import { SiteWebView, type SiteNavigationState } from '../platform/site-web-view
 import { useAuth } from './AuthProvider';
 import { useFirstScreenDrawn } from './firstScreen';
 import { frameAddressFor, isEstablished } from './webSessionAddress';
+import { useMounted } from '../ui/useMounted';
 
 // Signs the service's web pages in for the signed-in user: a one-time
 // address from the service, loaded in a hidden web view whose cookies every
@@ -75,7 +76,7 @@ export function WebSessionHost({ userId, children }: { userId: number | string |
   user.current = userId;
   const runs = useRef(0);
   const established = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const start = useCallback(async () => {
     runs.current += 1;
@@ -112,13 +113,6 @@ export function WebSessionHost({ userId, children }: { userId: number | string |
       if (isOffline(cause)) return;
       setError(tr('Impossible d’ouvrir votre espace.'));
     }
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   useEffect(() => {
