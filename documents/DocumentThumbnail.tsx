@@ -1,7 +1,7 @@
 // The first page of a document in its cell: the service's image, retried on
 // a ladder of waits, or drawn on the phone from the document itself once an
 // image failed and the document's detail is at hand.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { api, authHeaders, authHeadersNow, writeCached, type StandardHeaders } from '../core/api';
 import { useAppearance } from '../core/appearance';
@@ -37,8 +37,10 @@ export function PlaceholderPage() {
 
 function useHeaders(): StandardHeaders | null {
   const [headers, setHeaders] = useState<StandardHeaders | null>(authHeadersNow);
+  // Read once: later headers come with the next mount.
+  const knownAtMount = useRef(headers !== null);
   useEffect(() => {
-    if (headers) return undefined;
+    if (knownAtMount.current) return undefined;
     let live = true;
     authHeaders().then(
       (read) => {
@@ -49,8 +51,6 @@ function useHeaders(): StandardHeaders | null {
     return () => {
       live = false;
     };
-    // Read once: later headers come with the next mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return headers;
 }

@@ -29,6 +29,6 @@ export function useRunningKeys<K>(): RunningKeys<K> {
   const leave = useCallback((key: K) => {
     running.current.delete(key);
     if (mounted.current) setBusy(new Set(running.current));
-  }, []);
+  }, [mounted]);
   return { busy, enter, leave, mounted };
 }

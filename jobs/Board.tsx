@@ -1,6 +1,6 @@
 // The board: one horizontal scroll of columns, "Mes offres" first, then one
 // per status, with the edge swipe over the whole of it.
-import { useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type View as ViewType } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useAppearance } from '../core/appearance';
@@ -25,6 +25,7 @@ import { BORD, ECART } from './boardGeometry';
 import { CarteGlissable } from './CarteGlissable';
 import { cardPan, edgeSwipe } from './dragGesture';
 import type { BoardDragState } from './useBoardDrag';
+import { useStatusKeys } from './useStatusKeys';
 
 export interface BoardProps {
   board: ApplicationsBoard | null;
@@ -57,16 +58,18 @@ export function Board({ board, dragState, onOpen, onSavedMenu, onApplicationMenu
   const scroll = useRef<ScrollView>(null);
   const [height, setHeight] = useState(0);
   const columns = statusColumns(board);
-  const keys = columns.map((column) => column.key);
-  const cle = keys.join('|');
+  const keys = useStatusKeys(columns);
 
   const deposer = useLatestCallback(onDrop);
   const goBack = useLatestCallback(onSwipeBack);
-  const fabrique = useLatestCallback((row: Application, view: { current: ViewType | null }) =>
-    cardPan(
-      drag.card(row, keys, scroll, (status) => deposer(row, status), view),
-      `carte-${String(row.id)}`,
-    ),
+  // A new factory, and so new gestures, only when the status keys change.
+  const fabrique = useCallback(
+    (row: Application, view: { current: ViewType | null }) =>
+      cardPan(
+        drag.card(row, keys, scroll, (status) => deposer(row, status), view),
+        `carte-${String(row.id)}`,
+      ),
+    [drag, keys, deposer],
   );
   const swipe = useMemo(() => {
     const boardScroll = Gesture.Native();
@@ -132,7 +135,7 @@ export function Board({ board, dragState, onOpen, onSavedMenu, onApplicationMenu
                     rows.map((application) => {
                       const target = applicationTarget(application);
                       return (
-                        <CarteGlissable key={String(application.id)} row={application} cle={cle} fabrique={fabrique}>
+                        <CarteGlissable key={String(application.id)} row={application} fabrique={fabrique}>
                           <ApplicationCard
                             application={application}
                             onOpen={

@@ -6,16 +6,14 @@ import type { Application } from './board';
 
 export interface CarteGlissableProps {
   row: Application;
-  /** The status keys joined with "|": the gesture is built again only when they or the row change. */
-  cle: string;
+  /** Builds the card's gesture again whenever it or the row changes. */
   fabrique(row: Application, view: { current: View | null }): GestureType;
   children?: ReactNode;
 }
 
-export function CarteGlissable({ row, cle, fabrique, children }: CarteGlissableProps) {
+export function CarteGlissable({ row, fabrique, children }: CarteGlissableProps) {
   const view = useRef<View | null>(null);
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const gesture = useMemo(() => fabrique(row, view), [row, cle]);
+  const gesture = useMemo(() => fabrique(row, view), [fabrique, row]);
   return (
     <GestureDetector gesture={gesture}>
       <View ref={view} collapsable={false}>

@@ -96,10 +96,11 @@ export function OfferDetailScreen() {
   const [channelSheet, setChannelSheet] = useState(false);
   const [picker, setPicker] = useState<PickerKind | null>(null);
 
+  // Read again for each offer and account; the reload itself keeps one identity.
+  const reloadFavorites = favorites.reload;
   useEffect(() => {
-    void favorites.reload();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [slug, account]);
+    void reloadFavorites();
+  }, [slug, account, reloadFavorites]);
 
   const onToggleSave = useOfferStar(isGuest, favorites);
 

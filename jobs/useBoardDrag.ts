@@ -1,6 +1,6 @@
 // The drag state of the board screen: the carried card and the hovered
 // column as screen state, the floating copy's values shared with the UI thread.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Dimensions, type View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import type { Application } from './board';
@@ -30,18 +30,15 @@ export function useBoardDrag(): BoardDragState {
   const [carte, setCarte] = useState<Application | null>(null);
   const [survol, setSurvol] = useState<string | null>(null);
   const container = useRef<View | null>(null);
-  const drag = useMemo(
-    () =>
-      createBoardDrag({
-        values,
-        container: () => container.current,
-        windowWidth: () => Dimensions.get('window').width,
-        setCarte,
-        setSurvol,
-      }),
-    // The shared values and setters keep their identity for the screen's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
+  // Made once: the shared values and setters keep their identity for the screen's life.
+  const [drag] = useState(() =>
+    createBoardDrag({
+      values,
+      container: () => container.current,
+      windowWidth: () => Dimensions.get('window').width,
+      setCarte,
+      setSurvol,
+    }),
   );
 
   useEffect(() => {

@@ -58,7 +58,7 @@ export function AppLockGuard({ signedIn }: { signedIn: boolean }) {
     void loadDevicePrefs().then((loaded) => {
       if (mounted.current && loaded.biometricLock && signedInNow.current) setLocked(true);
     });
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
     if (!enabled) return undefined;
@@ -111,7 +111,7 @@ export function AppLockGuard({ signedIn }: { signedIn: boolean }) {
       hapticError();
       setFailed(true);
     }
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
     if (locked && enabled) void unlock();

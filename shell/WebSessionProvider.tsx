@@ -113,7 +113,7 @@ export function WebSessionHost({ userId, children }: { userId: number | string |
       if (isOffline(cause)) return;
       setError(tr('Impossible d’ouvrir votre espace.'));
     }
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
     if (drawn) void start();

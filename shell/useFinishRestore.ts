@@ -26,6 +26,7 @@ export function useFinishRestore(
 ): boolean {
   const [restoring, setRestoring] = useState(() => pending !== null && isRestoringNavigation());
   const pushed = useRef(false);
+  const restoringAtMount = useRef(restoring);
   const latestPush = useRef(push);
   latestPush.current = push;
   const latestPath = useRef(pathname);
@@ -63,12 +64,12 @@ export function useFinishRestore(
     return () => clearTimeout(timer);
   }, [pathname, restoring, pending, finish]);
 
+  // Counted from the mount only.
   useEffect(() => {
-    if (!restoring) return undefined;
+    if (!restoringAtMount.current) return undefined;
     const timer = setTimeout(finish, RESTORE_SAFETY_MS);
     return () => clearTimeout(timer);
-    // Counted from the mount only.
-  }, []);
+  }, [finish]);
 
   return restoring;
 }

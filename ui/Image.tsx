@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Image as PlatformImage,
   type ImageResizeMode,
@@ -54,14 +54,19 @@ function useDrawnSource(source: ImageSourcePropType, onError?: () => void): Imag
   const needsLoad = withHeaders !== null && direct === null;
   const key = withHeaders ? `${withHeaders.uri}\n${JSON.stringify(withHeaders.headers)}` : '';
   const [loaded, setLoaded] = useState<{ key: string; source: ImageSourcePropType } | null>(null);
-  const failRef = useLatest(onError);
+  const failRef = useRef(onError);
+  failRef.current = onError;
+  // The key stands for the address and its headers, not the object a render makes anew.
+  const wanted = useRef(withHeaders);
+  wanted.current = withHeaders;
 
   useEffect(() => {
-    if (!needsLoad || !withHeaders) return undefined;
+    const image = wanted.current;
+    if (!needsLoad || !image) return undefined;
     const abort = new AbortController();
     let release: (() => void) | null = null;
     remoteImages()
-      .load(withHeaders, abort.signal)
+      .load(image, abort.signal)
       .then((image) => {
         if (abort.signal.aborted) {
           image.release();
@@ -77,19 +82,11 @@ function useDrawnSource(source: ImageSourcePropType, onError?: () => void): Imag
       abort.abort();
       release?.();
     };
-    // The key stands for the address and its headers.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key, needsLoad]);
 
   if (!withHeaders) return source;
   if (direct) return direct;
   return loaded && loaded.key === key ? loaded.source : null;
-}
-
-function useLatest<T>(value: T): { current: T } {
-  const [box] = useState(() => ({ current: value }));
-  box.current = value;
-  return box;
 }
 
 /** The app's one image component, shown at once without a fade-in. */

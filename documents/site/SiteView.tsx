@@ -139,12 +139,15 @@ export function SiteView({ path, insetTop = true }: SiteViewProps) {
   }, [session.ready]);
 
   // Offline before the editor page ever loaded: the offline editors take over.
+  // Keyed by the target's kind and id, not the object a render makes anew.
+  const targetKind = target?.kind;
+  const targetId = target?.id;
   useEffect(() => {
-    if (online || target === null || flags.current.loadedOnce) return;
+    if (online || targetKind === undefined || flags.current.loadedOnce) return;
     const guest = latest.current.auth.isGuest;
-    if (guest) router.replace(target.kind === 'cvs' ? '/offline-cv' : '/offline-letter');
-    else router.replace({ pathname: '/edit-offline', params: target.id === undefined ? { kind: target.kind } : { kind: target.kind, id: target.id } });
-  }, [online, target?.kind, target?.id, router]); // eslint-disable-line react-hooks/exhaustive-deps
+    if (guest) router.replace(targetKind === 'cvs' ? '/offline-cv' : '/offline-letter');
+    else router.replace({ pathname: '/edit-offline', params: targetId === undefined ? { kind: targetKind } : { kind: targetKind, id: targetId } });
+  }, [online, targetKind, targetId, router]);
 
   // The network is back while the failure layer shows: reload by itself.
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { subscribeAppearance, useAppearance } from '../../core/appearance';
 import { tr } from '../../core/locale';
@@ -51,10 +51,11 @@ export function HomeAdBanner({ ads, style }: { ads: unknown; style?: StyleProp<V
   useAppearance();
   const ad = bannerAd(ads);
   const shownId = ad === null ? null : String(ad.id);
+  const shown = useRef(ad);
+  shown.current = ad;
+  // Once per ad shown: the id stands for it, not the object a render reads anew.
   useEffect(() => {
-    if (ad !== null) recordImpression(ad);
-    // Once per ad shown: the id stands for it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (shown.current !== null) recordImpression(shown.current);
   }, [shownId]);
   if (ad === null) return null;
   return (
