@@ -4,7 +4,7 @@ import { dbGet, setDbScope } from '../core/fileStore';
 import { markUnreachable } from '../core/network';
 import { enqueue, pendingCount } from '../core/outbox';
 import DeleteAccountScreen from '../routes/(app)/delete-account';
-import SettingsScreen from '../routes/(app)/settings';
+import { SettingsScreen } from './settings/SettingsScreen';
 import { button, sent, service, signedIn, startSettingsService, stopSettingsService, toastTexts, wait } from '../test/settingsHarness';
 import { auth, sessionLayout } from '../test/shellHarness';
 import { canDeleteAccount } from './accountDeletion';

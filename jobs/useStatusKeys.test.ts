@@ -6,7 +6,7 @@ const columns = (...keys: string[]): BoardColumn[] => keys.map((key) => ({ key, 
 
 describe('useStatusKeys', () => {
   it('keeps one array while the keys stay the same, and a new one when they change', () => {
-    const { result, rerender } = renderHook(({ list }) => useStatusKeys(list), { initialProps: { list: columns('a', 'b') } });
+    const { result, rerender } = renderHook(({ list }: { list: BoardColumn[] }) => useStatusKeys(list), { initialProps: { list: columns('a', 'b') } });
     const first = result.current;
     expect(first).toEqual(['a', 'b']);
     rerender({ list: columns('a', 'b') });

@@ -7,11 +7,11 @@ import { createMemoryBrowser, type MemoryBrowser } from '../platform/in-app-brow
 import type { FakeAnswer, FakeHttp, FakeRequest } from '../test/fakeHttp';
 import { isProbe } from '../test/fakeHttp';
 import { auth, fakeService, recordAppliedSessions, sessionLayout, signOutLeftover } from '../test/shellHarness';
-import AuthCallbackScreen from '../routes/auth-callback';
-import ForgotPasswordScreen from '../routes/forgot-password';
-import LoginScreen from '../routes/login';
-import OtpScreen from '../routes/otp';
-import TwoFactorScreen from '../routes/two-factor';
+import { AuthCallbackScreen } from './AuthCallbackScreen';
+import { ForgotPasswordScreen } from './ForgotPasswordScreen';
+import { LoginScreen } from './LoginScreen';
+import { OtpScreen } from './OtpScreen';
+import { TwoFactorScreen } from './TwoFactorScreen';
 import { markProviderPending, providerPending } from './providerPending';
 
 let http: FakeHttp;

@@ -15,7 +15,7 @@ import { setShareSheet } from '../../platform/share-sheet';
 import { createRecordingShareSheet, type RecordingShareSheet } from '../../platform/share-sheet/memory';
 import { setUpdatesClient } from '../../platform/updates';
 import { createMemoryUpdates } from '../../platform/updates/memory';
-import AboutScreen from '../../routes/(app)/about';
+import { AboutScreen } from './AboutScreen';
 import { refreshUpdateGate } from '../../shell/updateGate';
 import { createFakeHttp, isProbe, type FakeAnswer, type FakeHttp } from '../../test/fakeHttp';
 import { sessionLayout } from '../../test/shellHarness';

@@ -11,7 +11,7 @@ import { dbClearScope, setDbScope } from '../../core/fileStore';
 import { setHttp } from '../../platform/http';
 import { setRemoteImages } from '../../platform/remote-image';
 import { createMemoryRemoteImages } from '../../platform/remote-image/memory';
-import DashboardScreen from '../../routes/(app)/(tabs)/index';
+import { DashboardScreen } from './DashboardScreen';
 import { AccountGateProvider, resumeAfterLogin } from '../../shell/accountGate';
 import { createFakeHttp, isProbe, type FakeAnswer, type FakeRequest } from '../../test/fakeHttp';
 import { useMemoryPages } from '../../test/memoryPages';

@@ -13,7 +13,7 @@ import { setUrlOpener } from '../../platform/open-url';
 import { createRecordingOpener, type RecordingOpener } from '../../platform/open-url/memory';
 import { setUpdatesClient } from '../../platform/updates';
 import { createMemoryUpdates } from '../../platform/updates/memory';
-import HelpScreen from '../../routes/(app)/help';
+import { HelpScreen } from './HelpScreen';
 import { createFakeHttp, isProbe, type FakeAnswer, type FakeHttp } from '../../test/fakeHttp';
 import { auth, SIGNED_IN, sessionLayout, signOutLeftover } from '../../test/shellHarness';
 

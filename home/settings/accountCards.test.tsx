@@ -6,7 +6,7 @@ import { setFileViewer } from '../../platform/file-viewer';
 import { createMemoryFileViewer } from '../../platform/file-viewer/memory';
 import { setLocationDevice } from '../../platform/location';
 import { createScriptedLocation, type ScriptedLocation } from '../../platform/location/memory';
-import SettingsScreen from '../../routes/(app)/settings';
+import { SettingsScreen } from './SettingsScreen';
 import {
   button,
   NOW,

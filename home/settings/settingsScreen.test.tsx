@@ -11,7 +11,7 @@ import { createScriptedBiometrics, type ScriptedBiometrics } from '../../platfor
 import { setImagePicker } from '../../platform/image-picker';
 import { createScriptedImagePicker, type ScriptedImagePicker } from '../../platform/image-picker/memory';
 import { fileSystem } from '../../platform/file-system';
-import SettingsScreen from '../../routes/(app)/settings';
+import { SettingsScreen } from './SettingsScreen';
 import { stopUsageTracking } from '../../shell/usagePing';
 import { applyThemeChoice } from '../../ui/theme';
 import {

@@ -1,27 +1,5 @@
-import { useLocalSearchParams } from 'expo-router';
-import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import { useAppearance } from '../../core/appearance';
 import { tr } from '../../core/locale';
-import { InterviewSessionBody, useInterviewRun } from '../../jobs/InterviewSessionBody';
+import { InterviewSessionScreen } from '../../jobs/InterviewSessionScreen';
 import { withAccount } from '../../shell/accountRequired';
-import { ScreenHeader } from '../../ui/ScreenHeader';
-import { colors } from '../../ui/theme';
-
-const styles = StyleSheet.create({ page: { flex: 1 } });
-
-/** One practice run of the interview coach, named by the route's `id`. */
-function InterviewSessionScreen() {
-  useAppearance();
-  const { id } = useLocalSearchParams();
-  const interview = useInterviewRun(id);
-  const { run } = interview;
-  return (
-    <SafeAreaView edges={['left', 'right']} style={[styles.page, { backgroundColor: colors.bg }]}>
-      <ScreenHeader title={run?.title || tr('Coach entretien')} subtitle={run?.company || undefined} />
-      <InterviewSessionBody {...interview} />
-    </SafeAreaView>
-  );
-}
 
 export default withAccount(InterviewSessionScreen, () => tr('Coach entretien'));

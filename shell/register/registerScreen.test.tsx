@@ -9,8 +9,8 @@ import { setRandomSource } from '../../platform/random';
 import type { FakeAnswer, FakeHttp, FakeRequest } from '../../test/fakeHttp';
 import { isProbe } from '../../test/fakeHttp';
 import { auth, fakeService, recordAppliedSessions, sessionLayout, signOutLeftover } from '../../test/shellHarness';
-import AuthCallbackScreen from '../../routes/auth-callback';
-import RegisterScreen from '../../routes/register';
+import { AuthCallbackScreen } from '../AuthCallbackScreen';
+import { RegisterScreen } from './RegisterScreen';
 import { currentToasts, dismissToast, useToastQueue } from '../../core/toasts';
 
 let http: FakeHttp;

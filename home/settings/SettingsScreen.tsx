@@ -1,0 +1,21 @@
+import { useLocalSearchParams } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+import { useAppearance } from '../../core/appearance';
+import { AccountSettings } from './AccountSettings';
+import { GuestSettings } from './GuestSettings';
+import { useAuth } from '../../shell/AuthProvider';
+import { colors } from '../../ui/theme';
+
+const styles = StyleSheet.create({ page: { flex: 1 } });
+
+/** The guest's short settings or the account's long ones, following the sign-in state at once. */
+export function SettingsScreen() {
+  useAppearance();
+  const { isGuest } = useAuth();
+  const { section } = useLocalSearchParams<{ section?: string }>();
+  return (
+    <View style={[styles.page, { backgroundColor: colors.bg }]}>
+      {isGuest ? <GuestSettings /> : <AccountSettings section={typeof section === 'string' ? section : undefined} />}
+    </View>
+  );
+}
