@@ -4,6 +4,7 @@ import { documentPath, fileSystem, writeTextAtomic } from '../platform/file-syst
 import { api, peekCached } from './api';
 import { NOT_LOADED } from './fileStore';
 import { subscribeSynced } from './sync';
+import { isRecord } from './records';
 
 export interface FeatureSwitch {
   enabled?: boolean;
@@ -25,10 +26,6 @@ export interface AppConfig {
 }
 
 const THEME_FILE = 'app-theme.json';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The answer as the app reads it: a field of the wrong type is dropped, so

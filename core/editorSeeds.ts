@@ -4,6 +4,7 @@
 import { locale } from './locale';
 import type { LocalDocument } from './documentTypes';
 import { CV_PAGE_KEYS, LETTER_PAGE_KEYS, PAGE_KEYS, type LetterPageRecord, type PageStorageKey } from './pageKeys';
+import { isRecord } from './records';
 
 export type { DocumentKind, LocalDocument } from './documentTypes';
 
@@ -125,10 +126,6 @@ const EDITOR_KEYS = new Set([
 ]);
 
 const TAG = /<[^>]*>/g;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function holdsContent(value: unknown): boolean {
   if (typeof value === 'number') return true;

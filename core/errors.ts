@@ -1,4 +1,5 @@
 import { tr } from './locale';
+import { isRecord } from './records';
 
 /** The body of an error answer, as the client keeps it. */
 export interface ApiErrorBody {
@@ -11,10 +12,6 @@ export interface ApiErrorBody {
   two_factor?: boolean;
   challenge?: unknown;
   [field: string]: unknown;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The first validation text of the first field, else the body's message. */

@@ -10,7 +10,6 @@ import { discardLocalDocument, documentHasContent, isLocalId, loadLocalDocument,
 import { tr } from '../core/locale';
 import { isOnline } from '../core/network';
 import { dropCoalesced, flushOutbox, sendSettled } from '../core/outbox';
-import { apiErrorMessage } from '../core/errors';
 
 /** Offline, unreachable, a server error or anything that is not the service's answer: worth trying again. */
 export function isRetryable(error: unknown): boolean {

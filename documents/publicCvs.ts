@@ -4,6 +4,7 @@ import { api, ApiError } from '../core/api';
 import { documentIdPath } from '../core/documentIds';
 import { requestPath } from '../core/errors';
 import { tr } from '../core/locale';
+import { isRecord } from '../core/records';
 
 export interface PublicCv {
   id: string | number;
@@ -29,10 +30,6 @@ export interface PublicCvChange {
 }
 
 export const PUBLIC_CVS_PATH = '/account/public-cvs';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isPublicCv(value: unknown): value is PublicCv {
   return isRecord(value) && (typeof value.id === 'string' || typeof value.id === 'number');

@@ -2,6 +2,7 @@
 // form and cards.
 import { fromNow } from '../core/format';
 import { tr } from '../core/locale';
+import { isRecord } from '../core/records';
 
 export interface JobAlert {
   id: number;
@@ -81,10 +82,6 @@ export function createButtonLabel(page: JobAlertsPage | null, creating: boolean)
   if (creating) return tr('Création…');
   if (atAlertLimit(page)) return tr('Limite atteinte ({0})', page?.max_per_user);
   return tr("Créer l'alerte");
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The service's answer; a field of the wrong kind counts as absent. */

@@ -4,6 +4,8 @@ import { api } from '../core/api';
 import { tr } from '../core/locale';
 import { readAtsPage } from './atsPage';
 import type { AtsImproveAnswer, AtsPage, AtsRequest, AtsResult } from './atsTypes';
+import { isRecord } from '../core/records';
+import { aiPost } from './aiRequest';
 
 /** The analysis' offline text, in the language of the moment of the request. */
 export function besoinReseau(): string {
@@ -19,16 +21,7 @@ export async function loadAtsPage(offer: string): Promise<AtsPage> {
   return readAtsPage(await api(atsPath(offer)));
 }
 
-const aiWrite = (body: AtsRequest) => ({
-  method: 'POST',
-  body: JSON.stringify(body),
-  offline: 'fail' as const,
-  offlineMessage: besoinReseau(),
-});
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const aiWrite = (body: AtsRequest) => aiPost(body, besoinReseau());
 
 /** An answer without a result is no success. */
 function resultOf(answer: unknown): AtsResult {

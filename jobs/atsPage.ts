@@ -2,6 +2,7 @@
 // after a load, a CV pick, and the page after an analysis.
 import { analyseLocale, cibleDepuisAnalyse, cibleRemplie, memeCible, sameId } from './atsTarget';
 import type { AtsCv, AtsId, AtsPage, AtsResult, AtsTarget } from './atsTypes';
+import { isRecord } from '../core/records';
 
 export const EMPTY_ATS_PAGE: AtsPage = {
   cvs: [],
@@ -13,10 +14,6 @@ export const EMPTY_ATS_PAGE: AtsPage = {
   ai_available: false,
   favorite_offers: [],
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const isId = (value: unknown): value is AtsId => typeof value === 'string' || typeof value === 'number';
 

@@ -4,24 +4,16 @@ import { api } from '../core/api';
 import { tr } from '../core/locale';
 import type { InterviewPage, InterviewSession } from './interviewTypes';
 import { runPath } from './interviewRules';
-import { apiErrorMessage } from '../core/errors';
+import { isRecord } from '../core/records';
+import { aiPost } from './aiRequest';
 
 /** The coach's offline text, in the language of the moment of the request. */
 export function besoinReseau(): string {
   return tr('Le coach entretien utilise l’intelligence artificielle et nécessite une connexion Internet.');
 }
 
-const coachWrite = (body: unknown) => ({
-  method: 'POST',
-  body: JSON.stringify(body),
-  offline: 'fail' as const,
-  offlineMessage: besoinReseau(),
-});
+const coachWrite = (body: unknown) => aiPost(body, besoinReseau());
 
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The run of an answer; an answer without one is no success. */
 function sessionOf(answer: unknown): InterviewSession {

@@ -4,6 +4,7 @@ import { api } from '../core/api';
 import { requestPath } from '../core/errors';
 import { idPath } from '../core/idPaths';
 import type { AuthDevice, SessionAnswer } from './authTypes';
+import { isRecord } from '../core/records';
 
 export interface DeviceList {
   devices: AuthDevice[];
@@ -16,10 +17,6 @@ export type RevokeOutcome =
   | { kind: 'session'; answer: SessionAnswer }
   | { kind: 'list'; devices: AuthDevice[] }
   | { kind: 'reload' };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isDevice(value: unknown): value is AuthDevice {
   if (!isRecord(value)) return false;

@@ -2,7 +2,8 @@
 // joined, and the CVs it edited last.
 import { documentIdPath } from '../../core/documentIds';
 import { tr } from '../../core/locale';
-import { figureOf, isRecord, textOf } from './answers';
+import { isRecord } from '../../core/records';
+import { figureOf, textOf } from './answers';
 import type { FigureProps } from './FigureTiles';
 
 export interface RecentCv {

@@ -1,10 +1,6 @@
 // Reading the service's answers: only records are read into, and shown
 // values stay texts or numbers.
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A number or a text as the service gave it; null for anything else. */
 export function figureOf(value: unknown): number | string | null {
   return typeof value === 'number' || typeof value === 'string' ? value : null;

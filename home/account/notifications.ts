@@ -2,7 +2,7 @@
 // the local changes the screen shows before the next load confirms them.
 import { api } from '../../core/api';
 import { idPath } from '../../core/idPaths';
-import { isRecord } from './answers';
+import { isRecord } from '../../core/records';
 
 export interface Notification {
   id: number | string;

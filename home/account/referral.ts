@@ -1,6 +1,7 @@
 // The referral answer as the screen shows it, and the texts it shares.
 import { tr } from '../../core/locale';
-import { figureOf, isRecord, textOf } from './answers';
+import { isRecord } from '../../core/records';
+import { figureOf, textOf } from './answers';
 
 export interface Referral {
   code: string;

@@ -5,6 +5,7 @@ import type { DocumentKind } from '../../core/documentTypes';
 import { LOCAL_DRAFT_ID, readOfflineCvDraft, readOfflineLetterDraft, type OfflineCvDraft, type OfflineLetterDraft } from '../../core/guestDrafts';
 import { tr } from '../../core/locale';
 import { guestCvRow, guestLetterRow, type DocumentRow } from '../../documents/listRows';
+import { isRecord } from '../../core/records';
 
 export interface HomeStats {
   cv_count: number;
@@ -32,10 +33,6 @@ export interface HomePayload {
 }
 
 export type DraftRoute = '/offline-cv' | '/offline-letter';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const count = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 

@@ -3,6 +3,7 @@
 import { api, ApiError } from '../../core/api';
 import { tr } from '../../core/locale';
 import { uriComponent } from '../../core/uriText';
+import { isRecord } from '../../core/records';
 
 export interface FaqItem {
   id: number | string;
@@ -20,10 +21,6 @@ export interface FaqGroup {
 export function faqsPath(search: string): string {
   const query = search.trim();
   return query === '' ? '/support/faqs' : `/support/faqs?q=${uriComponent(query)}`;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');

@@ -1,6 +1,7 @@
 import { API_URL } from '../../core/config';
 import { idPath } from '../../core/idPaths';
 import { isWebAddress } from '../../platform/in-app-browser';
+import { isRecord } from '../../core/records';
 
 // House ads as the app reads them from its remote config. A member of the
 // wrong type counts as absent, so a bad config shows less, never breaks a
@@ -41,10 +42,6 @@ export type AdMediaChoice =
   | { kind: 'none' };
 
 const ASPECTS: Readonly<Record<AdSize, number>> = { small: 6.4, medium: 16 / 9, large: 1.25 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function textOrNull(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;

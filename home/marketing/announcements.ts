@@ -1,5 +1,6 @@
 import type { IconName } from '../../ui/Icon';
 import { colors } from '../../ui/theme';
+import { isRecord } from '../../core/records';
 
 // The service's announcement and seasonal message, as the app reads them from
 // its remote config; a member of the wrong type counts as absent.
@@ -30,10 +31,6 @@ const LOOKS: Readonly<Record<string, SeasonalLook>> = {
   rentree: { icon: 'briefcase', background: '#EFF6FF', text: '#1E40AF', border: '#BFDBFE' },
   ramadan: { icon: 'moon', background: '#ECFDF5', text: '#065F46', border: '#A7F3D0' },
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
