@@ -2,28 +2,18 @@
  * @jest-environment node
  */
 // Exports against the real stand-in service: real PDF and Word files.
-import { startDevServer, type DevServer } from '../devserver/server';
 import { setFileSystem } from '../platform/file-system';
 import { createMemoryFileSystem, type MemoryFileSystem } from '../platform/file-system/memory';
-import { setHttp } from '../platform/http';
 import { nodeFetch } from '../test/nodeFetch';
-import { standInControl } from '../test/standIn';
+import { clientOnStandIn } from '../test/clientOnStandIn';
 import { writeToken } from './apiIdentity';
-import { overrideApiUrl } from './config';
 import { downloadJobs } from './downloadJobs';
 import { downloadPdf } from './downloads';
 import { DownloadCancelled } from './errors';
 
-let server: DevServer;
-const standIn = standInControl(() => server.url);
+const standIn = clientOnStandIn();
 let files: MemoryFileSystem;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, testControl: true });
-  setHttp(nodeFetch);
-  overrideApiUrl(server.url);
-});
-afterAll(() => server.close());
 
 beforeEach(async () => {
   await standIn.reset();

@@ -2,31 +2,23 @@
  * @jest-environment node
  */
 // A whole sync pass against the real stand-in service.
-import { startDevServer, type DevServer } from '../devserver/server';
 import { documentPath, setFileSystem } from '../platform/file-system';
 import { createMemoryFileSystem, type MemoryFileSystem } from '../platform/file-system/memory';
-import { setHttp } from '../platform/http';
 import { nodeFetch } from '../test/nodeFetch';
-import { standInControl } from '../test/standIn';
+import { clientOnStandIn } from '../test/clientOnStandIn';
 import { readCached } from './api';
 import { writeToken } from './apiIdentity';
-import { overrideApiUrl } from './config';
 import { setDbScope } from './fileStore';
 import { setSyncAccount, subscribeSynced, syncNow } from './sync';
 
-let server: DevServer;
-const standIn = standInControl(() => server.url);
+const standIn = clientOnStandIn();
 let files: MemoryFileSystem;
 
 beforeAll(async () => {
-  server = await startDevServer({ port: 0, testControl: true });
-  setHttp(nodeFetch);
-  overrideApiUrl(server.url);
   files = createMemoryFileSystem();
   setFileSystem(files);
   await writeToken(await standIn.session());
 });
-afterAll(() => server.close());
 
 it('reads every resource, prefetches the documents and records the pass', async () => {
   setDbScope(1);

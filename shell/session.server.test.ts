@@ -2,29 +2,19 @@
  * @jest-environment node
  */
 // The session against the real stand-in service.
-import { startDevServer, type DevServer } from '../devserver/server';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../devserver/demo';
-import { setHttp } from '../platform/http';
 import { nodeFetch } from '../test/nodeFetch';
-import { standInControl } from '../test/standIn';
+import { clientOnStandIn } from '../test/clientOnStandIn';
 import { clearSession, readSession } from '../core/api';
-import { overrideApiUrl } from '../core/config';
 import { dbScope } from '../core/fileStore';
 import { currentToasts } from '../core/toasts';
 import { createSession, type SessionController } from './session';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
-let server: DevServer;
-const standIn = standInControl(() => server.url);
+const standIn = clientOnStandIn();
 let session: SessionController;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, testControl: true });
-  setHttp(nodeFetch);
-  overrideApiUrl(server.url);
-});
-afterAll(() => server.close());
 beforeEach(async () => {
   await standIn.reset();
   // Each test starts on a phone without a session.
@@ -51,7 +41,7 @@ describe('the session against the stand-in', () => {
     expect(dbScope()).toBe('u1');
     const stored = await readSession();
     expect(stored).toMatchObject({ scope: 'full', user: { id: 1 } });
-    expect(server.store.userIdForToken(stored.token!)).toBe(1);
+    expect(standIn.server().store.userIdForToken(stored.token!)).toBe(1);
     session.dispose();
 
     session = createSession();
@@ -75,7 +65,7 @@ describe('the session against the stand-in', () => {
     await session.restore();
     await session.signIn(DEMO_EMAIL, DEMO_PASSWORD);
     const { token } = await readSession();
-    server.store.revokeToken(token!);
+    standIn.server().store.revokeToken(token!);
     await session.refresh().catch(() => {});
     await until(() => session.state().user === null);
     expect(dbScope()).toBe('guest');
@@ -91,7 +81,7 @@ describe('the session against the stand-in', () => {
     await session.signOut();
     expect(session.state()).toMatchObject({ user: null, deviceLimit: false });
     expect((await readSession()).token).toBeNull();
-    await until(() => server.store.userIdForToken(token!) === null);
+    await until(() => standIn.server().store.userIdForToken(token!) === null);
     const calls = (await standIn.requests()).filter((request) => request.method === 'POST').map((request) => request.path);
     expect(calls.slice(-2)).toEqual(['/account/push-token', '/auth/logout']);
   });
