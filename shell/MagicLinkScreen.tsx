@@ -1,30 +1,16 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
 import { useAppearance } from '../core/appearance';
 import { tr } from '../core/locale';
-import { postEmail } from './emailRequest';
 import { AuthError, AuthHeading, AuthHint, AuthLink, AuthLinkRow, AuthNote, AuthScreen, AuthSubmit, EmailField } from './signInKit';
-import { useExclusive } from './useExclusive';
+import { useMailedLink } from './useMailedLink';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { apiErrorMessage } from '../core/errors';
 
+const failureText = (failure: unknown) => apiErrorMessage(failure, tr('Envoi impossible.'));
+
 export function MagicLinkScreen() {
   useAppearance();
-  const [email, setEmail] = useState('');
-  const [note, setNote] = useState('');
-  const [error, setError] = useState('');
-  const request = useExclusive();
-
-  const send = () =>
-    request.run(async () => {
-      setError('');
-      setNote('');
-      try {
-        setNote((await postEmail('/auth/magic-link', email)).note);
-      } catch (failure) {
-        setError(apiErrorMessage(failure, tr('Envoi impossible.')));
-      }
-    });
+  const { email, setEmail, note, error, busy, send } = useMailedLink('/auth/magic-link', failureText);
 
   return (
     <AuthScreen header={<ScreenHeader title={tr('Connexion par lien magique')} />}>
@@ -33,7 +19,7 @@ export function MagicLinkScreen() {
       {error ? <AuthError>{error}</AuthError> : null}
       <EmailField label={tr('Adresse email')} value={email} onChangeText={setEmail} />
       <AuthHint>{tr('Un lien sera envoyé à votre adresse email. Ce lien est valable 30 minutes.')}</AuthHint>
-      <AuthSubmit label={tr('Envoyer le lien magique')} onPress={send} loading={request.busy} />
+      <AuthSubmit label={tr('Envoyer le lien magique')} onPress={send} loading={busy} />
       <AuthLinkRow>
         <AuthLink label={tr('← Retour à la connexion classique')} onPress={() => router.dismissTo('/login')} />
       </AuthLinkRow>
