@@ -75,8 +75,8 @@ describe('the probe against the stand-in service', () => {
       await jest.advanceTimersByTimeAsync(5999);
       expect(net.isOnline()).toBe(true);
       await jest.advanceTimersByTimeAsync(1);
-      await check;
       expect(net.isOnline()).toBe(false);
+      await check;
       // Let the stand-in finish its late answer so no timer outlives the test.
       await jest.advanceTimersByTimeAsync(400);
     } finally {
