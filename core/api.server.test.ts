@@ -31,6 +31,10 @@ const fault = (rule: FaultRule) => control('POST', '/faults', rule);
 const received = async (path: string) =>
   ((await control('GET', '/requests')) as RecordedRequest[]).filter((request) => request.path === path);
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+/** Waits for something the late answer does, however long a busy machine takes. */
+const until = async (happened: () => boolean) => {
+  while (!happened()) await sleep(20);
+};
 
 beforeEach(async () => {
   await control('POST', '/reset');
@@ -142,7 +146,7 @@ describe('the read race against the stand-in', () => {
     await fault({ path: '/samples/count', delayMs: 2000, times: 1 });
     expect(await api.api('/samples/count')).toEqual({ count: 0 });
     expect(heard).toEqual([]);
-    await sleep(700);
+    await until(() => heard.length > 0);
     expect(heard).toEqual(['/samples/count']);
     expect(await api.readCached('/samples/count')).toEqual({ count: 1 });
   });

@@ -62,15 +62,25 @@ describe('the probe against the stand-in service', () => {
   });
 
   it.each([
-    ['hangs', { hang: true }, 0],
-    ['answers after its time-out', { delayMs: 6300 }, 6300],
-  ])('counts a probe that %s as unreachable', async (_label, fault, serverBusyMs) => {
-    const started = Date.now();
-    server.faults.add({ path: '/support/faqs', ...fault, times: 1 });
-    await net.recheckNow();
-    expect(net.isOnline()).toBe(false);
-    // Let the stand-in finish its late answer so no timer outlives the file.
-    const left = serverBusyMs + 50 - (Date.now() - started);
-    if (left > 0) await new Promise((done) => setTimeout(done, left));
-  }, 15000);
+    ['hangs', { hang: true }],
+    ['answers after its time-out', { delayMs: 6300 }],
+  ])('counts a probe that %s as unreachable', async (_label, fault) => {
+    // The stand-in runs in this process: one fake clock drives its late answer
+    // and the probe's time-out, while the sockets stay real.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      server.faults.add({ path: '/support/faqs', ...fault, times: 1 });
+      const check = net.recheckNow();
+      while (server.requests.length === 0) await new Promise((arrived) => setImmediate(arrived));
+      await jest.advanceTimersByTimeAsync(5999);
+      expect(net.isOnline()).toBe(true);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(net.isOnline()).toBe(false);
+      await check;
+      // Let the stand-in finish its late answer so no timer outlives the test.
+      await jest.advanceTimersByTimeAsync(400);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

@@ -24,12 +24,9 @@ afterEach(() => session?.dispose());
 
 const settle = () => new Promise((done) => setTimeout(done, 50));
 
+/** Waits as long as the test may run: a busy machine answers late, not never. */
 async function until(check: () => boolean | Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 100; i += 1) {
-    if (await check()) return;
-    await settle();
-  }
-  throw new Error('never happened');
+  while (!(await check())) await settle();
 }
 
 describe('the session against the stand-in', () => {

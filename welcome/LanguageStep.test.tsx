@@ -23,7 +23,9 @@ beforeEach(() => {
   renders = 0;
 });
 
-afterAll(() => {
+// The language is the app's own state: each test leaves the phone's language in use.
+afterEach(() => {
+  jest.useRealTimers();
   act(() => localeService.applyLocaleChoice('system'));
 });
 
@@ -93,12 +95,13 @@ describe('LanguageStep', () => {
   });
 
   it('switches to English at once when confirmed, without any reload', async () => {
+    jest.useFakeTimers();
     const announced = jest.fn();
     const unsubscribe = subscribeSwitchAnnouncements(announced);
     const onDone = show();
     fireEvent.press(screen.getByTestId('language-en'));
     fireEvent.press(screen.getByTestId('language-continue'));
-    await flush();
+    await act(() => jest.advanceTimersByTimeAsync(0));
     expect(localeService.locale).toBe('en');
     expect(localeService.localeChoice).toBe('en');
     expect(savedChoice()).toBe('en');
@@ -107,7 +110,7 @@ describe('LanguageStep', () => {
     // The step reads the same in both languages.
     expect(screen.getByText('Choisissez votre langue')).toBeTruthy();
     // No overlay announced, no route kept for a reload.
-    await act(() => new Promise<void>((done) => setTimeout(done, 500)));
+    await act(() => jest.advanceTimersByTimeAsync(500));
     unsubscribe();
     expect(announced).not.toHaveBeenCalled();
   });

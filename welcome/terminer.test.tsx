@@ -10,12 +10,13 @@ import { Presentation } from './Presentation';
 let haptics: MemoryHaptics;
 let guest: boolean;
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The preference's write is done before the test starts, not half-way through it.
+  await setDevicePref('onboarded', false);
   jest.useFakeTimers();
   haptics = createMemoryHaptics();
   setHaptics(haptics);
   guest = true;
-  void setDevicePref('onboarded', false);
 });
 
 afterEach(() => {

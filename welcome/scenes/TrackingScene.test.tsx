@@ -23,8 +23,6 @@ describe('tracking choreography', () => {
   it('ends in column 2, slot 0: board point (201, 34), upright and green', () => {
     const end = movingCardPose(1);
     expect(steps(end)).toEqual({ translateX: 196, translateY: -100, scale: 1, rotate: '0deg' });
-    expect(5 + 196).toBe(201);
-    expect(134 - 100).toBe(34);
     expect(hexOf(end.borderColor)).toBe('#10A87B');
   });
 
@@ -66,6 +64,18 @@ describe('TrackingScene', () => {
     const check = StyleSheet.flatten(screen.getByTestId('tracking-check').props.style);
     expect(check.left + check.width).toBe(298);
     expect(StyleSheet.flatten(screen.getByTestId('tracking-card').props.style).zIndex).toBe(5);
+  });
+
+  it.each([
+    ['at the end of its run', true, 150 + 3600],
+    ['at once under reduced motion', false, 0],
+  ])('draws the moving card on board point (201, 34) %s', (_case, active, ms) => {
+    if (!active) reduceMotion();
+    render(<TrackingScene active={active} />);
+    elapse(ms);
+    const placed = StyleSheet.flatten(screen.getByTestId('tracking-card').props.style);
+    const moved = Object.assign({}, ...(drawn('tracking-card').transform ?? [])) as Record<string, number>;
+    expect([placed.left + moved.translateX, placed.top + moved.translateY]).toEqual([201, 34]);
   });
 
   it('shows its end frame at once under reduced motion, without confetti', () => {
