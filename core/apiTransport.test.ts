@@ -189,6 +189,48 @@ describe('a fetch that ignores the abort once the headers are in', () => {
   });
 });
 
+describe('the abort of a request', () => {
+  let transport: typeof import('./apiTransport');
+  let signals: AbortSignal[];
+
+  beforeEach(() => {
+    // A request that only ends when its signal aborts, keeping the signal it was given.
+    signals = [];
+    (require('../platform/http') as typeof import('../platform/http')).setHttp(async (_url, init) => {
+      const signal = init?.signal as AbortSignal;
+      signals.push(signal);
+      return new Promise<Response>(() => {});
+    });
+    transport = require('./apiTransport') as typeof import('./apiTransport');
+  });
+
+  it('fails at once, as no time-out, on a signal aborted before the call', async () => {
+    const controller = new AbortController();
+    controller.abort();
+    const call = track(transport.fetchBorne('https://talvane.test/x', { signal: controller.signal }, 20_000));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(call.error).toBeInstanceOf(transport.TransportFailure);
+    expect(call.error).toMatchObject({ timedOut: false });
+    expect(signals.every((signal) => signal.aborted)).toBe(true);
+  });
+
+  it.each([
+    ['the caller aborts', 5_000, false],
+    ['its time-out ends it', 20_000, true],
+  ])('aborts the request on the wire when %s', async (_label, after, timedOut) => {
+    const controller = new AbortController();
+    const call = track(transport.fetchBorne('https://talvane.test/x', { signal: controller.signal }, 20_000));
+    if (!timedOut) setTimeout(() => controller.abort(), after);
+    await jest.advanceTimersByTimeAsync(after - 1);
+    expect(call.done).toBe(false);
+    expect(signals.map((signal) => signal.aborted)).toEqual([false]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(call.error).toBeInstanceOf(transport.TransportFailure);
+    expect(call.error).toMatchObject({ timedOut });
+    expect(signals.map((signal) => signal.aborted)).toEqual([true]);
+  });
+});
+
 describe('session refusal', () => {
   const refused: string[] = [];
   beforeEach(() => {

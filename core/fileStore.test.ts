@@ -53,6 +53,14 @@ describe('scopes', () => {
     expect(await dbGet('outbox')).toEqual([1]);
   });
 
+  it.each([null, undefined, ''])('goes back to the guest scope for %j', async (noUser) => {
+    await dbSet('k', 'guest value');
+    setDbScope(42);
+    setDbScope(noUser);
+    expect(dbScope()).toBe('guest');
+    expect(await dbGet('k')).toBe('guest value');
+  });
+
   it('empties the memory layer only when the scope really changes', async () => {
     setDbScope(7);
     await dbGet('k');
@@ -277,6 +285,27 @@ describe('files that cannot be read', () => {
   });
 
   it.each([
+    ['a number', '42'],
+    ['null', 'null'],
+    ['a text', '"k"'],
+    ['a list', '[{"key":"k","value":1}]'],
+  ])('moves a file holding %s, not a record, aside before a new one is written', async (_label, original) => {
+    await storeText('k', original);
+    expect(await dbGet('k')).toBeUndefined();
+    await dbSet('k', 'new');
+    expect(setAside().map(([, text]) => text)).toEqual([original]);
+  });
+
+  it('sets a damaged file aside once, and never the good one written after it', async () => {
+    await storeText('k', '{"key":"k","val');
+    await dbGet('k');
+    await dbSet('k', 'first');
+    await dbSet('k', 'second');
+    await dbDelete('k');
+    expect(setAside().map(([, text]) => text)).toEqual(['{"key":"k","val']);
+  });
+
+  it.each([
     ['cut short in the middle of an entry', (items: string[]) => `${items.join(',').slice(0, -4)}`],
     ['with one entry damaged', (items: string[]) => [items[0], '{"method": PATCH oops}', items[2]].join(',')],
   ])('keeps the items of a list %s that still parse', async (_label, damage) => {
@@ -299,9 +328,22 @@ describe('files that cannot be read', () => {
 });
 
 describe('dbSave', () => {
-  it('resolves once the value is on disk', async () => {
+  it('resolves once the value is on disk, and shows it from then on', async () => {
+    await dbSet('k', 'before');
     await dbSave('k', { a: 1 });
     expect(JSON.parse(fileText('guest', 'k')!)).toMatchObject({ key: 'k', value: { a: 1 } });
+    expect(dbPeek('k')).toEqual({ a: 1 });
+  });
+
+  it('still reads the value on disk after a refused save of a key not read yet', async () => {
+    await dbSet('k', 'on disk');
+    setDbScope('restart');
+    setDbScope(null);
+    fs.failWith = new Error('ENOSPC: no space left on device');
+    await expect(dbSave('k', 'after')).rejects.toBeInstanceOf(StorageFailure);
+    fs.failWith = null;
+    expect(dbPeek('k')).toBe(NOT_LOADED);
+    expect(await dbGet('k')).toBe('on disk');
   });
 
   it.each([

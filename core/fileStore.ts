@@ -107,7 +107,8 @@ function parseEntry(text: string, key: string): { entry?: DbEntry; damaged: bool
     if (!text.startsWith(`${listStart}[`)) return { damaged: true };
     return { entry: { key, value: readableItems(text, listStart.length), savedAt: 0 }, damaged: true };
   }
-  if (!parsed || typeof parsed !== 'object') return { damaged: true };
+  // Only a record is an entry: anything else was never written by this store.
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return { damaged: true };
   const entry = parsed as DbEntry;
   // Another key with the same file name: absent, and fair to replace.
   if (entry.key !== key) return { damaged: false };

@@ -245,12 +245,44 @@ describe('retries', () => {
     expect(await outbox.pendingCount()).toBe(0);
   });
 
-  it('records the attempt and the wait on the entry', async () => {
+  it('records the attempt and the wait on the busy head, and on it alone', async () => {
     answer = () => ({ kind: 'retry' });
     await outbox.enqueue(write('/busy'));
+    await outbox.enqueue(write('/next'));
+    expect(await outbox.flushOutbox()).toBe(2);
+    const [head, next] = await outbox.pendingOperations();
+    expect([head.attempts, head.retryAt]).toEqual([1, Date.now() + 15_000]);
+    expect([next.attempts, next.retryAt]).toEqual([0, undefined]);
+  });
+
+  const WAITS = [15_000, 30_000, 60_000, 120_000, 300_000, 600_000, 1_200_000];
+
+  it.each([1, 2, 4, 7])('holds the head for the whole wait after busy answer %d, even when asked to flush', async (busy) => {
+    answer = () => (sent.length <= busy ? { kind: 'retry' } : { kind: 'ok', payload: {} });
+    await outbox.enqueue(write('/busy'));
+    await outbox.flushOutbox();
+    await jest.advanceTimersByTimeAsync(WAITS.slice(0, busy - 1).reduce((sum, wait) => sum + wait, 0));
+    expect(sent).toHaveLength(busy);
     expect(await outbox.flushOutbox()).toBe(1);
-    const [entry] = await outbox.pendingOperations();
-    expect([entry.attempts, entry.retryAt]).toEqual([1, Date.now() + 15_000]);
+    expect(await outbox.flushOutbox()).toBe(1);
+    await jest.advanceTimersByTimeAsync(WAITS[busy - 1] - 1);
+    expect(sent).toHaveLength(busy);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(sent).toHaveLength(busy + 1);
+    expect(await outbox.pendingCount()).toBe(0);
+  });
+
+  it.each([
+    ['answered', 0, 0],
+    ['busy once', 1, 15_000],
+  ])('goes on through a queue whose head is %s while the disk refuses the drain’s own writes', async (_label, busy, wait) => {
+    answer = () => (sent.length <= busy ? { kind: 'retry' } : { kind: 'ok', payload: {} });
+    for (const i of [1, 2, 3]) await outbox.enqueue(write(`/w/${i}`));
+    files.failWith = new Error('ENOSPC: no space left on device');
+    await outbox.flushOutbox();
+    await jest.advanceTimersByTimeAsync(wait);
+    expect(sent.map((s) => s.path)).toEqual([...Array(busy).fill('/w/1'), '/w/1', '/w/2', '/w/3']);
+    expect(await outbox.pendingCount()).toBe(0);
   });
 
   it('lets a waiting head block the line, even when asked to flush', async () => {
@@ -453,6 +485,7 @@ describe('what is on disk', () => {
     ['that list cut short', () => fileOf(JSON.stringify(JSON.stringify(two()).slice(0, -20)))],
     ['items that are no entries', () => fileOf(JSON.stringify([two()[0], 42, { path: '/w/nomethod' }, [entry('/w/in-a-list')], two()[1]]))],
     ['an entry nested very deep', () => fileOf(`[${JSON.stringify(two()[0])},${deepEntry()},${JSON.stringify(two()[1])}]`)],
+    ['a null among the entries', () => fileOf(JSON.stringify([two()[0], null, two()[1]]))],
   ])('keeps the entries of a file holding %s, sets the file aside, and loses none at the next write', async (label, text) => {
     const original = text();
     await storeText(original);
@@ -510,6 +543,22 @@ describe('what is on disk', () => {
     load(files);
     expect(await outbox.flushOutbox()).toBe(0);
     expect(sent.map((s) => s.path)).toEqual(['/w/1', '/w/2', '/w/3', '/w/4']);
+  });
+
+  it('gives entries stored without an id, or with another’s, an id of their own that every read agrees on', async () => {
+    const { id: _none, ...withoutId } = entry('/w/3');
+    await storeText(stored([entry('/w/1', { id: 'same' }), entry('/w/2', { id: 'same' }), withoutId, entry('/w/4', { id: '' })]));
+    load(files);
+    const ids = (await outbox.pendingOperations()).map((one) => one.id);
+    expect(ids[0]).toBe('same');
+    expect(ids.every((id) => typeof id === 'string' && id !== '')).toBe(true);
+    expect(new Set(ids).size).toBe(4);
+    load(files);
+    expect((await outbox.pendingOperations()).map((one) => one.id)).toEqual(ids);
+    // The next change writes them down.
+    await outbox.enqueue(write('/w/5'));
+    load(files);
+    expect((await outbox.pendingOperations()).map((one) => one.id).slice(0, 4)).toEqual(ids);
   });
 
   it('re-arms the retry timer of a waiting head after a restart', async () => {

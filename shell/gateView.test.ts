@@ -1,4 +1,4 @@
-import { compareVersions, DAY_MS, OK_VIEW, resolveGate, type AppStatus, type UpdateGateRecord } from './gateView';
+import { compareVersions, DAY_MS, isAppStatus, OK_VIEW, parseTime, resolveGate, type AppStatus, type UpdateGateRecord } from './gateView';
 
 const REF = Date.parse('2026-03-10T12:00:00Z');
 const iso = (ms: number) => new Date(ms).toISOString();
@@ -75,12 +75,22 @@ describe('resolveGate', () => {
     ['a grace starting later', below({ grace_starts_at: iso(REF + HOUR) }), 'update_available', null],
     ['a grace started', below({ grace_starts_at: iso(REF - HOUR), grace_deadline_at: iso(REF + 3 * DAY_MS) }), 'grace', 3],
     ['an unparsable deadline', below({ grace_deadline_at: 'bientôt' }), 'grace', null],
+    ['a deadline given as a number', below({ grace_deadline_at: 2026 as unknown as string }), 'grace', null],
     ['a blocked state before the grace', below({ state: 'blocked', grace_starts_at: iso(REF + HOUR) }), 'blocked', 0],
     ['a blocked state in the grace', below({ state: 'blocked', grace_deadline_at: iso(REF + 5 * DAY_MS) }), 'blocked', 0],
   ])('below the minimum with %s: %s, %p days left', (_case, status, state, daysLeft) => {
     const view = resolveGate(record(status), '2.3.0', REF);
     expect(view.state).toBe(state);
     expect(view.daysLeft).toBe(daysLeft);
+  });
+
+  it.each(['ok', 'update_available', 'grace'])('below the minimum without a grace start, a %j answer is a grace', (state) => {
+    expect(resolveGate(record(below({ state })), '2.3.0', REF).state).toBe('grace');
+  });
+
+  it('gates a version that is the latest but below the minimum supported', () => {
+    const status: AppStatus = { state: 'update_available', latest_version: '2.3.0', min_supported_version: '2.4.0' };
+    expect(resolveGate(record(status), '2.3.0', REF).state).toBe('grace');
   });
 
   it('carries the deadline as received in grace and blocked only', () => {
@@ -121,8 +131,37 @@ describe('resolveGate', () => {
     expect(resolveGate(record({ state, latest_version: '9.0.0' }), '2.3.0', REF)).toEqual(OK_VIEW);
   });
 
-  it('takes a grace from the service for a supported version, counting its days', () => {
-    const view = resolveGate(record({ state: 'grace', latest_version: '2.4.0', grace_deadline_at: iso(REF + 2.5 * DAY_MS) }), '2.3.0', REF);
-    expect(view).toMatchObject({ state: 'grace', daysLeft: 3 });
+  it.each([
+    ['a deadline 2.5 days away', REF + 2.5 * DAY_MS, 'grace', 3],
+    ['a deadline passed', REF - HOUR, 'blocked', 0],
+  ])('takes a grace from the service for a supported version, with %s', (_case, deadline, state, daysLeft) => {
+    const view = resolveGate(record({ state: 'grace', latest_version: '2.4.0', grace_deadline_at: iso(deadline) }), '2.3.0', REF);
+    expect(view).toMatchObject({ state, daysLeft });
+  });
+});
+
+describe('what the service answers', () => {
+  it.each([
+    [{ state: 'ok' }, true],
+    [{ state: 'grace', latest_version: '2.4.0' }, true],
+    [null, false],
+    [undefined, false],
+    ['ok', false],
+    [[{ state: 'ok' }], false],
+    [{ state: 1 }, false],
+    [{}, false],
+  ])('%j is an answer: %p', (answer, usable) => {
+    expect(isAppStatus(answer)).toBe(usable);
+  });
+
+  it.each([
+    ['2026-03-10T12:00:00Z', REF],
+    [2026, null],
+    [REF, null],
+    ['', null],
+    ['bientôt', null],
+    [null, null],
+  ])('%j is the time %p', (text, time) => {
+    expect(parseTime(text)).toBe(time);
   });
 });

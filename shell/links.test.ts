@@ -35,6 +35,38 @@ describe('app links', () => {
   });
 });
 
+describe('the first segments an app link may open', () => {
+  const ALLOWED = [
+    'auth-callback', 'login', 'register', 'forgot-password', 'two-factor', 'otp', 'magic-link', 'device-limit',
+    'welcome', 'settings', 'notifications', 'referral', 'activity', 'alerts', 'security', 'public-cv', 'help',
+    'delete-account', 'preview', 'ats', 'interview', 'interview-session', 'about', 'more', 'section',
+    'edit-offline', 'offline-cv', 'offline-letter', 'cv', 'letters', 'jobs', 'applications',
+  ];
+
+  it.each(ALLOWED)('opens %s with what follows it', (segment) => {
+    expect(open(`talvane://${segment}/x?y=1`)).toBe(`/${segment}/x?y=1`);
+  });
+
+  it('opens the start with its query', () => {
+    expect(open('talvane://?tab=cv')).toBe('/?tab=cv');
+  });
+
+  it('allows no other', () => {
+    expect([...ALLOWED_FIRST_SEGMENTS].sort()).toEqual(['', ...ALLOWED].sort());
+  });
+
+  it.each(['index', '_layout', '+not-found', '+native-intent', 'cvs', 'job', 'admin'])('sends %s to the start', (segment) => {
+    expect(open(`talvane://${segment}/x?y=1`)).toBe('/');
+  });
+
+  it.each([' talvane://settings', 'x talvane://jobs/a'])(
+    'takes no scheme from inside %j',
+    (link) => {
+      expect(open(link)).toBe('/');
+    },
+  );
+});
+
 describe('site links', () => {
   it.each([
     ['https://talvane.test/app/resumes', '/cv'],
