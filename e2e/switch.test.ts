@@ -46,7 +46,8 @@ describe('the language and theme switch in the browser', () => {
   it('covers the app in the new language, then reloads on the same route in it', async () => {
     const { context, page } = await guestSettings();
     await reloadOnStartRoute(page, '/settings');
-    const reloaded = page.waitForEvent('framenavigated', { timeout: 20000 });
+    // A new document: the in-page route changes are navigations too.
+    const reloaded = page.waitForEvent('load', { timeout: 20000 });
     await pickLanguage(page, 'English');
     await page.getByText('Talvane is switching to English. This only takes a moment.').waitFor({ timeout: 5000 });
     expect(await page.getByText('Loading…').count()).toBe(1);
@@ -66,7 +67,8 @@ describe('the language and theme switch in the browser', () => {
     const { context, page } = await guestSettings();
     expect(await inkOf(page, 'Ce téléphone')).not.toBe(darkInk);
     await reloadOnStartRoute(page, '/settings');
-    const reloaded = page.waitForEvent('framenavigated', { timeout: 20000 });
+    // A new document: the in-page route changes are navigations too.
+    const reloaded = page.waitForEvent('load', { timeout: 20000 });
     await page.getByRole('radio', { name: 'Sombre' }).click();
     await page.getByText('Application du thème. Cela ne prend qu’un instant.').waitFor({ timeout: 5000 });
     await reloaded;
