@@ -44,8 +44,22 @@ describe('the exports of the stand-in service', () => {
     const lines = pdfLines(await pdfOf('cvs', cv));
     const word = await docxTexts(await docxOf('cvs', cv));
     for (const text of CV_TEXTS) expect(word).toContain(text);
-    const inPdf = ['Awa Ndiaye', 'Développeuse web', 'Kamer Digital · Douala', 'Refonte de l’espace client en React.', 'Licence en informatique', 'Photographie', 'Sénégalaise'];
-    for (const text of inPdf) expect(lines.some((line) => line.includes(text))).toBe(true);
+    // Whole lines: a text split over two lines, or run into its neighbour, is not found.
+    const inPdf = [
+      'Awa Ndiaye',
+      'Développeuse web',
+      'Développeuse front-end',
+      '03/2022 – Présent',
+      'Kamer Digital · Douala',
+      'Refonte de l’espace client en React.',
+      'Licence en informatique',
+      '10/2015 – 07/2018',
+      'Nationalité',
+      'Sénégalaise',
+    ];
+    expect(lines).toEqual(expect.arrayContaining(inPdf));
+    // The interests sit side by side on one line.
+    expect(lines.filter((line) => line.includes('Photographie'))).toEqual([expect.stringMatching(/^Photographie\s*Course à pied$/)]);
     for (const heading of ['PROFIL', 'EXPÉRIENCE PROFESSIONNELLE', 'FORMATION', 'COMPÉTENCES', 'LANGUES', "CENTRES D'INTÉRÊT"]) expect(lines).toContain(heading);
   });
 
@@ -60,7 +74,7 @@ describe('the exports of the stand-in service', () => {
     const lines = pdfLines(await pdfOf('letters', letter));
     const word = await docxTexts(await docxOf('letters', letter));
     for (const text of LETTER_TEXTS) expect(word).toContain(text);
-    for (const text of LETTER_TEXTS) expect(lines.some((line) => line.includes(text))).toBe(true);
+    expect(lines).toEqual(expect.arrayContaining(LETTER_TEXTS));
   });
 
   it('still makes a file of a document that holds none of the known fields', async () => {

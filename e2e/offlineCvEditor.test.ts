@@ -115,11 +115,15 @@ describe('the offline CV editor, in the sandboxed frame of the web build', () =>
     await tap(loaded, '[data-template="templateBandeau"]');
     await tap(loaded, '.swatch[data-color="#8a2c3b"]');
 
-    const message = await lastMessage(loaded, 'offline-cv:draft');
+    // The chosen template and colour show as chosen, the others not.
+    const checked = (selector: string) => frame.locator(`${selector}[aria-checked="true"]`).evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.template ?? (el as HTMLElement).dataset.color));
+    await expect(checked('[data-template]')).resolves.toEqual(['templateBandeau']);
+    await expect(checked('.swatch')).resolves.toEqual(['#8a2c3b']);
+
+    // The draft posted shortly after the last change is the one the app keeps.
+    await lastMessage(loaded, 'offline-cv:draft');
     await loaded.page.waitForTimeout(600);
     const draft = (await loaded.messages()).filter((one) => one.type === 'offline-cv:draft').pop()!;
-    expect(draft).toBeDefined();
-    expect(message.type).toBe('offline-cv:draft');
     const data = draft.data as Record<string, any>;
     expect(draft).toMatchObject({ title: 'CV Comptable', cvId: seeded.id, draftToken: seeded.draftToken, createdAt: seeded.createdAt });
     // Each post is a save of this moment.

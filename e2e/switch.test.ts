@@ -25,6 +25,18 @@ async function guestSettings(colorScheme: 'light' | 'dark' = 'light') {
   return opened;
 }
 
+/**
+ * A phone's reload starts the app afresh on its start route; the browser's
+ * would keep the address. Send the reloaded address to the start, so only the
+ * route the app kept for after the reload can bring the screen back.
+ */
+async function reloadOnStartRoute(page: Page, from: string): Promise<void> {
+  await page.route(
+    (url) => url.pathname === from,
+    (route) => (route.request().isNavigationRequest() ? route.fulfill({ status: 302, headers: { location: '/' } }) : route.fallback()),
+  );
+}
+
 async function pickLanguage(page: Page, label: string) {
   await page.getByRole('button', { name: /^Langue/ }).click();
   await page.getByText(label, { exact: true }).click();
@@ -33,13 +45,16 @@ async function pickLanguage(page: Page, label: string) {
 describe('the language and theme switch in the browser', () => {
   it('covers the app in the new language, then reloads on the same route in it', async () => {
     const { context, page } = await guestSettings();
-    const reloaded = page.waitForEvent('framenavigated', { timeout: 20000 });
+    await reloadOnStartRoute(page, '/settings');
+    // A new document: the in-page route changes are navigations too.
+    const reloaded = page.waitForEvent('load', { timeout: 20000 });
     await pickLanguage(page, 'English');
     await page.getByText('Talvane is switching to English. This only takes a moment.').waitFor({ timeout: 5000 });
     expect(await page.getByText('Loading…').count()).toBe(1);
     await reloaded;
     await page.getByRole('button', { name: 'I already have an account' }).waitFor({ timeout: 30000 });
     expect(path(page)).toBe('/settings');
+    expect(await page.getByText('This phone', { exact: true }).count()).toBeGreaterThan(0);
     await context.close();
   });
 
@@ -51,7 +66,9 @@ describe('the language and theme switch in the browser', () => {
 
     const { context, page } = await guestSettings();
     expect(await inkOf(page, 'Ce téléphone')).not.toBe(darkInk);
-    const reloaded = page.waitForEvent('framenavigated', { timeout: 20000 });
+    await reloadOnStartRoute(page, '/settings');
+    // A new document: the in-page route changes are navigations too.
+    const reloaded = page.waitForEvent('load', { timeout: 20000 });
     await page.getByRole('radio', { name: 'Sombre' }).click();
     await page.getByText('Application du thème. Cela ne prend qu’un instant.').waitFor({ timeout: 5000 });
     await reloaded;

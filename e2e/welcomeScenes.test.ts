@@ -92,11 +92,13 @@ async function pressAndArrive(page: Page, testID: string, expected: number): Pro
   await page.waitForTimeout(100);
 }
 
+type Pose = { opacity: string; transform: string };
+
 /** Opacity and transform of every named element of a scene, as drawn. */
-function drawnPoses(page: Page, scene: number): Promise<Record<string, { opacity: string; transform: string }>> {
+function drawnPoses(page: Page, scene: number): Promise<Record<string, Pose>> {
   return page.evaluate((index) => {
     const root = document.querySelector(`[data-testid="slide-${index}-scene"]`)!;
-    const poses: Record<string, { opacity: string; transform: string }> = {};
+    const poses: Record<string, Pose> = {};
     for (const node of Array.from(root.querySelectorAll('[data-testid]'))) {
       const style = getComputedStyle(node);
       poses[node.getAttribute('data-testid')!] = { opacity: style.opacity, transform: style.transform };
@@ -108,7 +110,7 @@ function drawnPoses(page: Page, scene: number): Promise<Record<string, { opacity
 /** Elements whose look follows a loop, which rests under reduced motion. */
 const LOOPING = /^(intro-wave|intro-orbit|intro-float|orbit-bubble|cv-band|cv-ring|cv-float|letter-float|ats-scan|typing-dot|jobs-caret|jobs-bell|sync-traveller|public-float|ready-ripple)/;
 
-function timelinePoses(poses: Record<string, { opacity: string; transform: string }>, withTransforms: boolean) {
+function timelinePoses(poses: Record<string, Pose>, withTransforms: boolean) {
   return Object.fromEntries(
     Object.entries(poses)
       .filter(([id]) => !LOOPING.test(id))
@@ -123,34 +125,44 @@ async function sceneShot(page: Page, scene: number, name: string): Promise<Buffe
   return image;
 }
 
-describe.each(['light', 'dark'] as const)('the tour’s scenes in the %s scheme', (scheme) => {
-  const endFrames = new Map<number, Record<string, { opacity: string; transform: string }>>();
+type Moment = 'first' | 'mid' | 'end';
 
+/** Plays the animated tour on a held clock, scene after scene, and hands over each scene's first, mid-run and end frame. */
+async function walkAnimatedTour(scheme: 'light' | 'dark', at: (page: Page, scene: SceneTiming, moment: Moment) => Promise<void>): Promise<void> {
+  const page = await seededTour(false, scheme);
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 100);
+  // Leave page 1 and come back, so its scene starts at a known time too.
+  await pressAndArrive(page, 'tour-next', 2);
+  await page.clock.runFor(600);
+  await pressAndArrive(page, 'tour-back', 1);
+  for (const scene of SCENES) {
+    if (scene.page > 1) await pressAndArrive(page, 'tour-next', scene.page);
+    await page.clock.runFor(scene.delay + FRAME);
+    await at(page, scene, 'first');
+    await page.clock.runFor(scene.duration / 2);
+    await at(page, scene, 'mid');
+    await page.clock.runFor(scene.duration / 2);
+    await at(page, scene, 'end');
+  }
+  await page.context().close();
+}
+
+describe.each(['light', 'dark'] as const)('the tour’s scenes in the %s scheme', (scheme) => {
   it('plays each scene from its first frame, through mid-run, to its end frame', async () => {
-    const page = await seededTour(false, scheme);
-    const now = await page.evaluate(() => Date.now());
-    await page.clock.pauseAt(now + 100);
-    // Leave page 1 and come back, so its scene starts at a known time too.
-    await pressAndArrive(page, 'tour-next', 2);
-    await page.clock.runFor(600);
-    await pressAndArrive(page, 'tour-back', 1);
-    for (const scene of SCENES) {
-      if (scene.page > 1) await pressAndArrive(page, 'tour-next', scene.page);
-      await page.clock.runFor(scene.delay + FRAME);
-      expect(await currentPage(page)).toBe(scene.page);
-      expect(await opacityOf(page, scene.first)).toBeLessThan(0.5);
-      expect(await opacityOf(page, scene.last)).toBe(0);
-      await sceneShot(page, scene.page, `${scheme}-first`);
-      await page.clock.runFor(scene.duration / 2);
-      expect(await opacityOf(page, scene.first)).toBeGreaterThan(0.5);
-      await sceneShot(page, scene.page, `${scheme}-mid`);
-      await page.clock.runFor(scene.duration / 2);
-      expect(await opacityOf(page, scene.first)).toBe(1);
-      expect(await opacityOf(page, scene.last)).toBe(1);
-      await sceneShot(page, scene.page, `${scheme}-end`);
-      endFrames.set(scene.page, await drawnPoses(page, scene.page));
-    }
-    await page.context().close();
+    await walkAnimatedTour(scheme, async (page, scene, moment) => {
+      if (moment === 'first') {
+        expect(await currentPage(page)).toBe(scene.page);
+        expect(await opacityOf(page, scene.first)).toBeLessThan(0.5);
+        expect(await opacityOf(page, scene.last)).toBe(0);
+      } else if (moment === 'mid') {
+        expect(await opacityOf(page, scene.first)).toBeGreaterThan(0.5);
+      } else {
+        expect(await opacityOf(page, scene.first)).toBe(1);
+        expect(await opacityOf(page, scene.last)).toBe(1);
+      }
+      await sceneShot(page, scene.page, `${scheme}-${moment}`);
+    });
   });
 
   it('replays a scene from its first frame after its page was left', async () => {
@@ -171,6 +183,11 @@ describe.each(['light', 'dark'] as const)('the tour’s scenes in the %s scheme'
   });
 
   it('shows each end frame at once under reduced motion, and nothing moves after', async () => {
+    // The end frames of an animated run, to hold the reduced ones against.
+    const endFrames = new Map<number, Record<string, Pose>>();
+    await walkAnimatedTour(scheme, async (played, scene, moment) => {
+      if (moment === 'end') endFrames.set(scene.page, await drawnPoses(played, scene.page));
+    });
     const page = await seededTour(true, scheme);
     for (const scene of SCENES) {
       if (scene.page > 1) {
@@ -193,11 +210,9 @@ describe.each(['light', 'dark'] as const)('the tour’s scenes in the %s scheme'
       expect({ scene: scene.page, still: later.equals(atOnce) }).toEqual({ scene: scene.page, still: true });
       // What the timeline moves stands as at the end of an animated run; the board, without
       // loops of its own, down to every transform.
-      const end = endFrames.get(scene.page);
-      if (end) {
-        const exact = scene.page === 7;
-        expect(timelinePoses(await drawnPoses(page, scene.page), exact)).toEqual(timelinePoses(end, exact));
-      }
+      const end = endFrames.get(scene.page)!;
+      const exact = scene.page === 7;
+      expect(timelinePoses(await drawnPoses(page, scene.page), exact)).toEqual(timelinePoses(end, exact));
     }
     await page.context().close();
   });

@@ -1,12 +1,14 @@
 import '../test/routerTesting';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { applyLocaleChoice } from '../core/locale';
 import { setHaptics } from '../platform/haptics';
 import { createMemoryHaptics, type MemoryHaptics } from '../platform/haptics/memory';
 import { setKeyboardSource } from '../platform/keyboard';
 import { createManualKeyboard, type ManualKeyboard } from '../platform/keyboard/memory';
-import { BarreOnglets, TAB_ACTIVE, TAB_BAR_BACKGROUND, TAB_INACTIVE } from './BarreOnglets';
+import { Path } from 'react-native-svg';
+import { applyThemeChoice } from '../ui/theme';
+import { BarreOnglets } from './BarreOnglets';
 import { isTabHidden } from './tabs';
 
 const ROUTES = ['index', 'cv', 'letters', 'jobs', 'applications'].map((name) => ({ key: `${name}-k`, name }));
@@ -28,6 +30,16 @@ function bar(options: { index?: number; position?: Animated.Value; hidden?: (rou
 
 const tabs = () => screen.getAllByRole('tab');
 const opacityOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity;
+const shown = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as StyleProp<ViewStyle>)?.opacity !== 0;
+
+/** The colours a tab shows at rest: its visible label's and its visible icon's. */
+function drawnColours(route: string, title: string) {
+  const tab = within(screen.getByTestId(`tab-${route}`));
+  const labels = tab.getAllByText(title, { includeHiddenElements: true }).filter(shown);
+  const layer = screen.getByTestId(`tab-${route}-active`);
+  const icon = shown(layer) ? within(layer).UNSAFE_getAllByType(Path)[0] : tab.UNSAFE_getAllByType(Path)[0];
+  return { labels: labels.map((label) => StyleSheet.flatten(label.props.style).color), icon: icon.props.fill };
+}
 
 beforeEach(() => {
   haptics = createMemoryHaptics();
@@ -39,7 +51,7 @@ beforeEach(() => {
 });
 
 describe('the tab bar', () => {
-  it('draws the five tabs in order with their titles and fixed colours', () => {
+  it('draws the five tabs in order with their titles', () => {
     render(bar({ index: 1 }));
     expect(tabs().map((tab) => [tab.props.accessibilityLabel, tab.props.accessibilityState?.selected])).toEqual([
       ['Tableau', false],
@@ -48,8 +60,21 @@ describe('the tab bar', () => {
       ['Offres', false],
       ['Candidat.', false],
     ]);
-    expect(StyleSheet.flatten(screen.getByTestId('tab-bar').props.style)).toMatchObject({ backgroundColor: TAB_BAR_BACKGROUND, height: 64, paddingBottom: 6 });
-    expect([TAB_BAR_BACKGROUND, TAB_INACTIVE, TAB_ACTIVE]).toEqual(['#0F172A', '#94A3B8', '#FFFFFF']);
+    expect(StyleSheet.flatten(screen.getByTestId('tab-bar').props.style)).toMatchObject({ height: 64, paddingBottom: 6 });
+  });
+
+  describe.each(['light', 'dark'] as const)('in the %s scheme', (scheme) => {
+    beforeEach(() => applyThemeChoice(scheme));
+    afterEach(() => applyThemeChoice('light'));
+
+    it('draws a dark bar, the active tab in white and the others in grey', () => {
+      render(bar({ index: 1 }));
+      expect(StyleSheet.flatten(screen.getByTestId('tab-bar').props.style).backgroundColor).toBe('#0F172A');
+      expect(drawnColours('cv', 'CV')).toEqual({ labels: ['#FFFFFF'], icon: '#FFFFFF' });
+      for (const [route, title] of [['index', 'Tableau'], ['letters', 'Lettres'], ['jobs', 'Offres']]) {
+        expect(drawnColours(route, title)).toEqual({ labels: ['#94A3B8'], icon: '#94A3B8' });
+      }
+    });
   });
 
   it('reads the titles again in the language of the moment', () => {

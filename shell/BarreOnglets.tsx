@@ -10,9 +10,9 @@ import { useSafeInsets } from '../ui/safeArea';
 import { TAB_BAR_HEIGHT } from '../ui/theme';
 import { tabEntry, type TabEntry } from '../ui/tabs';
 
-export const TAB_BAR_BACKGROUND = '#0F172A';
-export const TAB_INACTIVE = '#94A3B8';
-export const TAB_ACTIVE = '#FFFFFF';
+const TAB_BAR_BACKGROUND = '#0F172A';
+const TAB_INACTIVE = '#94A3B8';
+const TAB_ACTIVE = '#FFFFFF';
 
 export interface PagerRoute {
   key: string;

@@ -2,7 +2,8 @@ import { renderRouter } from '../test/routerTesting';
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { clearSession, writeSession } from '../core/api';
-import { devicePrefsNow, setDevicePref } from '../core/devicePrefs';
+import * as devicePrefs from '../core/devicePrefs';
+import { devicePrefsNow, setDevicePref, type DevicePrefs } from '../core/devicePrefs';
 import { fakeService } from '../test/shellHarness';
 
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
@@ -31,6 +32,7 @@ beforeEach(async () => {
   await clearSession();
 });
 afterEach(() => {
+  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
@@ -47,5 +49,25 @@ describe('the start redirect', () => {
     expect(view.getPathname()).toBe(path);
     expect(devicePrefsNow().onboarded).toBe(after);
     if (path === '/') expect(screen.getByTestId('tab-bar')).toBeTruthy();
+  });
+});
+
+describe('the start redirect before the phone’s preferences are read', () => {
+  it.each([
+    ['the tabs', true, () => screen.getByTestId('tab-bar')],
+    ['the tour', false, () => screen.getByText('écran welcome')],
+  ] as const)('waits on the start route, then opens %s', async (_name, onboarded, shown) => {
+    await setDevicePref('onboarded', onboarded);
+    let release: (prefs: DevicePrefs) => void = () => undefined;
+    jest.spyOn(devicePrefs, 'loadDevicePrefs').mockReturnValue(new Promise((resolve) => (release = resolve)));
+    const view = await start();
+    await wait(1000);
+    // The session is ready by now; only the preferences are missing.
+    expect(view.getSegments()).toEqual([]);
+    expect(screen.queryByTestId('tab-bar')).toBeNull();
+    expect(screen.queryByText('écran welcome')).toBeNull();
+    await act(async () => release({ ...devicePrefsNow(), onboarded }));
+    await wait(0);
+    expect(shown()).toBeTruthy();
   });
 });

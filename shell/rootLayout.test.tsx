@@ -79,14 +79,15 @@ describe('the root stack’s guards', () => {
 
   it('keeps device-limit shut until the session is over the limit, then shuts the app group', async () => {
     const view = await start('/');
+    expect(screen.getByText('écran tableau')).toBeTruthy();
     act(() => router.push('/device-limit'));
     expect(screen.queryByText('écran device-limit')).toBeNull();
     await signIn({ ...SIGNED_IN, device_limit: true });
     await wait(0);
-    expect(screen.queryByText('Cet écran arrive bientôt.')).toBeNull();
-    act(() => router.push('/device-limit'));
-    await wait(0);
+    // The app group closes under the user: the tabs give way to the device-limit screen.
+    expect(screen.queryByText('écran tableau')).toBeNull();
     expect(screen.getByText('écran device-limit')).toBeTruthy();
+    expect(view.getPathname()).toBe('/device-limit');
     act(() => router.push('/cv'));
     expect(view.getPathname()).not.toBe('/cv');
     act(() => router.push('/login'));

@@ -10,6 +10,7 @@ import { auth, fakeService, recordAppliedSessions, sessionLayout, signOutLeftove
 import { AuthCallbackScreen } from './AuthCallbackScreen';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen } from './LoginScreen';
+import { MagicLinkScreen } from './MagicLinkScreen';
 import { OtpScreen } from './OtpScreen';
 import { TwoFactorScreen } from './TwoFactorScreen';
 import { markProviderPending, providerPending } from './providerPending';
@@ -27,6 +28,7 @@ const ROUTES = {
   '(app)/(tabs)/index': () => <Text>Onglets</Text>,
   login: LoginScreen,
   otp: OtpScreen,
+  'magic-link': MagicLinkScreen,
   'two-factor': TwoFactorScreen,
   'forgot-password': ForgotPasswordScreen,
   'auth-callback': AuthCallbackScreen,
@@ -294,5 +296,72 @@ describe('forgot-password screen', () => {
     await settle();
     expect(bodyOf(posts('/auth/forgot-password')[0])).toEqual({ email: 'a@b.c' });
     expect(screen.getByText('Lien envoyé.')).toBeTruthy();
+  });
+});
+
+describe('magic-link screen', () => {
+  const submit = () => screen.getByRole('button', { name: 'Envoyer le lien magique' });
+  const sendTo = async (email: string) => {
+    fireEvent.changeText(screen.getByLabelText('Adresse email'), email);
+    fireEvent.press(submit());
+    await settle();
+  };
+
+  it('sends the trimmed address, shows the answer’s note and sends again on the next press', async () => {
+    answers['/auth/magic-link'] = { body: { message: 'Lien de connexion envoyé.' } };
+    await open('/magic-link');
+    expect(screen.getByText('Un lien sera envoyé à votre adresse email. Ce lien est valable 30 minutes.')).toBeTruthy();
+    await sendTo(' awa@talvane.test ');
+    expect(posts('/auth/magic-link').map(bodyOf)).toEqual([{ email: 'awa@talvane.test' }]);
+    expect(screen.getByText('Lien de connexion envoyé.')).toBeTruthy();
+    expect(screen.getByLabelText('Adresse email').props.value).toBe(' awa@talvane.test ');
+    answers['/auth/magic-link'] = { body: { message: 'Nouveau lien envoyé.' } };
+    fireEvent.press(submit());
+    await settle();
+    expect(posts('/auth/magic-link')).toHaveLength(2);
+    expect(screen.queryByText('Lien de connexion envoyé.')).toBeNull();
+    expect(screen.getByText('Nouveau lien envoyé.')).toBeTruthy();
+  });
+
+  it.each([
+    ['a field error', { status: 422, body: { message: 'Invalide.', errors: { email: ['Adresse invalide.'] } } }, 'Adresse invalide.'],
+    ['a message only', { status: 429, body: { message: 'Patientez une minute.' } }, 'Patientez une minute.'],
+    ['a technical message', { status: 500, body: { message: 'Server Error' } }, 'Un problème est survenu de notre côté. Réessayez dans quelques instants.'],
+    ['no network', { fail: true }, OFFLINE],
+  ])('shows %s in the error box, and drops the note of an earlier send', async (_, answer, text) => {
+    answers['/auth/magic-link'] = { body: { message: 'Lien de connexion envoyé.' } };
+    await open('/magic-link');
+    await sendTo('awa@talvane.test');
+    answers['/auth/magic-link'] = answer as FakeAnswer;
+    fireEvent.press(submit());
+    await settle();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('Lien de connexion envoyé.')).toBeNull();
+  });
+
+  it('shows the button busy while the request runs, ignores presses then, and frees it after', async () => {
+    answers['/auth/magic-link'] = { body: { message: 'Lien de connexion envoyé.' }, delayMs: 1000 };
+    await open('/magic-link');
+    expect(submit().props.accessibilityState).toMatchObject({ busy: false, disabled: false });
+    fireEvent.changeText(screen.getByLabelText('Adresse email'), 'awa@talvane.test');
+    fireEvent.press(submit());
+    await settle();
+    expect(submit().props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    expect(screen.getByTestId('submit-spinner')).toBeTruthy();
+    fireEvent.press(submit());
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(posts('/auth/magic-link')).toHaveLength(1);
+    expect(submit().props.accessibilityState).toMatchObject({ busy: false, disabled: false });
+    expect(screen.queryByTestId('submit-spinner')).toBeNull();
+    expect(screen.getByText('Lien de connexion envoyé.')).toBeTruthy();
+  });
+
+  it('goes back to the sign-in screen by its link', async () => {
+    const view = await open('/login');
+    act(() => router.push('/magic-link'));
+    await settle();
+    fireEvent.press(screen.getByText('← Retour à la connexion classique'));
+    await settle();
+    expect(view.getPathname()).toBe('/login');
   });
 });

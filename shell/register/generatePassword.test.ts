@@ -1,6 +1,16 @@
 import { setRandomSource } from '../../platform/random';
 import { createCountingRandom } from '../../platform/random/memory';
-import { ALL_CLASSES, DIGITS, generatePassword, LOWER, NoStrongRandom, SYMBOLS, UPPER } from './generatePassword';
+import { generatePassword, NoStrongRandom } from './generatePassword';
+
+// The classes as users are promised them, written out here so a change to the module's own lists shows.
+const CLASSES = {
+  lower: 'abcdefghijkmnpqrstuvwxyz',
+  upper: 'ABCDEFGHJKLMNPQRSTUVWXYZ',
+  digit: '23456789',
+  symbol: '!@#$%^&*?-_=+',
+};
+const ALLOWED = Object.values(CLASSES).join('');
+const nodeRandom = (count: number) => require('crypto').randomFillSync(new Uint8Array(count)) as Uint8Array;
 
 afterEach(() => {
   setRandomSource(null);
@@ -10,18 +20,31 @@ afterEach(() => {
 describe('generatePassword', () => {
   beforeEach(() => {
     // The device's own source under jest is Node's.
-    setRandomSource((count) => require('crypto').randomFillSync(new Uint8Array(count)));
+    setRandomSource(nodeRandom);
   });
 
   it('gives 16 characters with one of each class and none that read alike', () => {
-    expect(ALL_CLASSES).toHaveLength(69);
     for (let run = 0; run < 200; run += 1) {
       const password = generatePassword();
       expect(password).toHaveLength(16);
-      for (const set of [LOWER, UPPER, DIGITS, SYMBOLS]) expect([...password].some((c) => set.includes(c))).toBe(true);
+      for (const set of Object.values(CLASSES)) expect([...password].some((c) => set.includes(c))).toBe(true);
       expect(password).not.toMatch(/[loIO01]/);
-      expect([...password].every((c) => ALL_CLASSES.includes(c))).toBe(true);
+      expect([...password].every((c) => ALLOWED.includes(c))).toBe(true);
     }
+  });
+
+  it('gives a different password each time', () => {
+    const passwords = new Set(Array.from({ length: 200 }, () => generatePassword()));
+    expect(passwords.size).toBe(200);
+  });
+
+  it('follows the source it draws from: the same bytes give the same password, others another', () => {
+    setRandomSource(createCountingRandom(7));
+    const first = generatePassword();
+    setRandomSource(createCountingRandom(7));
+    expect(generatePassword()).toBe(first);
+    setRandomSource(createCountingRandom(8));
+    expect(generatePassword()).not.toBe(first);
   });
 
   it('draws every value from the strong source, 4 bytes a draw, and never from Math.random', () => {
