@@ -2,8 +2,10 @@ import { existsSync, mkdirSync } from 'fs';
 import { delimiter, join } from 'path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../devserver/demo';
+import { standInPort } from './ports';
 
-export const APP_URL = process.env.E2E_URL ?? `http://localhost:${process.env.E2E_PORT ?? 18181}`;
+/** This worker's stand-in, which serves the test build (it takes the service's address from its page). */
+export const APP_URL = `http://localhost:${standInPort()}`;
 export const ARTIFACTS = join(__dirname, '..', 'test-artifacts');
 
 // Without these, Chromium keeps trying to reach hosts this machine can't.
