@@ -2,26 +2,14 @@
  * @jest-environment node
  */
 import { nodeFetch as fetch } from '../../test/nodeFetch';
-import { standInControl } from '../../test/standIn';
-import { startDevServer, type DevServer } from '../server';
+import { signedInStandIn } from '../../test/standIn';
 
-let server: DevServer;
-let token: string;
-const standIn = standInControl(() => server.url);
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, testControl: true });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await standIn.reset();
-  token = await standIn.session();
-});
+const standIn = signedInStandIn();
 
 const call = (path: string, body?: unknown, auth = true) =>
-  fetch(`${server.url}/api/mobile${path}`, {
+  fetch(`${standIn.url()}/api/mobile${path}`, {
     method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json', ...(auth ? { authorization: `Bearer ${token}` } : {}) },
+    headers: { 'content-type': 'application/json', ...(auth ? { authorization: `Bearer ${standIn.token()}` } : {}) },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
 const read = async (path: string, auth = true) => (await (await call(path, undefined, auth)).json()) as Record<string, any>;

@@ -2,12 +2,8 @@
  * @jest-environment node
  */
 import { nodeFetch as fetch } from '../../test/nodeFetch';
-import { standInControl } from '../../test/standIn';
-import { startDevServer, type DevServer } from '../server';
+import { signedInStandIn } from '../../test/standIn';
 import { OFFERS_PER_PAGE } from './offers';
-
-let server: DevServer;
-let token: string;
 
 interface Page {
   offers: Record<string, unknown>[];
@@ -15,19 +11,10 @@ interface Page {
   pagination: { has_prev: boolean; has_next: boolean };
 }
 
-const standIn = standInControl(() => server.url);
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, testControl: true });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await standIn.reset();
-  token = await standIn.session();
-});
+const standIn = signedInStandIn();
 
 const call = (path: string, init: { method?: string; headers?: Record<string, string> } = {}) =>
-  fetch(`${server.url}/api/mobile${path}`, { method: init.method ?? 'GET', headers: { authorization: `Bearer ${token}`, ...init.headers } });
+  fetch(`${standIn.url()}/api/mobile${path}`, { method: init.method ?? 'GET', headers: { authorization: `Bearer ${standIn.token()}`, ...init.headers } });
 
 const offers = async (query = '', headers?: Record<string, string>) => (await (await call(`/offers${query}`, { headers })).json()) as Page;
 

@@ -3,25 +3,13 @@
  */
 import { PNG } from 'pngjs';
 import { nodeFetch as fetch } from '../../test/nodeFetch';
-import { standInControl } from '../../test/standIn';
+import { signedInStandIn } from '../../test/standIn';
 import { browserLaunches, rendersDrawn } from '../renderer';
-import { startDevServer, type DevServer } from '../server';
 
-let server: DevServer;
-let token: string;
-const standIn = standInControl(() => server.url);
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, testControl: true });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await standIn.reset();
-  token = await standIn.session();
-});
+const standIn = signedInStandIn();
 
 const get = (path: string, auth = true) =>
-  fetch(`${server.url}/api/mobile${path}`, { headers: auth ? { authorization: `Bearer ${token}` } : {} });
+  fetch(`${standIn.url()}/api/mobile${path}`, { headers: auth ? { authorization: `Bearer ${standIn.token()}` } : {} });
 
 async function addCvs(count: number): Promise<number[]> {
   await standIn.control('POST', '/documents', { kind: 'cvs', count });
@@ -51,9 +39,9 @@ describe('document thumbnails', () => {
     expect((await get('/cvs/999999/thumbnail')).status).toBe(404);
 
     const saved = (await (
-      await fetch(`${server.url}/api/mobile/cvs`, {
+      await fetch(`${standIn.url()}/api/mobile/cvs`, {
         method: 'POST',
-        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        headers: { authorization: `Bearer ${standIn.token()}`, 'content-type': 'application/json' },
         body: JSON.stringify({ cv_id: null, title: 'Neuf', template_id: 'templateSimple', data: {}, design_options: {} }),
       })
     ).json()) as { cv_id: number };
@@ -89,7 +77,7 @@ describe('document thumbnails', () => {
     // A list scrolled past: its cells ask, then go.
     const gone = new AbortController();
     const asked = others.map((id) =>
-      fetch(`${server.url}/api/mobile/cvs/${id}/thumbnail?v=1`, { headers: { authorization: `Bearer ${token}` }, signal: gone.signal }).catch(() => null),
+      fetch(`${standIn.url()}/api/mobile/cvs/${id}/thumbnail?v=1`, { headers: { authorization: `Bearer ${standIn.token()}` }, signal: gone.signal }).catch(() => null),
     );
     await new Promise((resolve) => setTimeout(resolve, 50));
     gone.abort();
@@ -110,8 +98,8 @@ describe('document thumbnails', () => {
     const older = await get(`/cvs/${id}/thumbnail?v=${version - 1000}`);
     expect(older.status).toBe(200);
     expect(older.headers.get('cache-control')).toBe('private, no-cache');
-    const checked = await fetch(`${server.url}/api/mobile/cvs/${id}/thumbnail?v=${version - 1000}`, {
-      headers: { authorization: `Bearer ${token}`, 'if-none-match': tag! },
+    const checked = await fetch(`${standIn.url()}/api/mobile/cvs/${id}/thumbnail?v=${version - 1000}`, {
+      headers: { authorization: `Bearer ${standIn.token()}`, 'if-none-match': tag! },
     });
     expect(checked.status).toBe(304);
   });
