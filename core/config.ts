@@ -1,3 +1,5 @@
+import { pageOrigin } from '../platform/page-origin';
+
 // The service's base URL, a build setting; npm start builds with the stand-in's address.
 const DEFAULT_API_URL = 'http://localhost:8081';
 
@@ -5,8 +7,18 @@ function clean(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
+/**
+ * A web build with `EXPO_PUBLIC_API_FROM_PAGE=1` is served by the service
+ * itself and takes its address from the page: one build serves the browser
+ * tests' stand-ins on every port. Elsewhere (the phone) the setting is the address.
+ */
+function configuredApiUrl(): string {
+  const fromPage = process.env.EXPO_PUBLIC_API_FROM_PAGE === '1' ? pageOrigin() : null;
+  return clean(fromPage || process.env.EXPO_PUBLIC_API_URL || DEFAULT_API_URL);
+}
+
 /** A live binding: tests point it at their own stand-in service. */
-export let API_URL: string = clean(process.env.EXPO_PUBLIC_API_URL || DEFAULT_API_URL);
+export let API_URL: string = configuredApiUrl();
 
 /** For tests that start the stand-in service on a port of their own. */
 export function overrideApiUrl(url: string): void {

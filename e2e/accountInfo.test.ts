@@ -1,15 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../devserver/demo';
-import { APP_URL, control, launch, openApp, openFromMoreMenu, screenshot, seriousAxeFindingsIn, waitForTabs } from './harness';
+import { APP_URL, browserForFile, control, openApp, openFromMoreMenu, screenshot, seriousAxeFindingsIn, waitForTabs } from './harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser.close());
-beforeEach(() => control('/reset'));
-afterEach(() => control('/faults', undefined, 'DELETE'));
+const browser = browserForFile({ fresh: true });
 
 const hooks = 'window.__talvaneTest';
 const path = (page: Page) => new URL(page.url()).pathname;
@@ -38,7 +31,7 @@ async function eventually<T>(read: () => Promise<T>, done: (value: T) => boolean
 
 /** The demo user signs in on the sign-in screen. */
 async function signedIn(colorScheme: 'light' | 'dark' = 'light') {
-  const { context, page } = await openApp(browser, { colorScheme, path: '/login' });
+  const { context, page } = await openApp(browser(), { colorScheme, path: '/login' });
   const form = page.getByTestId('auth-screen');
   await form.getByLabel('Adresse email', { exact: true }).fill(DEMO_EMAIL);
   await form.getByLabel('Mot de passe', { exact: true }).fill(DEMO_PASSWORD);
@@ -154,7 +147,7 @@ describe('notifications in the browser', () => {
   });
 
   it('shows a guest the account-required page titled "Notifications"', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await waitForTabs(page);
     // A guest's menu has no notifications row: an incoming link opens the route.
     await page.evaluate(`${hooks}.push('/notifications')`);

@@ -1,18 +1,11 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 import JSZip from 'jszip';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../devserver/demo';
-import { APP_URL, ARTIFACTS, control, eventually, HOOKS, launch, openFromMoreMenu, openSignedIn, seriousAxeFindingsIn, storedPaths, waitForTabs } from './harness';
+import { APP_URL, ARTIFACTS, browserForFile, control, eventually, HOOKS, openFromMoreMenu, openSignedIn, seriousAxeFindingsIn, storedPaths, waitForTabs } from './harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser.close());
-beforeEach(() => control('/reset'));
-afterEach(() => control('/faults', undefined, 'DELETE'));
+const browser = browserForFile({ fresh: true });
 
 // Yaoundé, whose nearest demo city is itself.
 const YAOUNDE = { latitude: 3.87, longitude: 11.52 };
@@ -59,7 +52,7 @@ describe('the account settings in the browser', () => {
   it('a first visit with an empty zone takes the browser’s position; the next visit asks nothing', async () => {
     const { token } = (await (await control('/session', { userId: 1 })).json()) as { token: string };
     await api(token, '/account/location', 'PUT', { country: null, city: null });
-    const { context, page } = await openSignedIn(browser, {
+    const { context, page } = await openSignedIn(browser(), {
       prepare: async (browserContext) => {
         await browserContext.grantPermissions(['geolocation'], { origin: APP_URL });
         await browserContext.setGeolocation(YAOUNDE);
@@ -84,7 +77,7 @@ describe('the account settings in the browser', () => {
   });
 
   it('picks a country, saves a city, clears the zone; two e-mail switches turned off offline reach the service off', async () => {
-    const { context, page, token } = await openSignedIn(browser);
+    const { context, page, token } = await openSignedIn(browser());
     const zone = page.getByTestId('zone-card');
     await zone.getByRole('button', { name: 'Pays' }).click();
     await page.getByRole('textbox').last().fill('sén');
@@ -118,7 +111,7 @@ describe('the account settings in the browser', () => {
   });
 
   it('a wrong current password shows the service’s message; the right one works, and signs in', async () => {
-    const { context, page } = await openSignedIn(browser);
+    const { context, page } = await openSignedIn(browser());
     const card = page.getByTestId('password-card');
     const fill = async (current: string) => {
       await card.getByLabel('Mot de passe actuel').fill(current);
@@ -144,7 +137,7 @@ describe('the account settings in the browser', () => {
   });
 
   it('downloads the data as a zip holding the profile', async () => {
-    const { context, page } = await openSignedIn(browser);
+    const { context, page } = await openSignedIn(browser());
     const [download] = await Promise.all([
       page.waitForEvent('download', { timeout: 30000 }),
       page.getByRole('button', { name: 'Télécharger mes données' }).click(),
@@ -158,7 +151,7 @@ describe('the account settings in the browser', () => {
 
   it.each(['light', 'dark'] as const)('an unverified account’s reminder brings "Compte" into view, highlighted; the mail goes again (%s)', async (colorScheme) => {
     const { token, user } = await newAccount(`fatou.${colorScheme}@mail.test`);
-    const { context, page } = await openSignedIn(browser, { colorScheme, path: '/', token, user });
+    const { context, page } = await openSignedIn(browser(), { colorScheme, path: '/', token, user });
     await waitForTabs(page);
     await page.evaluate(`${HOOKS}.openIncomingLink('talvane://settings?section=email')`);
     const card = page.getByTestId('account-card');
@@ -182,7 +175,7 @@ describe('the account settings in the browser', () => {
   it.each(['light', 'dark'] as const)('a new account deleted with its password: the account-required page, and nothing of it left (%s)', async (colorScheme) => {
     const email = `supprime.${colorScheme}@mail.test`;
     const { token, user } = await newAccount(email);
-    const { context, page } = await openSignedIn(browser, { colorScheme, path: '/', token, user });
+    const { context, page } = await openSignedIn(browser(), { colorScheme, path: '/', token, user });
     await waitForTabs(page);
     await page.getByRole('tab', { name: 'CV', exact: true }).click();
     await page.getByText('CV de Fatou').first().waitFor({ timeout: 30000 });

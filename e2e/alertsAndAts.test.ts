@@ -1,12 +1,7 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { control, launch, openApp, openFromMoreMenu, screenshot as shoot, seriousAxeFindingsIn, waitForTabs } from './harness';
+import type { Locator, Page } from 'playwright-core';
+import { browserForFile, control, openApp, openFromMoreMenu, screenshot as shoot, seriousAxeFindingsIn, waitForTabs } from './harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser.close());
+const browser = browserForFile();
 
 const hooks = 'window.__talvaneTest';
 
@@ -35,7 +30,7 @@ async function until(check: () => Promise<boolean>): Promise<void> {
 /** The demo user, signed in through a stored session the app restores at start. */
 async function signedIn(colorScheme: 'light' | 'dark' = 'light') {
   const { token } = (await (await control('/session', { userId: 1 })).json()) as { token: string };
-  const { context, page } = await openApp(browser, { colorScheme });
+  const { context, page } = await openApp(browser(), { colorScheme });
   await waitForTabs(page);
   const user = JSON.stringify({ id: 1, name: 'Awa', last_name: 'Ndiaye', email: 'demo@talvane.test' });
   await page.evaluate(`${hooks}.writeSession(${JSON.stringify(token)}, ${user}, 'full').then(() => ${hooks}.flushFiles())`);

@@ -1,24 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
-import { control, launch, openApp, screenshot, storeDemoSession, waitForTabs } from './harness';
+import type { Page } from 'playwright-core';
+import { browserForFile, control, openAsDemoUser, screenshot } from './harness';
 
 // The app in English: what the stand-in writes (the board's columns, the
 // coach's questions, feedback and review) reads in English too.
 
-let browser: Browser;
+const browser = browserForFile();
 
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser.close());
-
-async function signedInInEnglish() {
-  const { context, page } = await openApp(browser, { locale: 'en-GB' });
-  await waitForTabs(page);
-  await storeDemoSession(page);
-  await page.reload();
-  await waitForTabs(page);
-  return { context, page };
-}
+const signedInInEnglish = () => openAsDemoUser(browser(), { locale: 'en-GB' });
 
 const heading = (page: Page, key: string) => page.getByTestId(`column-${key}`).getByRole('heading');
 

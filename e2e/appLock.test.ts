@@ -1,16 +1,11 @@
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { control, eventually, launch, openSignedIn, screenshot, seriousAxeFindingsIn } from './harness';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import { browserForFile, control, eventually, openSignedIn, screenshot, seriousAxeFindingsIn } from './harness';
 
 // The app lock behind the browser's platform authenticator: Chromium's
 // virtual authenticator stands in for a fingerprint reader whose user
 // verification passes or fails on request.
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser.close());
+const browser = browserForFile();
 beforeEach(() => control('/reset'));
 
 const LOCK_SWITCH = 'Verrouiller avec le code du téléphone';
@@ -38,7 +33,7 @@ async function addAuthenticator(context: BrowserContext): Promise<Authenticator>
 /** The demo user on the settings screen, with a platform authenticator and the page's clock in the test's hands. */
 async function signedInWithAuthenticator() {
   let authenticator: Authenticator | null = null;
-  const { context, page } = await openSignedIn(browser, {
+  const { context, page } = await openSignedIn(browser(), {
     prepare: async (ctx) => {
       authenticator = await addAuthenticator(ctx);
       await ctx.clock.install();
@@ -73,7 +68,7 @@ async function signatures(authenticator: Authenticator): Promise<number> {
 
 describe('the app lock in the browser', () => {
   it('is offered only where the browser has a platform authenticator', async () => {
-    const { context, page } = await openSignedIn(browser);
+    const { context, page } = await openSignedIn(browser());
     await page.getByText('Pour verrouiller l’application par empreinte ou par visage, enregistrez-en un dans les réglages du téléphone.').first().waitFor({ timeout: 15000 });
     expect(await page.getByRole('switch', { name: LOCK_SWITCH }).count()).toBe(0);
     await context.close();

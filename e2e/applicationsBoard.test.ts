@@ -1,14 +1,9 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { control, launch, openApp, screenshot, seriousAxeFindingsIn, storeDemoSession, waitForTabs } from './harness';
+import type { Locator, Page } from 'playwright-core';
+import { browserForFile, control, openApp, openAsDemoUser, screenshot, seriousAxeFindingsIn, waitForTabs } from './harness';
 
 const hooks = 'window.__talvaneTest';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser.close());
+const browser = browserForFile();
 
 type Row = Record<string, unknown>;
 const collection = async (name: string) => (await (await control(`/collections/${name}`, undefined, 'GET')).json()) as Row[];
@@ -22,15 +17,7 @@ async function storeShows(name: string, test: (rows: Row[]) => boolean, what: st
   }
 }
 
-/** The demo user, signed in through a stored session the app restores at start. */
-async function signedIn(colorScheme: 'light' | 'dark' = 'light') {
-  const { context, page } = await openApp(browser, { colorScheme });
-  await waitForTabs(page);
-  await storeDemoSession(page);
-  await page.reload();
-  await waitForTabs(page);
-  return { context, page };
-}
+const signedIn = (colorScheme: 'light' | 'dark' = 'light') => openAsDemoUser(browser(), { colorScheme });
 
 /** The board tab, once its columns are loaded and the pager's slide into it is over. */
 async function openBoard(page: Page, firstCard = 'Développeuse front-end'): Promise<void> {
@@ -242,7 +229,7 @@ describe('the applications board in the browser', () => {
       { slug: 'comptable-junior-yaounde', title: 'Comptable junior', company: 'Cabinet Mbarga', city: 'Yaoundé' },
       { slug: 'chargee-de-communication-dakar', title: 'Chargée de communication', company: 'Teranga Médias', city: null },
     ];
-    const { context, page } = await openApp(browser, { documents: { 'job-favorites.json': JSON.stringify(favorites) } });
+    const { context, page } = await openApp(browser(), { documents: { 'job-favorites.json': JSON.stringify(favorites) } });
     await waitForTabs(page);
     await openBoard(page, 'Comptable junior');
     await card(column(page, 'saved'), 'Comptable junior').getByText('Cabinet Mbarga · Yaoundé').waitFor();

@@ -1,14 +1,10 @@
 // The offline editor view's back bridge in a real page: what it reports,
 // what a back step does, and how it keeps a focused field in sight.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { BACK_BRIDGE_SCRIPT } from '../documents/backBridge';
-import { launch } from './harness';
+import { browserForFile } from './harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser.close());
+const browser = browserForFile();
 
 const CHANNEL = `window.__posted = []; window.__clicked = []; window.__keys = [];
 window.ReactNativeWebView = { postMessage: function (text) { window.__posted.push(JSON.parse(text)); } };
@@ -16,7 +12,7 @@ document.addEventListener('click', function (e) { if (e.target.id) window.__clic
 document.addEventListener('keydown', function (e) { window.__keys.push(e.key); });`;
 
 async function openPage(body: string, viewport = { width: 400, height: 800 }): Promise<Page> {
-  const context = await browser.newContext({ viewport });
+  const context = await browser().newContext({ viewport });
   await context.route('http://bridge.test/**', (route) =>
     route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: `<!doctype html><html><head></head><body>${body}</body></html>` }),
   );

@@ -1,15 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { DEMO_EMAIL, NEW_ACCOUNT_EMAIL } from '../devserver/demo';
-import { APP_URL, control, eventually, launch, openApp, phoneAndWideShots, seriousAxeFindingsIn, signInWithForm, storeDemoSession, waitForTabs } from './harness';
+import { browserForFile, control, eventually, openApp, openAsDemoUser, phoneAndWideShots, seriousAxeFindingsIn, signInWithForm, waitForTabs } from './harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser.close());
+const browser = browserForFile();
 beforeEach(() => control('/reset'));
-
 
 const dashboard = (page: Page) => page.getByTestId('dashboard');
 const hooks = 'window.__talvaneTest';
@@ -39,7 +33,7 @@ const storedCvTitle = async () => {
 
 describe('the dashboard in the browser', () => {
   it.each(['light', 'dark'] as const)('greets the demo user, resumes the CV in the online editor and leads to the tabs (%s)', async (colorScheme) => {
-    const { context, page } = await openApp(browser, { colorScheme, path: '/login' });
+    const { context, page } = await openApp(browser(), { colorScheme, path: '/login' });
     await signInWithForm(page, DEMO_EMAIL);
     const board = dashboard(page);
     await board.getByText('postuler', { exact: true }).waitFor({ timeout: 20000 });
@@ -69,7 +63,7 @@ describe('the dashboard in the browser', () => {
   });
 
   it('renames a CV from its card’s menu at once; offline the queued rename shows too and reaches the service later', async () => {
-    const { context, page } = await openApp(browser, { path: '/login' });
+    const { context, page } = await openApp(browser(), { path: '/login' });
     await signInWithForm(page, DEMO_EMAIL);
     await cvCard(page, 'CV Développeuse web').waitFor({ timeout: 20000 });
 
@@ -93,11 +87,7 @@ describe('the dashboard in the browser', () => {
   });
 
   it('shows the cached dashboard at a start offline', async () => {
-    const { context, page } = await openApp(browser);
-    await waitForTabs(page);
-    await storeDemoSession(page);
-    await page.reload();
-    await waitForTabs(page);
+    const { context, page } = await openAsDemoUser(browser());
     const board = dashboard(page);
     await board.getByTestId('resume-card').getByText('CV Développeuse web').waitFor({ timeout: 20000 });
     await page.evaluate('window.__talvaneTest.flushFiles()');
@@ -115,7 +105,7 @@ describe('the dashboard in the browser', () => {
   });
 
   it('pushes the settings for the e-mail reminder of an account whose address is not verified', async () => {
-    const { context, page } = await openApp(browser, { path: '/login' });
+    const { context, page } = await openApp(browser(), { path: '/login' });
     await signInWithForm(page, NEW_ACCOUNT_EMAIL);
     const board = dashboard(page);
     await board.getByText('E-mail non vérifié · vérifier').waitFor({ timeout: 20000 });
@@ -131,7 +121,7 @@ describe('the dashboard in the browser', () => {
 
   it('shows a guest’s draft as "Mon CV", and the create card leads through sign-in to a new CV in the online editor', async () => {
     const draft = { data: {}, designOptions: {}, title: '', cvId: null, draftToken: null, createdAt: null, updatedAt: new Date().toISOString() };
-    const { context, page } = await openApp(browser, { documents: { 'offline-cv-draft.json': JSON.stringify(draft) } });
+    const { context, page } = await openApp(browser(), { documents: { 'offline-cv-draft.json': JSON.stringify(draft) } });
     await waitForTabs(page);
     const board = dashboard(page);
     await board.getByTestId('dashboard-cvs').getByText('Mon CV').waitFor({ timeout: 20000 });
@@ -158,7 +148,7 @@ describe('the dashboard in the browser', () => {
         announcement: { message: 'Nouveau : les conseils de nos recruteurs', link_url: '/app/conseils?source=annonce' },
         seasonal: { key: 'ramadan', banner: 'Ramadan Moubarak : de bonnes candidatures à tous', label: 'Ramadan' },
       });
-      const { context, page } = await openApp(browser, { colorScheme });
+      const { context, page } = await openApp(browser(), { colorScheme });
       await waitForTabs(page);
       const bar = page.getByTestId('announcement-bar');
       await bar.waitFor({ timeout: 20000 });

@@ -1,14 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD, DEVICE_LIMIT_EMAIL } from '../devserver/demo';
-import { APP_URL, launch, openApp, screenshot, throughAccountRequired, waitForTabs } from './harness';
+import { APP_URL, browserForFile, openApp, screenshot, throughAccountRequired, waitForTabs } from './harness';
 import { seriousAxeFindings } from './offlinePages';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser.close());
+const browser = browserForFile();
 beforeEach(() => fetch(`${APP_URL}/__test__/reset`, { method: 'POST' }));
 
 const storedToken = (page: Page) => page.evaluate(() => window.localStorage.getItem('tlv.token'));
@@ -27,7 +22,7 @@ async function signInOverTheLimit(page: Page): Promise<void> {
 
 describe('the device limit in the browser', () => {
   it('lists the devices, signs one of the others out and goes on into the app', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await signInOverTheLimit(page);
     const cards = page.getByTestId('kit-card');
     expect(await cards.count()).toBe(3);
@@ -56,7 +51,7 @@ describe('the device limit in the browser', () => {
   });
 
   it('"Me déconnecter" signs this device out instead: back to guest (in the dark scheme)', async () => {
-    const { context, page } = await openApp(browser, { colorScheme: 'dark' });
+    const { context, page } = await openApp(browser(), { colorScheme: 'dark' });
     await signInOverTheLimit(page);
     expect(await seriousAxeFindings(page.mainFrame())).toEqual([]);
     const limited = await storedToken(page);

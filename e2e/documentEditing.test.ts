@@ -1,16 +1,12 @@
 // Creating and editing documents in the app, as a guest and as a signed-in
 // user: the create sheet, the editor in its sandboxed frame, the back key,
 // the guest's draft file, and a CV made offline that reaches the service.
-import type { Browser, Frame, Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../devserver/demo';
-import { APP_URL, control, launch, openApp, screenshot, waitForTabs } from './harness';
+import { APP_URL, browserForFile, control, openApp, screenshot, waitForTabs } from './harness';
 import { seriousAxeFindings } from './offlinePages';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser.close());
+const browser = browserForFile();
 
 const HOOKS = 'window.__talvaneTest';
 const path = (page: Page) => new URL(page.url()).pathname;
@@ -60,7 +56,7 @@ describe('creating documents as a guest', () => {
   beforeAll(() => control('/reset'));
 
   it('writes a CV in the draft editor, with the back key closing a panel first, and keeps to one CV', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await waitForTabs(page);
     await create(page, 'Créer un CV');
     await page.waitForURL(/\/offline-cv$/);
@@ -106,7 +102,7 @@ describe('creating documents as a guest', () => {
   });
 
   it.each(['light', 'dark'] as const)('opens the letter draft editor for a guest without a letter, and keeps the last keystroke when left at once (%s)', async (colorScheme) => {
-    const { context, page } = await openApp(browser, { colorScheme });
+    const { context, page } = await openApp(browser(), { colorScheme });
     await waitForTabs(page);
     await create(page, 'Créer une lettre');
     await page.waitForURL(/\/offline-letter$/);
@@ -133,7 +129,7 @@ describe('creating and editing a CV as a signed-in user while the service refuse
     const api = (route: string) => fetch(`${APP_URL}/api/mobile${route}`, { headers: { authorization: `Bearer ${token}` } }).then((answer) => answer.json());
     const before = ((await api('/cvs')) as { resumes: { data: unknown[] } }).resumes.data.length;
 
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await waitForTabs(page);
     const user = JSON.stringify({ id: 1, name: 'Awa', email: 'demo@talvane.test' });
     await page.evaluate(`${HOOKS}.writeSession(${JSON.stringify(token)}, ${user}, 'full').then(() => ${HOOKS}.flushFiles())`);
@@ -187,7 +183,7 @@ describe('a guest letter taken to an account', () => {
         letters: { data: { title: string }[] };
       }).letters.data.map((row) => row.title);
 
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await waitForTabs(page);
     await create(page, 'Créer une lettre');
     await page.waitForURL(/\/offline-letter$/);

@@ -1,15 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { DEMO_EMAIL } from '../devserver/demo';
 import { DEMO_CV_DATA, DEMO_CV_DESIGN } from '../devserver/demoDocuments';
-import { APP_URL, control, launch, openApp, screenshot, signInWithForm, waitForTabs } from './harness';
+import { browserForFile, control, openApp, screenshot, signInWithForm, waitForTabs } from './harness';
 import { seriousAxeFindings } from './offlinePages';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser.close());
+const browser = browserForFile();
 beforeEach(() => control('/reset'));
 
 /** Thumbnails whose picture has been drawn from the service's image. */
@@ -30,7 +25,7 @@ describe('the CV list', () => {
   it.each(['light', 'dark'] as const)('scrolls 200 CVs of a signed-in user, drawing only the rows near the screen as their thumbnails arrive (%s)', async (colorScheme) => {
     // With the demo's two CVs, 200 in all.
     await control('/documents', { kind: 'cvs', count: 198 });
-    const { context, page } = await openApp(browser, { colorScheme, path: '/login' });
+    const { context, page } = await openApp(browser(), { colorScheme, path: '/login' });
     await signInWithForm(page, DEMO_EMAIL);
     await page.getByRole('tab', { name: 'CV' }).click();
     await cvList(page).getByText('Mes CV').waitFor();
@@ -89,7 +84,7 @@ describe('the CV list', () => {
 
   it('shows a guest the draft row, with the account hint and no skeletons', async () => {
     const draft = { data: DEMO_CV_DATA, designOptions: DEMO_CV_DESIGN, title: '', cvId: null, draftToken: null, createdAt: null, updatedAt: new Date().toISOString() };
-    const { context, page } = await openApp(browser, { documents: { 'offline-cv-draft.json': JSON.stringify(draft) } });
+    const { context, page } = await openApp(browser(), { documents: { 'offline-cv-draft.json': JSON.stringify(draft) } });
     await waitForTabs(page);
     await page.getByRole('tab', { name: 'CV' }).click();
     await cvList(page).getByText('Mon CV').waitFor();
@@ -132,7 +127,7 @@ describe('the CV list', () => {
 
   it('lists a guest letter draft whose date is no valid time', async () => {
     const draft = { title: 'Candidature', data: {}, savedAt: 1e20 };
-    const { context, page } = await openApp(browser, { documents: { 'offline-letter-draft.json': JSON.stringify(draft) }, colorScheme: 'dark' });
+    const { context, page } = await openApp(browser(), { documents: { 'offline-letter-draft.json': JSON.stringify(draft) }, colorScheme: 'dark' });
     await waitForTabs(page);
     await page.getByRole('tab', { name: 'Lettres' }).click();
     const list = page.getByTestId('letters-list');

@@ -1,19 +1,14 @@
 import { readFileSync } from 'fs';
-import type { Browser, Page } from 'playwright-core';
-import { APP_URL, eventually, launch, openApp, screenshot, seriousAxeFindingsIn, waitForTabs } from './harness';
+import type { Page } from 'playwright-core';
+import { APP_URL, browserForFile, eventually, openApp, screenshot, seriousAxeFindingsIn, waitForTabs } from './harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser.close());
+const browser = browserForFile();
 beforeEach(() => fetch(`${APP_URL}/__test__/reset`, { method: 'POST' }));
 
 const hooks = 'window.__talvaneTest';
 
 async function signedIn(colorScheme: 'light' | 'dark'): Promise<{ page: Page; close(): Promise<void> }> {
-  const { context, page } = await openApp(browser, { path: '/login', colorScheme });
+  const { context, page } = await openApp(browser(), { path: '/login', colorScheme });
   await page.getByLabel('Adresse email').fill('demo@talvane.test');
   await page.getByLabel('Mot de passe', { exact: true }).fill('demo1234');
   await page.getByRole('button', { name: 'Se connecter' }).last().click();

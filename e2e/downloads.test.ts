@@ -1,19 +1,13 @@
 import { readFileSync } from 'fs';
-import type { Browser } from 'playwright-core';
-import { APP_URL, launch, openApp, waitForTabs } from './harness';
+import { browserForFile, control, openApp, sessionToken, waitForTabs } from './harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser.close());
+const browser = browserForFile();
 
 describe('document export in the browser', () => {
   it('downloads a real PDF of the demo CV from the stand-in service', async () => {
-    await fetch(`${APP_URL}/__test__/reset`, { method: 'POST' });
-    const { token } = (await (await fetch(`${APP_URL}/__test__/session`, { method: 'POST', body: '{}' })).json()) as { token: string };
-    const { context, page } = await openApp(browser);
+    await control('/reset');
+    const token = await sessionToken();
+    const { context, page } = await openApp(browser());
     await waitForTabs(page);
     await page.evaluate(`window.__talvaneTest.writeToken(${JSON.stringify(token)})`);
     const [download] = await Promise.all([

@@ -1,6 +1,6 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { CV_PAGE_KEYS, LETTER_PAGE_KEYS, type LocalDocument, seedForDocument } from '../core/editorSeeds';
-import { launch } from './harness';
+import { browserForFile } from './harness';
 
 let mockLocale = 'fr';
 // The seed only needs the current language; the rest of the locale module wants the app's platform.
@@ -81,19 +81,11 @@ async function readPage(page: Page): Promise<PageState> {
   })()`)) as PageState;
 }
 
-let browser: Browser;
+const browser = browserForFile();
 let context: BrowserContext;
 
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
 beforeEach(async () => {
-  context = await browser.newContext();
+  context = await browser().newContext();
   await context.route('http://editor.test/**', (route) =>
     route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: EDITOR_PAGE }),
   );

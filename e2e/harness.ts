@@ -2,8 +2,10 @@ import { existsSync, mkdirSync } from 'fs';
 import { delimiter, join } from 'path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../devserver/demo';
+import { standInPort } from './ports';
 
-export const APP_URL = process.env.E2E_URL ?? `http://localhost:${process.env.E2E_PORT ?? 18181}`;
+/** This worker's stand-in, which serves the test build (it takes the service's address from its page). */
+export const APP_URL = `http://localhost:${standInPort()}`;
 export const ARTIFACTS = join(__dirname, '..', 'test-artifacts');
 
 // Without these, Chromium keeps trying to reach hosts this machine can't.
@@ -120,10 +122,14 @@ export async function openFromMoreMenu(page: Page, row: string): Promise<void> {
   await page.getByTestId('more-screen').getByRole('button', { name: row, exact: true }).click();
 }
 
+/** A bearer token of the account `userId` (the demo user's by default), as a sign-in gives. */
+export async function sessionToken(userId = 1): Promise<string> {
+  return ((await (await control('/session', { userId })).json()) as { token: string }).token;
+}
+
 /** Stores a session of the demo user in the running app, as a sign-in leaves it; the app restores it at its next start. */
 export async function storeDemoSession(page: Page): Promise<void> {
-  const { token } = (await (await control('/session', { userId: 1 })).json()) as { token: string };
-  await storeSession(page, token, DEMO_USER);
+  await storeSession(page, await sessionToken(), DEMO_USER);
 }
 
 const DEMO_USER = { id: 1, name: 'Awa', last_name: 'Ndiaye', email: 'demo@talvane.test' };
@@ -178,7 +184,7 @@ export interface SignedInOptions {
  */
 export async function openSignedIn(browser: Browser, options: SignedInOptions = {}) {
   const { userId = 1, colorScheme = 'light', path = '/settings' } = options;
-  const token = options.token ?? ((await (await control('/session', { userId })).json()) as { token: string }).token;
+  const token = options.token ?? (await sessionToken(userId));
   const { context, page } = await openApp(browser, { colorScheme });
   await waitForTabs(page);
   await storeSession(page, token, options.user ?? DEMO_USER);
@@ -211,4 +217,37 @@ export function storedPaths(page: Page, prefix: string): Promise<string[]> {
       keys.onerror = () => reject(keys.error);
     };
   })`) as Promise<string[]>;
+}
+
+/**
+ * The browser of a test file: launched before its tests, closed after them
+ * (read it once they run). With `fresh`, each test starts on the stand-in's
+ * demo data and its faults are cleared after it.
+ */
+export function browserForFile(options: { fresh?: boolean } = {}): () => Browser {
+  let browser: Browser | null = null;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  if (options.fresh) {
+    beforeEach(() => control('/reset'));
+    afterEach(() => control('/faults', undefined, 'DELETE'));
+  }
+  return () => {
+    if (!browser) throw new Error('The browser of a test file is launched before its tests.');
+    return browser;
+  };
+}
+
+/** The demo user, signed in through a stored session the app restores at its restart, on the tabs. */
+export async function openAsDemoUser(browser: Browser, options: AppOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await openApp(browser, options);
+  await waitForTabs(page);
+  await storeDemoSession(page);
+  await page.reload();
+  await waitForTabs(page);
+  return { context, page };
 }

@@ -1,14 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { APP_URL, control, launch, openApp, screenshot, seriousAxeFindingsIn, waitForTabs } from './harness';
+import type { Page } from 'playwright-core';
+import { APP_URL, browserForFile, control, openApp, screenshot, seriousAxeFindingsIn, waitForTabs } from './harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser.close());
-beforeEach(() => control('/reset'));
-afterEach(() => control('/faults', undefined, 'DELETE'));
+const browser = browserForFile({ fresh: true });
 
 const hooks = 'window.__talvaneTest';
 const path = (page: Page) => new URL(page.url()).pathname;
@@ -34,7 +27,7 @@ const questions = (page: Page) =>
   page.locator('[data-testid="help-list"] [role="button"][aria-expanded]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
 
 async function openHelp(colorScheme: 'light' | 'dark') {
-  const { context, page } = await openApp(browser, { colorScheme });
+  const { context, page } = await openApp(browser(), { colorScheme });
   await waitForTabs(page);
   await page.getByRole('tab', { name: 'CV' }).click();
   await page.getByRole('button', { name: 'Aide', exact: true }).click();
@@ -44,7 +37,7 @@ async function openHelp(colorScheme: 'light' | 'dark') {
 }
 
 async function openAbout(colorScheme: 'light' | 'dark') {
-  const { context, page } = await openApp(browser, { colorScheme });
+  const { context, page } = await openApp(browser(), { colorScheme });
   await waitForTabs(page);
   await page.getByRole('tab', { name: 'CV' }).click();
   await page.getByRole('button', { name: 'Mon compte', exact: true }).click();

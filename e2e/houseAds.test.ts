@@ -1,14 +1,8 @@
-import type { Browser, Frame, Locator, Page } from 'playwright-core';
-import { APP_URL, control, launch, openApp, screenshot, seriousAxeFindingsIn, waitForTabs } from './harness';
+import type { Frame, Locator, Page } from 'playwright-core';
+import { APP_URL, browserForFile, control, openApp, screenshot, seriousAxeFindingsIn, waitForTabs } from './harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser.close());
+const browser = browserForFile();
 beforeEach(() => control('/reset'));
-
 
 const USER = { id: 1, name: 'Awa', email: 'demo@talvane.test' };
 const PICTURE = `${APP_URL}/media/ad-picture.png`;
@@ -32,7 +26,7 @@ async function openOffers(page: Page): Promise<void> {
 
 async function signedInApp(colorScheme: 'light' | 'dark') {
   const { token } = (await (await control('/session', { userId: 1 })).json()) as { token: string };
-  const opened = await openApp(browser, { colorScheme });
+  const opened = await openApp(browser(), { colorScheme });
   await waitForTabs(opened.page);
   await opened.page.evaluate(`window.__talvaneTest.writeSession(${JSON.stringify(token)}, ${JSON.stringify(USER)}, 'full')`);
   await opened.page.reload();
@@ -59,7 +53,7 @@ describe('house ads in the browser', () => {
     'shows the banner after the fifth offer, opens its page on a tap and sends one impression for the run (%s)',
     async (colorScheme) => {
       await control('/app-config', { ads: { enabled: true, banner: banner(), interstitial: null } });
-      const { context, page } = await openApp(browser, { colorScheme });
+      const { context, page } = await openApp(browser(), { colorScheme });
       await waitForTabs(page);
       await openOffers(page);
       const ad = offersAd(page);
@@ -105,7 +99,7 @@ describe('house ads in the browser', () => {
         ads: { enabled: true, banner: null, interstitial: { ad: banner({ id: 'bienvenue' }), skip_seconds: 5, cooldown_minutes: 1 } },
       });
       const { token } = (await (await control('/session', { userId: 1 })).json()) as { token: string };
-      const { context, page } = await openApp(browser, { colorScheme });
+      const { context, page } = await openApp(browser(), { colorScheme });
       await waitForTabs(page);
       await page.evaluate(`window.__talvaneTest.writeSession(${JSON.stringify(token)}, ${JSON.stringify(USER)}, 'full')`);
       // The page's clock from the start of the visit.
@@ -162,7 +156,7 @@ describe('house ads in the browser', () => {
   it('plays a video ad muted; its sound button turns the sound on and opens nothing', async () => {
     const video = banner({ id: 32, media_type: 'video', video_url: `${APP_URL}/media/ad-clip.webm`, image_url: `${APP_URL}/media/ad-poster.jpg` });
     await control('/app-config', { ads: { enabled: true, banner: video, interstitial: null } });
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await waitForTabs(page);
     await openOffers(page);
     const ad = offersAd(page);
@@ -192,7 +186,7 @@ describe('house ads in the browser', () => {
   it('shows an outside player page that takes no tap: a tap on it opens the ad', async () => {
     const player = banner({ id: 33, media_type: 'youtube', youtube_embed_url: `${APP_URL}/media/player` });
     await control('/app-config', { ads: { enabled: true, banner: player, interstitial: null } });
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await waitForTabs(page);
     await openOffers(page);
     const frame = offersAd(page).locator('iframe[src$="/media/player"]');

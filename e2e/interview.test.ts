@@ -1,24 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { APP_URL, control, launch, openApp, screenshot as shoot, storeDemoSession, waitForTabs } from './harness';
+import type { Page } from 'playwright-core';
+import { browserForFile, control, openAsDemoUser, screenshot as shoot } from './harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser.close());
+const browser = browserForFile();
 
 const hooks = 'window.__talvaneTest';
 
-/** The demo user, signed in through a stored session the app restores at start. */
-async function signedIn(colorScheme: 'light' | 'dark' = 'light') {
-  const { context, page } = await openApp(browser, { colorScheme });
-  await waitForTabs(page);
-  await storeDemoSession(page);
-  await page.reload();
-  await waitForTabs(page);
-  return { context, page };
-}
+const signedIn = (colorScheme: 'light' | 'dark' = 'light') => openAsDemoUser(browser(), { colorScheme });
 
 /** No screen links to the coach yet. */
 async function openCoach(page: Page) {

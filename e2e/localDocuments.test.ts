@@ -1,18 +1,12 @@
-import type { Browser } from 'playwright-core';
-import { APP_URL, control, launch, openApp, waitForTabs } from './harness';
+import { APP_URL, browserForFile, control, openApp, waitForTabs } from './harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser.close());
+const browser = browserForFile();
 
 describe('a document made offline in the browser', () => {
   it('gets its server id once the service is back', async () => {
     await control('/reset');
     const { token } = (await (await control('/session', {})).json()) as { token: string };
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await waitForTabs(page);
     const hooks = 'window.__talvaneTest';
     await page.evaluate(`${hooks}.writeToken(${JSON.stringify(token)}).then(() => ${hooks}.setDbScope(1))`);
@@ -45,7 +39,7 @@ describe('a document made offline in the browser', () => {
   it('keeps a write queued offline through a reload of the page', async () => {
     await control('/reset');
     const { token } = (await (await control('/session', {})).json()) as { token: string };
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     const hooks = 'window.__talvaneTest';
     await waitForTabs(page);
     // A whole stored session, so the reload restores the account and its scope.

@@ -1,15 +1,6 @@
-import type { Browser } from 'playwright-core';
-import { launch, openApp, screenshot } from './harness';
+import { browserForFile, openApp, screenshot } from './harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 describe('the app in the browser', () => {
   it.each([
@@ -19,7 +10,7 @@ describe('the app in the browser', () => {
     ['French when app-locale.json chooses it on an English phone', 'en-US', '{"choice":"fr"}', 'Tableau', 'Lettres'],
   ])('renders %s', async (_label, locale, saved, expected, letters) => {
     const documents = saved ? { 'app-locale.json': saved } : undefined;
-    const { context, page } = await openApp(browser, { locale, documents });
+    const { context, page } = await openApp(browser(), { locale, documents });
     const tab = page.getByTestId('tab-index');
     await tab.waitFor({ timeout: 30000 });
     // A tab's name is its visible label.

@@ -1,15 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../devserver/demo';
-import { APP_URL, control, launch, openApp, screenshot, seriousAxeFindingsIn, waitForTabs } from './harness';
+import { APP_URL, browserForFile, control, openApp, screenshot, seriousAxeFindingsIn, waitForTabs } from './harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser.close());
-beforeEach(() => control('/reset'));
-afterEach(() => control('/faults', undefined, 'DELETE'));
+const browser = browserForFile({ fresh: true });
 
 const hooks = 'window.__talvaneTest';
 const path = (page: Page) => new URL(page.url()).pathname;
@@ -45,7 +38,7 @@ async function menuRows(page: Page): Promise<string[]> {
 
 describe('the more menu in the browser', () => {
   it('a guest sees its menu, writes to support, signs in through it, writes again, then signs out', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await openMenu(page);
     expect(path(page)).toBe('/more');
     await page.getByText('Aucun compte sur cet appareil').waitFor();
@@ -99,7 +92,7 @@ describe('the more menu in the browser', () => {
 
   it('looks right in the dark scheme, for a guest and an account', async () => {
     const { token } = (await (await control('/session', { userId: 1 })).json()) as { token: string };
-    const { context, page } = await openApp(browser, { colorScheme: 'dark' });
+    const { context, page } = await openApp(browser(), { colorScheme: 'dark' });
     await openMenu(page);
     await noSeriousFindings(page);
     await screenshot(page, 'more-guest-dark');
@@ -116,7 +109,7 @@ describe('the more menu in the browser', () => {
 
 describe('the rating dialog in the browser', () => {
   async function openDialog(colorScheme: 'light' | 'dark' = 'light') {
-    const { context, page } = await openApp(browser, { colorScheme });
+    const { context, page } = await openApp(browser(), { colorScheme });
     await openMenu(page);
     await page.getByRole('button', { name: 'Noter l’application' }).click();
     await page.getByTestId('rate-dialog').waitFor();

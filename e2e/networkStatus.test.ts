@@ -1,12 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { APP_URL, launch, openApp, screenshot, seriousAxeFindingsIn, waitForTabs } from './harness';
+import type { Page } from 'playwright-core';
+import { APP_URL, browserForFile, openApp, screenshot, seriousAxeFindingsIn, waitForTabs } from './harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser.close());
+const browser = browserForFile();
 afterEach(() => fetch(`${APP_URL}/__test__/faults`, { method: 'DELETE' }));
 
 /** Waits until the pill of this phase is drawn fully opaque. */
@@ -24,7 +19,7 @@ function pillShown(page: Page, phase: string) {
 describe('the network banner in the browser', () => {
   it('shows the offline pill while the stand-in is gone, and the back-online pill when it returns', async () => {
     await fetch(`${APP_URL}/__test__/reset`, { method: 'POST' });
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await waitForTabs(page);
     await page.getByTestId('network-status').waitFor({ state: 'attached' });
     expect(await page.getByTestId('network-status-masque').count()).toBe(1);

@@ -1,12 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { APP_URL, control, launch, openApp, screenshot, seriousAxeFindingsIn, waitForTabs } from './harness';
+import type { Page } from 'playwright-core';
+import { browserForFile, control, openApp, screenshot, seriousAxeFindingsIn, waitForTabs } from './harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser.close());
+const browser = browserForFile();
 
 const hooks = 'window.__talvaneTest';
 
@@ -20,7 +15,7 @@ interface Mail {
 }
 
 async function signedIn(colorScheme: 'light' | 'dark' = 'light'): Promise<{ page: Page; close(): Promise<void> }> {
-  const { context, page } = await openApp(browser, { path: '/login', colorScheme });
+  const { context, page } = await openApp(browser(), { path: '/login', colorScheme });
   await page.getByLabel('Adresse email').fill('demo@talvane.test');
   await page.getByLabel('Mot de passe', { exact: true }).fill('demo1234');
   await page.getByRole('button', { name: 'Se connecter' }).last().click();
@@ -180,7 +175,7 @@ describe('applying to an offer in the browser', () => {
   });
 
   it('shows a guest the sign-in card instead of the apply block, and no contact details', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await waitForTabs(page);
     await openOffer(page, 'comptable-junior-yaounde', 'Comptable junior');
     await page.getByTestId('guest-card').waitFor();
@@ -192,7 +187,7 @@ describe('applying to an offer in the browser', () => {
   });
 
   it('shows the not-found page for an unknown offer', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await waitForTabs(page);
     await page.evaluate(`${hooks}.push('/jobs/plus-la')`);
     await page.getByText('Cette offre n’est plus disponible').waitFor({ timeout: 20000 });

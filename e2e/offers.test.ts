@@ -1,12 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { APP_URL, control, launch, openApp, phoneAndWideShots, screenshot, waitForTabs } from './harness';
+import type { Page } from 'playwright-core';
+import { APP_URL, browserForFile, control, openApp, phoneAndWideShots, screenshot, waitForTabs } from './harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser.close());
+const browser = browserForFile();
 
 const hooks = 'window.__talvaneTest';
 
@@ -57,7 +52,7 @@ describe('the offers tab in the browser', () => {
   beforeEach(() => control('/reset'));
 
   it('lets a guest search a place typed with spaces, set two chips, page forward and back, and clear the filters', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await waitForTabs(page);
     await openOffers(page);
     await phoneAndWideShots(page, 'offers-light');
@@ -107,7 +102,7 @@ describe('the offers tab in the browser', () => {
   });
 
   it('draws the tab in the dark scheme', async () => {
-    const { context, page } = await openApp(browser, { colorScheme: 'dark' });
+    const { context, page } = await openApp(browser(), { colorScheme: 'dark' });
     await waitForTabs(page);
     await openOffers(page);
     await choose(page, 'Tous les contrats', 'CDI');
@@ -117,7 +112,7 @@ describe('the offers tab in the browser', () => {
   });
 
   it('sends a guest starring a third offer to sign-in, after which the offer is saved to the account', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await waitForTabs(page);
     await openOffers(page);
     const row = (title: string) => page.getByTestId('offer-row').filter({ hasText: title });
@@ -156,7 +151,7 @@ describe('the offers tab in the browser', () => {
 
   it('queues an account’s star offline, and the toggle reaches the service once it is back', async () => {
     const { token } = (await (await control('/session', {})).json()) as { token: string };
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await waitForTabs(page);
     const user = JSON.stringify({ id: 1, name: 'Awa', email: 'demo@talvane.test' });
     await page.evaluate(`${hooks}.writeSession(${JSON.stringify(token)}, ${user}, 'full').then(() => ${hooks}.flushFiles())`);

@@ -1,12 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { APP_URL, launch, openApp, screenshot, waitForTabs } from './harness';
+import type { Page } from 'playwright-core';
+import { APP_URL, browserForFile, openApp, screenshot, waitForTabs } from './harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser.close());
+const browser = browserForFile();
 
 const hooks = 'window.__talvaneTest';
 
@@ -39,7 +34,7 @@ describe.each([
   ['without Web Locks', NO_WEB_LOCKS],
 ])('the app open in two tabs of one browser, %s', (_label, initScript) => {
   it('lets only the first tab use the files; the second waits, then takes over once the first closes', async () => {
-    const { context, page: first } = await openApp(browser, { initScript });
+    const { context, page: first } = await openApp(browser(), { initScript });
     await waitForTabs(first);
     if (initScript) expect(await first.evaluate('typeof navigator.locks')).toBe('undefined');
     await first.evaluate(`${hooks}.writeDocumentFile('tabs.txt', 'du premier onglet')`);
@@ -70,7 +65,7 @@ describe.each([
   });
 
   it('never has two tabs holding the files, nor trading them, when the holder reloads', async () => {
-    const { context, page: first } = await openApp(browser, { initScript });
+    const { context, page: first } = await openApp(browser(), { initScript });
     await waitForTabs(first);
     const second = await context.newPage();
     await second.goto(`${APP_URL}/`);
@@ -97,7 +92,7 @@ describe.each([
   });
 
   it('says so in English on an English phone', async () => {
-    const { context, page: first } = await openApp(browser, { locale: 'en-US', colorScheme: 'dark', initScript });
+    const { context, page: first } = await openApp(browser(), { locale: 'en-US', colorScheme: 'dark', initScript });
     await waitForTabs(first);
     const second = await context.newPage();
     await second.goto(`${APP_URL}/`);
@@ -114,7 +109,7 @@ describe('the browser file tree', () => {
     ['a full disk', `IDBObjectStore.prototype.put = function () { throw new DOMException('full', 'QuotaExceededError'); }`, /^Error: ENOSPC/],
     ['an aborted write', `IDBObjectStore.prototype.put = function () { this.transaction.abort(); }`, /^Error: EIO/],
   ])('reports %s to the caller and keeps the old file', async (_label, fault, message) => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await waitForTabs(page);
     await page.evaluate(`${hooks}.writeDocumentFile('kept.txt', 'ancien')`);
 
@@ -135,7 +130,7 @@ describe('the browser file tree', () => {
 
 describe('a page load', () => {
   it('asks for nothing the export lacks, the tab icon included', async () => {
-    const context = await browser.newContext({ locale: 'fr-FR' });
+    const context = await browser().newContext({ locale: 'fr-FR' });
     const page = await context.newPage();
     const failures: string[] = [];
     page.on('response', (response) => {

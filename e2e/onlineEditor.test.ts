@@ -2,16 +2,11 @@
 // in through the site view, saving to the service, and the files and page
 // images the service draws from what was saved.
 import { readFileSync } from 'fs';
-import type { Browser, FrameLocator, Locator, Page } from 'playwright-core';
+import type { FrameLocator, Locator, Page } from 'playwright-core';
 import { pdfRuns } from '../test/pdfText';
-import { APP_URL, control, launch, openApp, screenshot, waitForTabs } from './harness';
+import { APP_URL, browserForFile, control, openApp, screenshot, waitForTabs } from './harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser.close());
+const browser = browserForFile();
 
 const USER = { id: 1, name: 'Awa', email: 'demo@talvane.test' };
 
@@ -30,7 +25,7 @@ async function api(path: string, init: { method?: string; body?: unknown } = {})
 
 async function signedInApp(colorScheme: 'light' | 'dark' = 'light'): Promise<{ page: Page; close(): Promise<void> }> {
   await control('/reset');
-  const { context, page } = await openApp(browser, { colorScheme });
+  const { context, page } = await openApp(browser(), { colorScheme });
   await waitForTabs(page);
   await page.evaluate(`window.__talvaneTest.writeSession(${JSON.stringify(await token())}, ${JSON.stringify(USER)}, 'full')`);
   await page.reload();
@@ -133,7 +128,7 @@ describe('the online editor', () => {
 
   it('speaks English when the app does', async () => {
     await control('/reset');
-    const { context, page } = await openApp(browser, { locale: 'en-US' });
+    const { context, page } = await openApp(browser(), { locale: 'en-US' });
     await waitForTabs(page);
     await page.evaluate(`window.__talvaneTest.writeSession(${JSON.stringify(await token())}, ${JSON.stringify(USER)}, 'full')`);
     await page.reload();

@@ -1,14 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { DEMO_EMAIL } from '../devserver/demo';
-import { APP_URL, launch, openApp, screenshot, throughAccountRequired } from './harness';
+import { APP_URL, browserForFile, openApp, screenshot, throughAccountRequired } from './harness';
 import { seriousAxeFindings } from './offlinePages';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser.close());
+const browser = browserForFile();
 beforeEach(() => control('POST', '/reset'));
 
 function control(method: string, route: string) {
@@ -29,7 +24,7 @@ async function openRegister(page: Page): Promise<void> {
 
 describe('registration in the browser', () => {
   it('says a taken address is taken, offers free ones, and creates the account with a generated password', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await openRegister(page);
     const card = page.getByTestId('auth-screen');
     await card.getByLabel('Nom complet', { exact: true }).fill('Fatou Sow');
@@ -72,7 +67,7 @@ describe('registration in the browser', () => {
   });
 
   it('shows the service\'s field errors under their fields; typing in the address clears its own', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await openRegister(page);
     const card = page.getByTestId('auth-screen');
     await card.getByLabel('Adresse email', { exact: true }).fill('nouveau@talvane.test');
@@ -103,7 +98,7 @@ describe('registration in the browser', () => {
   });
 
   it('keeps its texts readable in the dark scheme', async () => {
-    const { context, page } = await openApp(browser, { colorScheme: 'dark' });
+    const { context, page } = await openApp(browser(), { colorScheme: 'dark' });
     await openRegister(page);
     const card = page.getByTestId('auth-screen');
     await card.getByLabel('Nom complet', { exact: true }).fill('Fatou Sow');

@@ -1,21 +1,11 @@
-import type { Browser } from 'playwright-core';
-import { launch, openApp, waitForTabs } from './harness';
+import { browserForFile, openApp, waitForTabs } from './harness';
 
-let browser: Browser;
-
+const browser = browserForFile();
 const ONBOARDED = { 'device-prefs.json': JSON.stringify({ onboarded: true }) };
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
 
 describe('the route across a reload', () => {
   it('is written just before the reload and reopened once after it', async () => {
-    const { context, page } = await openApp(browser, { documents: ONBOARDED });
+    const { context, page } = await openApp(browser(), { documents: ONBOARDED });
     await waitForTabs(page);
     // The route is saved and the reload asked for in one go, as the language switch does.
     await page.evaluate(`(() => {

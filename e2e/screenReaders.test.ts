@@ -1,15 +1,10 @@
 // What a screen reader meets: axe-core's serious findings, name mismatches
 // included, on the offers tab, the settings and the welcome tour, and the
 // current choice of a filter sheet.
-import type { Browser, Page } from 'playwright-core';
-import { control, launch, openApp, openSignedIn, screenshot, seriousAxeFindingsIn, waitForTabs } from './harness';
+import type { Page } from 'playwright-core';
+import { browserForFile, control, openApp, openSignedIn, screenshot, seriousAxeFindingsIn, waitForTabs } from './harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser.close());
+const browser = browserForFile();
 beforeEach(() => control('/reset'));
 
 const findings = (page: Page) => seriousAxeFindingsIn(page, 'body');
@@ -25,7 +20,7 @@ async function tabBarAtRest(page: Page): Promise<void> {
 
 describe('axe-core in the browser', () => {
   it.each(['light', 'dark'] as const)('finds nothing serious on the offers tab (%s)', async (colorScheme) => {
-    const { context, page } = await openApp(browser, { colorScheme });
+    const { context, page } = await openApp(browser(), { colorScheme });
     await waitForTabs(page);
     await page.getByRole('tab', { name: 'Offres' }).click();
     await page.getByText('Développeur React Native').first().waitFor({ timeout: 20000 });
@@ -36,7 +31,7 @@ describe('axe-core in the browser', () => {
   });
 
   it.each(['light', 'dark'] as const)('marks the current choice of a filter sheet (%s)', async (colorScheme) => {
-    const { context, page } = await openApp(browser, { colorScheme });
+    const { context, page } = await openApp(browser(), { colorScheme });
     await waitForTabs(page);
     await page.getByRole('tab', { name: 'Offres' }).click();
     await page.getByText('Développeur React Native').first().waitFor({ timeout: 20000 });
@@ -53,21 +48,21 @@ describe('axe-core in the browser', () => {
   });
 
   it.each(['light', 'dark'] as const)('finds nothing serious on the settings, a guest’s and an account’s (%s)', async (colorScheme) => {
-    const guest = await openApp(browser, { colorScheme, path: '/settings' });
+    const guest = await openApp(browser(), { colorScheme, path: '/settings' });
     await guest.page.getByRole('button', { name: 'J’ai déjà un compte' }).waitFor({ timeout: 30000 });
     await guest.page.getByTestId('brand-splash').waitFor({ state: 'detached', timeout: 10000 });
     expect(await findings(guest.page)).toEqual([]);
     await screenshot(guest.page, `a11y-settings-guest-${colorScheme}`);
     await guest.context.close();
 
-    const { context, page } = await openSignedIn(browser, { colorScheme });
+    const { context, page } = await openSignedIn(browser(), { colorScheme });
     expect(await findings(page)).toEqual([]);
     await screenshot(page, `a11y-settings-account-${colorScheme}`);
     await context.close();
   });
 
   it('finds nothing serious on the tour, which exposes only the page in view', async () => {
-    const { context, page } = await openApp(browser, { onboarded: false, documents: { 'app-locale.json': '{"choice":"fr"}' } });
+    const { context, page } = await openApp(browser(), { onboarded: false, documents: { 'app-locale.json': '{"choice":"fr"}' } });
     await page.getByTestId('presentation').waitFor({ timeout: 30000 });
     await page.getByRole('heading', { name: 'Votre carrière commence ici' }).waitFor();
     // Past the entrance of the page's texts.

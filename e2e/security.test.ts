@@ -1,18 +1,11 @@
 import jsQR from 'jsqr';
 import { Secret, TOTP, URI } from 'otpauth';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../devserver/demo';
-import { APP_URL, control, launch, openApp, screenshot, seriousAxeFindingsIn, waitForTabs } from './harness';
+import { APP_URL, browserForFile, control, openApp, screenshot, seriousAxeFindingsIn, waitForTabs } from './harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser.close());
-beforeEach(() => control('/reset'));
-afterEach(() => control('/faults', undefined, 'DELETE'));
+const browser = browserForFile({ fresh: true });
 
 const hooks = 'window.__talvaneTest';
 const path = (page: Page) => new URL(page.url()).pathname;
@@ -32,7 +25,7 @@ async function api(method: string, route: string, token?: string, body?: unknown
 /** The demo user, signed in through a stored session, on the security screen opened from the settings. */
 async function onSecurity(colorScheme: 'light' | 'dark' = 'light') {
   const { token } = (await (await control('/session', { userId: 1 })).json()) as { token: string };
-  const { context, page } = await openApp(browser, { colorScheme });
+  const { context, page } = await openApp(browser(), { colorScheme });
   await waitForTabs(page);
   const user = JSON.stringify({ id: 1, name: 'Awa', last_name: 'Ndiaye', email: DEMO_EMAIL });
   await page.evaluate(`${hooks}.writeSession(${JSON.stringify(token)}, ${user}, 'full').then(() => ${hooks}.flushFiles())`);

@@ -1,23 +1,16 @@
-import type { Browser, Page } from 'playwright-core';
-import { APP_URL, control, eventually, launch, openApp, openSignedIn, screenshot, seriousAxeFindingsIn } from './harness';
+import type { Page } from 'playwright-core';
+import { APP_URL, browserForFile, control, eventually, openApp, openSignedIn, screenshot, seriousAxeFindingsIn } from './harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser.close());
-beforeEach(() => control('/reset'));
-afterEach(() => control('/faults', undefined, 'DELETE'));
+const browser = browserForFile({ fresh: true });
 
 const hooks = 'window.__talvaneTest';
 const path = (page: Page) => new URL(page.url()).pathname;
 
 /** The demo user on the settings screen. */
-const signedIn = (colorScheme: 'light' | 'dark' = 'light') => openSignedIn(browser, { colorScheme });
+const signedIn = (colorScheme: 'light' | 'dark' = 'light') => openSignedIn(browser(), { colorScheme });
 
 async function guestSettings(colorScheme: 'light' | 'dark' = 'light') {
-  const { context, page } = await openApp(browser, { colorScheme, path: '/settings' });
+  const { context, page } = await openApp(browser(), { colorScheme, path: '/settings' });
   await page.getByRole('button', { name: 'J’ai déjà un compte' }).waitFor({ timeout: 30000 });
   await page.getByTestId('brand-splash').waitFor({ state: 'detached', timeout: 10000 });
   return { context, page };

@@ -1,20 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../devserver/demo';
-import { APP_URL, launch, openApp, screenshot, seriousAxeFindingsIn, waitForTabs } from './harness';
+import { browserForFile, control, openApp, screenshot, seriousAxeFindingsIn, waitForTabs } from './harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-  await fetch(`${APP_URL}/__test__/reset`, { method: 'POST' });
-});
-afterAll(() => browser.close());
+const browser = browserForFile();
+beforeAll(() => control('/reset'));
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
 describe('the app shell in the browser, as a guest', () => {
   it('starts on the tabs and switches between them', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await waitForTabs(page);
     expect(path(page)).toBe('/');
     expect(await page.getByRole('tab', { name: 'Tableau' }).getAttribute('aria-selected')).toBe('true');
@@ -39,7 +34,7 @@ describe('the app shell in the browser, as a guest', () => {
   });
 
   it('draws the tabs in the dark scheme with the same bar', async () => {
-    const { context, page } = await openApp(browser, { colorScheme: 'dark' });
+    const { context, page } = await openApp(browser(), { colorScheme: 'dark' });
     await waitForTabs(page);
     const bar = page.getByTestId('tab-bar');
     expect(await bar.evaluate((node) => getComputedStyle(node).backgroundColor)).toBe('rgb(15, 23, 42)');
@@ -49,7 +44,7 @@ describe('the app shell in the browser, as a guest', () => {
   });
 
   it('shows the account-required page on an account-only route, on that route', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await waitForTabs(page);
     // An opening link can't reach it: the app group's guard is still shut at the first frame.
     await page.evaluate(`window.__talvaneTest.replace('/interview-session?id=42')`);
@@ -73,7 +68,7 @@ describe('the app shell in the browser, as a guest', () => {
   });
 
   it('leaves one copy of an account-only screen after signing in from it: one back press goes home', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await waitForTabs(page);
     await page.evaluate(`window.__talvaneTest.push('/interview-session?id=42')`);
     await page.getByTestId('account-required').waitFor({ timeout: 30000 });
@@ -95,7 +90,7 @@ describe('the app shell in the browser, as a guest', () => {
   });
 
   it('shows the not-found page for an unknown path, whose button goes home', async () => {
-    const { context, page } = await openApp(browser, { path: '/cv/en-trop' });
+    const { context, page } = await openApp(browser(), { path: '/cv/en-trop' });
     await page.getByText('Cette page n’existe pas ou plus').waitFor({ timeout: 30000 });
     await page.getByTestId('brand-splash').waitFor({ state: 'detached' });
     await screenshot(page, 'not-found');
@@ -107,7 +102,7 @@ describe('the app shell in the browser, as a guest', () => {
   });
 
   it('opens the address the browser was given once the session is ready, and back goes home', async () => {
-    const { context, page } = await openApp(browser, { path: '/login' });
+    const { context, page } = await openApp(browser(), { path: '/login' });
     await page.getByRole('heading', { name: 'Se connecter' }).waitFor({ timeout: 30000 });
     expect(path(page)).toBe('/login');
     await page.keyboard.press('Escape');
@@ -117,7 +112,7 @@ describe('the app shell in the browser, as a guest', () => {
   });
 
   it('takes a newcomer who has not seen the tour to the welcome tour, not onboarded until it ends', async () => {
-    const { context, page } = await openApp(browser, { onboarded: false });
+    const { context, page } = await openApp(browser(), { onboarded: false });
     await page.getByTestId('language-step').waitFor({ timeout: 30000 });
     await page.getByTestId('brand-splash').waitFor({ state: 'detached', timeout: 10000 });
     expect(path(page)).toBe('/welcome');

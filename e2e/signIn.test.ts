@@ -1,15 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { DEMO_EMAIL, DEMO_PASSWORD, RECOVERY_CODES, TWO_FACTOR_EMAIL, TWO_FACTOR_SECRET } from '../devserver/demo';
 import { totp } from '../devserver/totp';
-import { APP_URL, control, launch, openApp, screenshot, storedPaths, waitForTabs } from './harness';
+import { APP_URL, browserForFile, control, openApp, screenshot, storedPaths, waitForTabs } from './harness';
 import { seriousAxeFindings } from './offlinePages';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser.close());
+const browser = browserForFile();
 beforeEach(() => control('/reset'));
 
 const hooks = 'window.__talvaneTest';
@@ -43,7 +38,7 @@ describe.each(['fr', 'en'] as const)('signing in, in %s', (lang) => {
 
   it('refuses a wrong password, then signs in, and stays signed in after a reload', async () => {
     // The English run also looks at the dark scheme.
-    const { context, page } = await openApp(browser, { locale, colorScheme: lang === 'en' ? 'dark' : 'light' });
+    const { context, page } = await openApp(browser(), { locale, colorScheme: lang === 'en' ? 'dark' : 'light' });
     await openLogin(page, lang);
     await screenshot(page, `login-${lang}`);
     expect(await seriousAxeFindings(page.mainFrame())).toEqual([]);
@@ -71,7 +66,7 @@ describe.each(['fr', 'en'] as const)('signing in, in %s', (lang) => {
   });
 
   it('goes back to guest with the expiry toast when the service revokes the token, keeping the cached data', async () => {
-    const { context, page } = await openApp(browser, { locale });
+    const { context, page } = await openApp(browser(), { locale });
     await openLogin(page, lang);
     await typeCredentials(page, lang, DEMO_EMAIL, DEMO_PASSWORD);
     await waitForTabs(page);
@@ -98,7 +93,7 @@ describe.each(['fr', 'en'] as const)('signing in, in %s', (lang) => {
 
 describe('other ways in', () => {
   it('asks a two-factor account for its authenticator’s code', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await openLogin(page, 'fr');
     await typeCredentials(page, 'fr', TWO_FACTOR_EMAIL, DEMO_PASSWORD);
     await page.waitForURL(/\/two-factor\?challenge=/);
@@ -116,7 +111,7 @@ describe('other ways in', () => {
   });
 
   it('takes one of the account’s recovery codes instead, and asks again next time when told to', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await openLogin(page, 'fr');
     await typeCredentials(page, 'fr', TWO_FACTOR_EMAIL, DEMO_PASSWORD);
     await page.getByRole('button', { name: 'Utiliser un code de récupération' }).click();
@@ -138,7 +133,7 @@ describe('other ways in', () => {
   });
 
   it('signs in with a one-time code sent by mail', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await waitForTabs(page);
     await page.evaluate(`${hooks}.push('/otp')`);
     await page.getByLabel('Adresse email').fill(DEMO_EMAIL);
@@ -156,7 +151,7 @@ describe('other ways in', () => {
   });
 
   it('signs in through the service’s provider page in its own window', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await openLogin(page, 'fr');
     const opened = page.waitForEvent('popup');
     await page.getByRole('button', { name: TEXTS.fr.google }).click();
@@ -176,7 +171,7 @@ describe('other ways in', () => {
   });
 
   it('shows the page’s cancellation under the Google button', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await openLogin(page, 'fr');
     const opened = page.waitForEvent('popup');
     await page.getByRole('button', { name: TEXTS.fr.google }).click();
@@ -190,7 +185,7 @@ describe('other ways in', () => {
   it('applies nothing for a forged return link while no sign-in is pending', async () => {
     const { token } = (await (await control('/session', { userId: 1 })).json()) as { token: string };
     await control('/requests', undefined, 'DELETE');
-    const { context, page } = await openApp(browser, { path: `/auth-callback?token=${token}&device_limit=0` });
+    const { context, page } = await openApp(browser(), { path: `/auth-callback?token=${token}&device_limit=0` });
     await page.getByText('Connexion interrompue.').waitFor({ timeout: 30000 });
     await screenshot(page, 'auth-callback-forged');
     expect(await seriousAxeFindings(page.mainFrame())).toEqual([]);

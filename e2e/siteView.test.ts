@@ -1,20 +1,15 @@
 import { readFileSync } from 'fs';
-import type { Browser, FrameLocator, Page } from 'playwright-core';
-import { APP_URL, launch, openApp, seriousAxeFindingsIn, waitForTabs } from './harness';
+import type { FrameLocator, Page } from 'playwright-core';
+import { APP_URL, browserForFile, control, openApp, seriousAxeFindingsIn, sessionToken, waitForTabs } from './harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser.close());
+const browser = browserForFile();
 
 const USER = { id: 1, name: 'Awa', email: 'demo@talvane.test' };
 
 async function signedInApp(): Promise<{ page: Page; close(): Promise<void> }> {
-  await fetch(`${APP_URL}/__test__/reset`, { method: 'POST' });
-  const { token } = (await (await fetch(`${APP_URL}/__test__/session`, { method: 'POST', body: '{"userId":1}' })).json()) as { token: string };
-  const { context, page } = await openApp(browser);
+  await control('/reset');
+  const token = await sessionToken();
+  const { context, page } = await openApp(browser());
   await waitForTabs(page);
   await page.evaluate(`window.__talvaneTest.writeSession(${JSON.stringify(token)}, ${JSON.stringify(USER)}, 'full')`);
   await page.reload();
@@ -30,7 +25,7 @@ async function openSection(page: Page, path: string, title: string): Promise<Fra
 }
 
 async function cvTitle(id: number): Promise<string | undefined> {
-  const { token } = (await (await fetch(`${APP_URL}/__test__/session`, { method: 'POST', body: '{"userId":1}' })).json()) as { token: string };
+  const token = await sessionToken();
   const list = (await (await fetch(`${APP_URL}/api/mobile/cvs`, { headers: { authorization: `Bearer ${token}` } })).json()) as {
     resumes: { data: { id: number; title: string }[] };
   };

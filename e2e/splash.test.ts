@@ -1,22 +1,14 @@
-import type { Browser, Page } from 'playwright-core';
-import { APP_URL, launch, screenshot, seedDocuments, waitForTabs } from './harness';
+import type { Page } from 'playwright-core';
+import { APP_URL, browserForFile, screenshot, seedDocuments, waitForTabs } from './harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 describe('the brand splash in the browser', () => {
   it.each([
     ['light', 'rgb(255, 255, 255)', 'splash-mark-light'],
     ['dark', 'rgb(11, 18, 32)', 'splash-mark-dark'],
   ] as const)('covers the start in the %s scheme', async (scheme, background, mark) => {
-    const context = await browser.newContext({ locale: 'fr-FR', colorScheme: scheme, viewport: { width: 412, height: 860 } });
+    const context = await browser().newContext({ locale: 'fr-FR', colorScheme: scheme, viewport: { width: 412, height: 860 } });
     const page = await context.newPage();
     // Hold the page's timers so the splash stays up for the picture.
     const start = Date.now();
@@ -73,14 +65,14 @@ describe('the first frame, before the app draws', () => {
     ['light', LIGHT],
     ['dark', DARK],
   ] as const)('takes the phone’s %s scheme', async (colorScheme, background) => {
-    const context = await browser.newContext({ locale: 'fr-FR', colorScheme, viewport: { width: 412, height: 860 } });
+    const context = await browser().newContext({ locale: 'fr-FR', colorScheme, viewport: { width: 412, height: 860 } });
     const page = await context.newPage();
     expect(await beforeTheApp(page, `first-frame-${colorScheme}`)).toBe(background);
     await context.close();
   });
 
   it('takes the scheme chosen in the app over the phone’s, from the start after the choice on', async () => {
-    const context = await browser.newContext({ locale: 'fr-FR', colorScheme: 'light', viewport: { width: 412, height: 860 } });
+    const context = await browser().newContext({ locale: 'fr-FR', colorScheme: 'light', viewport: { width: 412, height: 860 } });
     const page = await context.newPage();
     await seedDocuments(page, { 'device-prefs.json': '{"onboarded":true}', 'app-scheme.json': '{"choice":"dark"}' });
     await page.goto(`${APP_URL}/`);

@@ -1,8 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { APP_URL, control, launch, openApp, screenshot } from './harness';
+import type { Page } from 'playwright-core';
+import { browserForFile, control, openApp, screenshot } from './harness';
 
-let browser: Browser;
-
+const browser = browserForFile();
 const ONBOARDED = { 'device-prefs.json': JSON.stringify({ onboarded: true }) };
 const DAY = 86400000;
 
@@ -22,14 +21,6 @@ async function seriousFindings(page: Page): Promise<{ id: string; nodes: string[
     .map((violation) => ({ id: violation.id, nodes: violation.nodes.map((node) => node.target.join(' ')) }));
 }
 
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
 beforeEach(async () => {
   await control('/reset');
 });
@@ -44,7 +35,7 @@ describe('the update gate over the app', () => {
       download_url: 'https://talvane.test/app.apk',
       server_time: new Date().toISOString(),
     });
-    const { context, page } = await openApp(browser, { documents: ONBOARDED });
+    const { context, page } = await openApp(browser(), { documents: ONBOARDED });
     const gate = page.getByTestId('update-gate');
     await gate.waitFor({ timeout: 30000 });
     await page.getByText('Mise à jour obligatoire').waitFor();
@@ -75,7 +66,7 @@ describe('the update gate over the app', () => {
       download_url: 'https://talvane.test/app.apk',
       server_time: new Date().toISOString(),
     });
-    const { context, page } = await openApp(browser, { documents: ONBOARDED, colorScheme });
+    const { context, page } = await openApp(browser(), { documents: ONBOARDED, colorScheme });
     const gate = page.getByTestId('update-gate');
     await gate.waitFor({ timeout: 30000 });
     // The tabs drew under it: the account button is there, out of reach.
@@ -130,7 +121,7 @@ describe('the update gate over the app', () => {
       grace_deadline_at: new Date(Date.now() + 5 * DAY - 60000).toISOString(),
       server_time: new Date().toISOString(),
     });
-    const { context, page } = await openApp(browser, { documents: ONBOARDED, colorScheme: 'dark' });
+    const { context, page } = await openApp(browser(), { documents: ONBOARDED, colorScheme: 'dark' });
     const gate = page.getByTestId('update-gate');
     await gate.waitFor({ timeout: 30000 });
     await page

@@ -1,12 +1,6 @@
-import type { Browser } from 'playwright-core';
-import { APP_URL, launch, openApp, waitForTabs } from './harness';
+import { APP_URL, browserForFile, control, openApp, sessionToken, waitForTabs } from './harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser.close());
+const browser = browserForFile();
 
 interface LoggedRequest {
   method: string;
@@ -16,9 +10,9 @@ interface LoggedRequest {
 
 describe('the web session in the browser', () => {
   it('signs the site in for a signed-in user through the stand-in’s entry page', async () => {
-    await fetch(`${APP_URL}/__test__/reset`, { method: 'POST' });
-    const { token } = (await (await fetch(`${APP_URL}/__test__/session`, { method: 'POST', body: '{"userId":1}' })).json()) as { token: string };
-    const { context, page } = await openApp(browser);
+    await control('/reset');
+    const token = await sessionToken();
+    const { context, page } = await openApp(browser());
     await waitForTabs(page);
     const user = { id: 1, name: 'Awa', email: 'demo@talvane.test' };
     await page.evaluate(`window.__talvaneTest.writeSession(${JSON.stringify(token)}, ${JSON.stringify(user)}, 'full')`);

@@ -4,12 +4,13 @@ import { join } from 'path';
 import type { Browser, Page } from 'playwright-core';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { launch, openApp, waitForTabs } from './harness';
+import { secondPort } from './ports';
 
 // A new export lands in the folder the server serves while the app runs: the
 // app hears of it as an update and restarts onto it. This needs builds of its
 // own, so a stand-in of its own serves them, next to the shared one.
 const root = join(__dirname, '..');
-const PORT = Number(process.env.E2E_UPDATE_PORT ?? Number(process.env.E2E_PORT ?? 18181) + 2000);
+const PORT = secondPort();
 const BASE = `http://localhost:${PORT}`;
 const DIST = 'dist-e2e-updates';
 const hooks = 'window.__talvaneTest';

@@ -1,19 +1,11 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { APP_URL, launch, screenshot, waitForTabs } from './harness';
+import type { BrowserContext, Page } from 'playwright-core';
+import { APP_URL, browserForFile, screenshot, waitForTabs } from './harness';
 import { seriousAxeFindings } from './offlinePages';
 
 // The first run of a fresh phone, as a user goes through it: no language
 // saved, not onboarded. The browser's vibrations stand for the haptics.
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 const VIBRATE_LOG = `
   window.__vibrations = [];
@@ -29,7 +21,7 @@ interface FreshPhone {
 }
 
 async function freshPhone(options: { scheme?: 'light' | 'dark'; reduced?: boolean } = {}): Promise<FreshPhone> {
-  const context = await browser.newContext({
+  const context = await browser().newContext({
     locale: 'fr-FR',
     colorScheme: options.scheme ?? 'light',
     reducedMotion: options.reduced ? 'reduce' : 'no-preference',

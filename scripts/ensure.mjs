@@ -68,11 +68,14 @@ function expoExport(platform, outputDir, settings) {
 /**
  * Builds the web export with these settings and no others: EXPO_PUBLIC_*
  * values from the calling shell or a .env file never reach the bundle.
- * Returns the output folder, relative to the project.
+ * The test build is always served by a stand-in, so it takes the service's
+ * address from its page (`apiUrl` where there is none): one export serves
+ * the stand-ins of every test worker. Returns the output folder, relative to the project.
  */
 export function exportWeb(apiUrl, extraEnv = {}, outputDir = distFor(extraEnv)) {
   console.log(`Building the web export for ${apiUrl} into ${outputDir}/…`);
-  expoExport('web', outputDir, { EXPO_PUBLIC_API_URL: apiUrl, ...extraEnv });
+  const fromPage = extraEnv.EXPO_PUBLIC_E2E_HOOKS === '1' ? { EXPO_PUBLIC_API_FROM_PAGE: '1' } : {};
+  expoExport('web', outputDir, { EXPO_PUBLIC_API_URL: apiUrl, ...fromPage, ...extraEnv });
   stampBuild(outputDir);
   return outputDir;
 }

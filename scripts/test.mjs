@@ -52,8 +52,9 @@ jest('jest.config.js', join(artifacts, 'unit.json'));
 try {
   // Into a folder of its own: what the tests build never changes what `npm start` serves.
   exportWeb(`http://localhost:${E2E_PORT}`, { EXPO_PUBLIC_E2E_HOOKS: '1' });
+  // In parallel workers (their number set in jest.e2e.config.js), each with a stand-in on a port from E2E_PORT up.
   console.log('Running the browser tests (Chromium)…');
-  jest('jest.e2e.config.js', join(artifacts, 'e2e.json'), ['--runInBand']);
+  jest('jest.e2e.config.js', join(artifacts, 'e2e.json'));
 } catch (error) {
   console.error(error.message);
   failed += 1;

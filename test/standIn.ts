@@ -33,31 +33,37 @@ export function standInApi(url: () => string, token: () => string) {
   };
 }
 
+/** The stand-in for one test file, on a port of its own, with a fresh store before each test. */
+export function standInPerFile() {
+  let server: DevServer;
+  const standIn = standInControl(() => server.url);
+  beforeAll(async () => {
+    server = await startDevServer({ port: 0, testControl: true });
+  });
+  afterAll(() => server.close());
+  beforeEach(() => standIn.reset());
+  return { ...standIn, url: () => server.url, server: () => server };
+}
+
 /**
  * The stand-in for one test file, signed in: a fresh store and a new token
  * for the account before each test; `api` sends to the mobile API with it,
  * `call` also reads the JSON answer.
  */
 export function signedInStandIn(userId = 1) {
-  let server: DevServer;
+  const standIn = standInPerFile();
   let token = '';
-  const standIn = standInControl(() => server.url);
-  beforeAll(async () => {
-    server = await startDevServer({ port: 0, testControl: true });
-  });
-  afterAll(() => server.close());
   beforeEach(async () => {
-    await standIn.reset();
     token = await standIn.session(userId);
   });
 
   function api(path: string, init: { method?: string; body?: unknown; headers?: Record<string, string> } = {}) {
-    return nodeFetch(`${server.url}/api/mobile${path}`, {
+    return nodeFetch(`${standIn.url()}/api/mobile${path}`, {
       method: init.method ?? 'GET',
       body: init.body === undefined ? undefined : JSON.stringify(init.body),
       headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json', ...init.headers },
     });
   }
-  const call = standInApi(() => server.url, () => token);
-  return { ...standIn, url: () => server.url, token: () => token, api, call };
+  const call = standInApi(standIn.url, () => token);
+  return { ...standIn, token: () => token, api, call };
 }

@@ -3,20 +3,14 @@
  */
 import { nodeFetch as fetch } from '../../test/nodeFetch';
 import { DEMO_EMAIL, DEMO_PASSWORD, DEVICE_LIMIT_EMAIL, DEVICE_LIMIT_USER_ID } from '../demo';
-import { startDevServer, type DevServer } from '../server';
+import { standInPerFile } from '../../test/standIn';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, testControl: true });
-});
-afterAll(() => server.close());
-beforeEach(() => fetch(`${server.url}/__test__/reset`, { method: 'POST' }));
+const standIn = standInPerFile();
 
 const PHONE = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/140.0 Mobile Safari/537.36';
 
 async function call(method: string, path: string, token?: string, body?: unknown) {
-  const answer = await fetch(`${server.url}/api/mobile${path}`, {
+  const answer = await fetch(`${standIn.url()}/api/mobile${path}`, {
     method,
     headers: {
       'content-type': 'application/json',
@@ -79,7 +73,7 @@ describe('signed-in devices', () => {
   });
 
   it('removing a device while still over the limit answers the new list, nested', async () => {
-    server.store.update('users', DEVICE_LIMIT_USER_ID, { device_limit: 1 });
+    standIn.server().store.update('users', DEVICE_LIMIT_USER_ID, { device_limit: 1 });
     const limited = await login(DEVICE_LIMIT_EMAIL);
     const { devices: list } = await devices(limited.token);
     const { body } = await call('DELETE', `/auth/devices/${list[2].id}`, limited.token);

@@ -5,7 +5,6 @@ import { nodeFetch as fetch } from '../../test/nodeFetch';
 import { signedInStandIn } from '../../test/standIn';
 import { OFFERS_PER_PAGE } from './offers';
 
-
 interface Page {
   offers: Record<string, unknown>[];
   contract_types: Record<string, string>;

@@ -4,21 +4,15 @@
 import JSZip from 'jszip';
 import { nodeFetch as fetch } from '../../test/nodeFetch';
 import { DEMO_EMAIL, DEMO_PASSWORD, TWO_FACTOR_EMAIL } from '../demo';
-import { startDevServer, type DevServer } from '../server';
+import { standInPerFile } from '../../test/standIn';
 import { totp } from '../totp';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, testControl: true });
-});
-afterAll(() => server.close());
-beforeEach(() => fetch(`${server.url}/__test__/reset`, { method: 'POST' }));
+const standIn = standInPerFile();
 
 const PHONE = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/140.0 Mobile Safari/537.36';
 
 async function call(method: string, path: string, token?: string, body?: unknown, address = '102.244.10.7') {
-  const answer = await fetch(`${server.url}/api/mobile${path}`, {
+  const answer = await fetch(`${standIn.url()}/api/mobile${path}`, {
     method,
     headers: {
       'content-type': 'application/json',
