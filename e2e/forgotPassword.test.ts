@@ -1,14 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { DEMO_EMAIL } from '../devserver/demo';
-import { control, HOOKS, launch, openApp, screenshot, waitForTabs } from './harness';
+import { browserForFile, control, HOOKS, openApp, screenshot, waitForTabs } from './harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser.close());
-beforeEach(() => control('/reset'));
+const browser = browserForFile({ fresh: true });
 
 const SENT = 'Si un compte existe pour cette adresse, un lien de réinitialisation vient de vous être envoyé.';
 const path = (page: Page) => new URL(page.url()).pathname;
@@ -37,7 +31,7 @@ async function resetRequests(): Promise<unknown[]> {
 
 describe('the forgotten password, in the browser', () => {
   it('opens from the sign-in screen, sends the trimmed address and shows the confirmation', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await openForgotPassword(page);
     await send(page, `  ${DEMO_EMAIL} `);
     await card(page).getByText(SENT, { exact: true }).waitFor({ timeout: 15000 });
@@ -47,7 +41,7 @@ describe('the forgotten password, in the browser', () => {
   });
 
   it('shows the service’s refusal of an invalid address under the field, and no confirmation', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await openForgotPassword(page);
     await send(page, 'pas-une-adresse');
     await card(page).getByText('Veuillez saisir une adresse email valide.', { exact: true }).waitFor({ timeout: 15000 });
@@ -56,7 +50,7 @@ describe('the forgotten password, in the browser', () => {
   });
 
   it('tells a service failure in words, then sends once the service answers again', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await openForgotPassword(page);
     await control('/faults', { path: '/auth/forgot-password', status: 503, body: { message: 'Service Unavailable' }, times: 1 });
     await send(page, DEMO_EMAIL);
