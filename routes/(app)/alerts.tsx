@@ -2,10 +2,12 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppearance } from '../../core/appearance';
 import { tr } from '../../core/locale';
-import { AlertsPanel } from '../../jobs/AlertsPanel';
 import { withAccount } from '../../shell/accountRequired';
+import { lazyScreen } from '../../shell/lazyScreen';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { colors } from '../../ui/theme';
+
+const AlertsPanel = lazyScreen(() => import('../../jobs/AlertsPanel').then((module) => module.AlertsPanel));
 
 const styles = StyleSheet.create({ page: { flex: 1 } });
 

@@ -4,11 +4,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppearance } from '../../core/appearance';
 import { tr } from '../../core/locale';
 import { openDocumentEditor } from '../../documents/openDocument';
-import { Analyse } from '../../jobs/Analyse';
 import { withAccount } from '../../shell/accountRequired';
+import { lazyScreen } from '../../shell/lazyScreen';
 import { firstParam } from '../../shell/routeParams';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { colors } from '../../ui/theme';
+
+const Analyse = lazyScreen(() => import('../../jobs/Analyse').then((module) => module.Analyse));
 
 const styles = StyleSheet.create({ page: { flex: 1 } });
 

@@ -2,10 +2,12 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppearance } from '../../core/appearance';
 import { tr } from '../../core/locale';
-import { InterviewHome } from '../../jobs/InterviewHome';
 import { withAccount } from '../../shell/accountRequired';
+import { lazyScreen } from '../../shell/lazyScreen';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { colors } from '../../ui/theme';
+
+const InterviewHome = lazyScreen(() => import('../../jobs/InterviewHome').then((module) => module.InterviewHome));
 
 const styles = StyleSheet.create({ page: { flex: 1 } });
 
