@@ -2,7 +2,7 @@
 // left out of the start and fetched once the first screen is drawn, one
 // after the other, or when one is opened first. A fetch that failed (offline
 // in the browser) is made again the next time the screen renders.
-import { Suspense, use, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppearance } from '../core/appearance';
 import { colors } from '../ui/theme';
@@ -42,16 +42,15 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       },
       (error: unknown) => {
         pending = null;
+        // React keeps a lazy component's failure: the next render gets a fresh one.
+        Loading = lazyLoading();
         throw error;
       },
     );
     return pending;
   };
-
-  function Loading(props: P) {
-    const Screen = loaded ?? use(start());
-    return <Screen {...props} />;
-  }
+  const lazyLoading = () => lazy(() => start().then((screen) => ({ default: screen })));
+  let Loading = lazyLoading();
 
   function Lazy(props: P) {
     const Screen = loaded;
