@@ -1,12 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { useAppearance } from '../../core/appearance';
+import { AccountSettings } from '../../home/settings/AccountSettings';
+import { GuestSettings } from '../../home/settings/GuestSettings';
 import { useAuth } from '../../shell/AuthProvider';
-import { lazyScreen } from '../../shell/lazyScreen';
 import { colors } from '../../ui/theme';
-
-const AccountSettings = lazyScreen(() => import('../../home/settings/AccountSettings').then((module) => module.AccountSettings));
-const GuestSettings = lazyScreen(() => import('../../home/settings/GuestSettings').then((module) => module.GuestSettings));
 
 const styles = StyleSheet.create({ page: { flex: 1 } });
 
