@@ -15,17 +15,12 @@ import { spawnSync } from 'child_process';
 import { existsSync } from 'fs';
 import { join } from 'path';
 import { type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../devserver/demo';
 import { startDevServer, type DevServer } from '../devserver/server';
-import { launch, seedDocuments } from '../e2e/harness';
-import { nodeFetch } from '../test/nodeFetch';
+import { launch } from '../e2e/harness';
+import { control, DIST, exportBenchApp, median, newContext, PORT, printLines, ROOT, signedInContext, URL_BASE } from './benchKit';
 
-const PORT = Number(process.env.BENCH_PORT ?? 18300);
 const BARE_PORT = Number(process.env.BENCH_BARE_PORT ?? PORT + 10);
-const URL_BASE = `http://127.0.0.1:${PORT}`;
 const BARE_URL = `http://127.0.0.1:${BARE_PORT}`;
-const ROOT = join(__dirname, '..');
-const DIST = 'dist-bench';
 const BARE_DIST = 'dist-bare';
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 5);
 const SIZES = (process.env.BENCH_SIZES ?? '20,1000').split(',').map(Number);
@@ -38,12 +33,7 @@ let bare: DevServer;
 let browser: Browser;
 const lines: string[] = [];
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value: number) => `${value.toFixed(0)} ms`;
-
-function control(route: string, body?: unknown, method = 'POST') {
-  return nodeFetch(`${URL_BASE}/__test__${route}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
-}
 
 function build(cwd: string, script: string[]): void {
   const result = spawnSync('npx', script, { cwd, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_DOTENV: '1', CI: '1' } });
@@ -51,14 +41,7 @@ function build(cwd: string, script: string[]): void {
 }
 
 beforeAll(async () => {
-  if (!REUSE || !existsSync(join(ROOT, DIST))) {
-    const made = spawnSync(
-      'node',
-      ['-e', `import('./scripts/ensure.mjs').then((m) => m.exportWeb(${JSON.stringify(URL_BASE)}, { EXPO_PUBLIC_E2E_HOOKS: '1' }, ${JSON.stringify(DIST)}))`],
-      { cwd: ROOT, stdio: 'inherit' },
-    );
-    if (made.status !== 0) throw new Error('web export failed');
-  }
+  if (!REUSE || !existsSync(join(ROOT, DIST))) exportBenchApp();
   if (!REUSE || !existsSync(join(ROOT, BARE_DIST))) {
     build(join(ROOT, 'bench', 'bare-app'), ['expo', 'export', '--platform', 'web', '--output-dir', join('..', '..', BARE_DIST)]);
   }
@@ -71,7 +54,7 @@ afterAll(async () => {
   await browser?.close();
   await server?.close();
   await bare?.close();
-  process.stdout.write(`\n${lines.join('\n')}\n\n`);
+  printLines(lines);
 });
 
 async function slowed(context: BrowserContext): Promise<Page> {
@@ -79,21 +62,6 @@ async function slowed(context: BrowserContext): Promise<Page> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return page;
-}
-
-function newContext(): Promise<BrowserContext> {
-  return browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'fr-FR' });
-}
-
-async function signIn(page: Page): Promise<void> {
-  await seedDocuments(page, { 'device-prefs.json': '{"onboarded":true}' }, URL_BASE);
-  await page.goto(`${URL_BASE}/login`);
-  const screen = page.getByTestId('auth-screen');
-  await screen.getByLabel('Adresse email', { exact: true }).fill(DEMO_EMAIL);
-  await screen.getByLabel('Mot de passe', { exact: true }).fill(DEMO_PASSWORD);
-  await screen.getByRole('button', { name: 'Se connecter', exact: true }).click();
-  await page.getByTestId('tab-bar').waitFor({ timeout: 60000 });
-  await page.getByTestId('brand-splash').waitFor({ state: 'detached', timeout: 30000 });
 }
 
 const FIRST_PAINT = `(performance.getEntriesByName('first-contentful-paint')[0] || { startTime: NaN }).startTime`;
@@ -139,11 +107,8 @@ it('starts beside the bare app at 20 and 1,000 documents', async () => {
     // The demo's own documents come on top.
     await control('/documents', { kind: 'cvs', count: Math.ceil(size / 2) });
     await control('/documents', { kind: 'letters', count: Math.floor(size / 2) });
-    const app = await newContext();
-    const first = await app.newPage();
-    await signIn(first);
-    await first.close();
-    const bareContext = await newContext();
+    const app = await signedInContext(browser);
+    const bareContext = await newContext(browser);
     // One visit each first, so both caches are warm.
     await bareOnce(bareContext);
     await dashboardOnce(app);
@@ -234,10 +199,7 @@ const BLANK_CELLS = `(() => {
 it('scrolls 1,000 CVs', async () => {
   await control('/reset');
   await control('/documents', { kind: 'cvs', count: 998 });
-  const context = await newContext();
-  const first = await context.newPage();
-  await signIn(first);
-  await first.close();
+  const context = await signedInContext(browser);
   const page = await slowed(context);
   await page.goto(`${URL_BASE}/cv`);
   await page.locator('[data-testid="cvs-list"] [data-testid^="document-card-"]').first().waitFor({ timeout: 120000 });
@@ -270,10 +232,7 @@ it('scrolls 1,000 CVs', async () => {
 
 it('turns a page of the offers list', async () => {
   await control('/reset');
-  const context = await newContext();
-  const first = await context.newPage();
-  await signIn(first);
-  await first.close();
+  const context = await signedInContext(browser);
   const page = await slowed(context);
   await page.goto(`${URL_BASE}/jobs`);
   const rows = page.getByTestId('offer-row');

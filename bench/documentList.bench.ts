@@ -7,17 +7,13 @@
 // only the rows near the screen). The service's list answer is held back for 3 s, so the rows can
 // only come from the phone's read cache. Chromium and the web export stand in
 // for the phone: the numbers compare sizes, they are no phone's timings.
-import { spawnSync } from 'child_process';
 import { join } from 'path';
 import { type Browser, type Page } from 'playwright-core';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../devserver/demo';
 import { startDevServer, type DevServer } from '../devserver/server';
-import { launch, seedDocuments } from '../e2e/harness';
+import { launch } from '../e2e/harness';
 import { nodeFetch } from '../test/nodeFetch';
+import { control, DIST, exportBenchApp, median, newContext, PORT, printLines, ROOT, signIn, URL_BASE } from './benchKit';
 
-const PORT = Number(process.env.BENCH_PORT ?? 18300);
-const URL_BASE = `http://127.0.0.1:${PORT}`;
-const DIST = 'dist-bench';
 const SIZES = (process.env.BENCH_SIZES ?? '20,200,1000').split(',').map(Number);
 const RUNS = 3;
 /** How long the service holds the list answer back, so the rows can only come from the cache. */
@@ -27,39 +23,20 @@ let server: DevServer;
 let browser: Browser;
 const lines: string[] = [];
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-function control(route: string, body?: unknown, method = 'POST') {
-  return nodeFetch(`${URL_BASE}/__test__${route}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
-}
-
 beforeAll(async () => {
-  const root = join(__dirname, '..');
-  const build = spawnSync(
-    'node',
-    ['-e', `import('./scripts/ensure.mjs').then((m) => m.exportWeb(${JSON.stringify(URL_BASE)}, { EXPO_PUBLIC_E2E_HOOKS: '1' }, ${JSON.stringify(DIST)}))`],
-    { cwd: root, stdio: 'inherit' },
-  );
-  if (build.status !== 0) throw new Error('web export failed');
-  server = await startDevServer({ port: PORT, distDir: join(root, DIST), testControl: true });
+  exportBenchApp();
+  server = await startDevServer({ port: PORT, distDir: join(ROOT, DIST), testControl: true });
   browser = await launch();
 });
 
 afterAll(async () => {
   await browser?.close();
   await server?.close();
-  process.stdout.write(`\n${lines.join('\n')}\n\n`);
+  printLines(lines);
 });
 
 async function signInAndCache(page: Page, count: number): Promise<void> {
-  await seedDocuments(page, { 'device-prefs.json': '{"onboarded":true}' }, URL_BASE);
-  await page.goto(`${URL_BASE}/login`);
-  const screen = page.getByTestId('auth-screen');
-  await screen.getByLabel('Adresse email', { exact: true }).fill(DEMO_EMAIL);
-  await screen.getByLabel('Mot de passe', { exact: true }).fill(DEMO_PASSWORD);
-  await screen.getByRole('button', { name: 'Se connecter', exact: true }).click();
-  await page.getByTestId('tab-bar').waitFor({ timeout: 30000 });
-  await page.getByTestId('brand-splash').waitFor({ state: 'detached', timeout: 10000 });
+  await signIn(page);
   // The first opening reads the list from the service and leaves it in the cache.
   await page.goto(`${URL_BASE}/cv`);
   await waitForCards(page, count);
@@ -108,7 +85,7 @@ it('times the CV list from the cache at 20, 200 and 1,000 CVs', async () => {
     await control('/reset');
     await control('/documents', { kind: 'cvs', count: size });
     const listed = await listedCvs();
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'fr-FR' });
+    const context = await newContext(browser);
     const page = await context.newPage();
     await signInAndCache(page, listed);
     if (HOLD_MS > 0) await control('/faults', { path: '/cvs', method: 'GET', delayMs: HOLD_MS });

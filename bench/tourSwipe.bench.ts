@@ -11,6 +11,7 @@ import { join } from 'path';
 import type { Browser, Page } from 'playwright-core';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { launch } from '../e2e/harness';
+import { printLines } from './benchKit';
 
 let server: DevServer;
 let browser: Browser;
@@ -24,7 +25,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close();
   await server.close();
-  process.stdout.write(`\n${lines.join('\n')}\n\n`);
+  printLines(lines);
 });
 
 const RECORDER = `

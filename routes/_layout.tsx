@@ -1,10 +1,10 @@
 import { router, Stack, usePathname } from 'expo-router';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useAppearance } from '../core/appearance';
 import { openMarketingLink } from '../home/marketing';
 import { RateDialogHost } from '../home/RateDialogHost';
+import { GestureRoot } from '../platform/gesture-root';
 import { unreachableProps } from '../platform/modal-focus';
 import { setStatusBarContent } from '../platform/status-bar';
 import { AppLock } from '../shell/AppLock';
@@ -102,11 +102,11 @@ function RootNavigator() {
 
 export default function RootLayout() {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <AuthProvider>
         <RootNavigator />
       </AuthProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

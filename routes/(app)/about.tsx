@@ -1,1 +1,3 @@
-export { AboutScreen as default } from '../../home/about/AboutScreen';
+import { lazyScreen } from '../../shell/lazyScreen';
+
+export default lazyScreen(() => import('../../home/about/AboutScreen').then((module) => module.AboutScreen));

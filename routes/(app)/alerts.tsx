@@ -1,6 +1,8 @@
 import { tr } from '../../core/locale';
-import { AlertsScreen } from '../../jobs/AlertsScreen';
 import { withAccount } from '../../shell/accountRequired';
+import { lazyScreen } from '../../shell/lazyScreen';
+
+const AlertsScreen = lazyScreen(() => import('../../jobs/AlertsScreen').then((module) => module.AlertsScreen));
 
 export default withAccount(
   AlertsScreen,

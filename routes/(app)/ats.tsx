@@ -1,7 +1,9 @@
 import { tr } from '../../core/locale';
 import { openDocumentEditor } from '../../documents/openDocument';
-import { AtsScreen } from '../../jobs/AtsScreen';
 import { withAccount } from '../../shell/accountRequired';
+import { lazyScreen } from '../../shell/lazyScreen';
+
+const AtsScreen = lazyScreen(() => import('../../jobs/AtsScreen').then((module) => module.AtsScreen));
 
 const openCv = (id: string | number) => void openDocumentEditor('cvs', id);
 

@@ -1,5 +1,9 @@
-import { OfflineDocumentEditorScreen } from '../../documents/OfflineDocumentEditorScreen';
+import { lazyScreen } from '../../shell/lazyScreen';
 import { signalImportantAction } from '../../shell/visitPacing';
+
+const OfflineDocumentEditorScreen = lazyScreen(() =>
+  import('../../documents/OfflineDocumentEditorScreen').then((module) => module.OfflineDocumentEditorScreen),
+);
 
 // A long edit counts as an important action for the visit pacing.
 const signalLongEdit = () => signalImportantAction('edit');

@@ -1,1 +1,3 @@
-export { HelpScreen as default } from '../../home/help/HelpScreen';
+import { lazyScreen } from '../../shell/lazyScreen';
+
+export default lazyScreen(() => import('../../home/help/HelpScreen').then((module) => module.HelpScreen));

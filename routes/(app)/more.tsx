@@ -1,1 +1,3 @@
-export { MoreTab as default } from '../../home/MoreTab';
+import { lazyScreen } from '../../shell/lazyScreen';
+
+export default lazyScreen(() => import('../../home/MoreTab').then((module) => module.MoreTab));

@@ -1,5 +1,7 @@
 import { tr } from '../../core/locale';
-import { NotificationsScreen } from '../../home/account/NotificationsScreen';
 import { withAccount } from '../../shell/accountRequired';
+import { lazyScreen } from '../../shell/lazyScreen';
+
+const NotificationsScreen = lazyScreen(() => import('../../home/account/NotificationsScreen').then((module) => module.NotificationsScreen));
 
 export default withAccount(NotificationsScreen, () => tr('Notifications'));

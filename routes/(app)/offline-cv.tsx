@@ -1,3 +1,3 @@
-import { OfflineCvScreen } from '../../documents/GuestDraftEditors';
+import { lazyScreen } from '../../shell/lazyScreen';
 
-export default OfflineCvScreen;
+export default lazyScreen(() => import('../../documents/GuestDraftEditors').then((module) => module.OfflineCvScreen));

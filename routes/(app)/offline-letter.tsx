@@ -1,3 +1,3 @@
-import { OfflineLetterScreen } from '../../documents/GuestDraftEditors';
+import { lazyScreen } from '../../shell/lazyScreen';
 
-export default OfflineLetterScreen;
+export default lazyScreen(() => import('../../documents/GuestDraftEditors').then((module) => module.OfflineLetterScreen));

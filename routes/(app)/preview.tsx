@@ -1,3 +1,3 @@
-import { PreviewScreen } from '../../documents/PreviewScreen';
+import { lazyScreen } from '../../shell/lazyScreen';
 
-export default PreviewScreen;
+export default lazyScreen(() => import('../../documents/PreviewScreen').then((module) => module.PreviewScreen));

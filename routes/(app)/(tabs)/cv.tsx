@@ -1,5 +1,3 @@
-import { CvListScreen } from '../../../documents/DocumentListScreen';
+import { lazyScreen } from '../../../shell/lazyScreen';
 
-export default function CvListRoute() {
-  return <CvListScreen />;
-}
+export default lazyScreen(() => import('../../../documents/DocumentListScreen').then((module) => module.CvListScreen));

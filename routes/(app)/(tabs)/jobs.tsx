@@ -1,1 +1,3 @@
-export { JobsScreen as default } from '../../../jobs/JobsScreen';
+import { lazyScreen } from '../../../shell/lazyScreen';
+
+export default lazyScreen(() => import('../../../jobs/JobsScreen').then((module) => module.JobsScreen));

@@ -1,5 +1,3 @@
-import { LettersListScreen } from '../../../documents/DocumentListScreen';
+import { lazyScreen } from '../../../shell/lazyScreen';
 
-export default function LettersListRoute() {
-  return <LettersListScreen />;
-}
+export default lazyScreen(() => import('../../../documents/DocumentListScreen').then((module) => module.LettersListScreen));

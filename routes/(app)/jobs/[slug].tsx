@@ -1,1 +1,3 @@
-export { OfferDetailScreen as default } from '../../../jobs/OfferDetailScreen';
+import { lazyScreen } from '../../../shell/lazyScreen';
+
+export default lazyScreen(() => import('../../../jobs/OfferDetailScreen').then((module) => module.OfferDetailScreen));
