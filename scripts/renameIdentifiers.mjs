@@ -218,6 +218,7 @@ function fixModuleTypeUses() {
     const program = project.service.getProgram();
     const byFile = new Map();
     for (const file of project.files.keys()) {
+      if (!project.text(file).includes('typeof import(')) continue;
       const sf = program.getSourceFile(file);
       if (!sf) continue;
       for (const d of program.getSemanticDiagnostics(sf)) {
