@@ -2,8 +2,8 @@
 // apiIdentity (secure store, headers), apiTransport (requests, bodies, session
 // refusal), readCache (the read path), apiWrites (the write path and the
 // outbox's sender) and writePolicy (its per-path tables).
-import { lecture } from './readCache';
-import { ecriture, envoyerEntree } from './apiWrites';
+import { readPath } from './readCache';
+import { writePath, sendEntry } from './apiWrites';
 import type { ApiOptions } from './apiTransport';
 import { ApiError } from './errors';
 import { registerOutboxSender } from './outbox';
@@ -36,7 +36,7 @@ export type { SessionScope, StandardHeaders, StoredSession, User } from './apiId
 export type { ReadMerger } from './readCache';
 export type { QueuedResult } from './apiWrites';
 
-registerOutboxSender(envoyerEntree);
+registerOutboxSender(sendEntry);
 
 /** True when the call reached no service (or needed it while offline). */
 export function isOffline(error: unknown): boolean {
@@ -53,8 +53,8 @@ export { registerReadMerger, readCached, peekCached, writeCached, updateCached }
 /** GET goes through the read cache, every other method through the write path. */
 export function api<T = any>(path: string, options: ApiOptions = {}): Promise<T> {
   const method = (options.method || 'GET').toUpperCase();
-  if (method === 'GET') return lecture(path, options) as Promise<T>;
-  return ecriture(path, method, options) as Promise<T>;
+  if (method === 'GET') return readPath(path, options) as Promise<T>;
+  return writePath(path, method, options) as Promise<T>;
 }
 
 export { markDataChanged, subscribeFreshRead } from './readCache';

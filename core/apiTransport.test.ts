@@ -207,7 +207,7 @@ describe('the abort of a request', () => {
   it('fails at once, as no time-out, on a signal aborted before the call', async () => {
     const controller = new AbortController();
     controller.abort();
-    const call = track(transport.fetchBorne('https://talvane.test/x', { signal: controller.signal }, 20_000));
+    const call = track(transport.fetchBounded('https://talvane.test/x', { signal: controller.signal }, 20_000));
     await jest.advanceTimersByTimeAsync(0);
     expect(call.error).toBeInstanceOf(transport.TransportFailure);
     expect(call.error).toMatchObject({ timedOut: false });
@@ -219,7 +219,7 @@ describe('the abort of a request', () => {
     ['its time-out ends it', 20_000, true],
   ])('aborts the request on the wire when %s', async (_label, after, timedOut) => {
     const controller = new AbortController();
-    const call = track(transport.fetchBorne('https://talvane.test/x', { signal: controller.signal }, 20_000));
+    const call = track(transport.fetchBounded('https://talvane.test/x', { signal: controller.signal }, 20_000));
     if (!timedOut) setTimeout(() => controller.abort(), after);
     await jest.advanceTimersByTimeAsync(after - 1);
     expect(call.done).toBe(false);

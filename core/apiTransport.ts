@@ -107,7 +107,7 @@ function readsAsJson(text: string): boolean {
  * portal's page (hotel, airport) answered in the service's place. Callers that
  * report such a body themselves pass portalIsOffline false.
  */
-export async function fetchBorne(
+export async function fetchBounded(
   url: string,
   init: RequestInit,
   limit: number | null,
@@ -160,7 +160,7 @@ export function isSuccess(status: number): boolean {
 }
 
 /** An empty body is an empty record; anything that isn't JSON fails the call. */
-export function lireCorps(answer: RawAnswer): unknown {
+export function readBody(answer: RawAnswer): unknown {
   if (answer.text.trim() === '') return {};
   try {
     return JSON.parse(answer.text) as unknown;
@@ -197,7 +197,7 @@ export function subscribeSessionExpired(listener: (token: string) => void): () =
 }
 
 /** True when a 401 refuses the session the request carried; raises the expiry signal at most every 3 s for one token. */
-export function sessionRefusee(status: number, path: string, headers: Record<string, string> | undefined): boolean {
+export function sessionRefused(status: number, path: string, headers: Record<string, string> | undefined): boolean {
   const authorization = headerValue(headers, 'Authorization');
   if (status !== 401 || !authorization) return false;
   if (SIGN_IN_PREFIXES.some((prefix) => path.startsWith(prefix))) return false;
@@ -223,9 +223,9 @@ function asBody(body: unknown): ApiErrorBody {
 }
 
 /** The error of an answer outside the 200 range; a refused session becomes the session-expired error. */
-export function erreurReponse(status: number, body: unknown, path: string, headers: Record<string, string> | undefined): ApiError {
+export function responseError(status: number, body: unknown, path: string, headers: Record<string, string> | undefined): ApiError {
   const payload = asBody(body);
-  if (!sessionRefusee(status, path, headers)) return new ApiError(status, payload);
+  if (!sessionRefused(status, path, headers)) return new ApiError(status, payload);
   const expired: ApiErrorBody = { ...payload, message: sessionExpiredMessage(), session_expired: true };
   delete expired.errors;
   return new ApiError(401, expired);

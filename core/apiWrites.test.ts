@@ -244,26 +244,26 @@ describe('the outbox sender', () => {
     ['a transport failure', { fail: true }, { kind: 'offline' }],
   ])('answers %s', async (_label, answer, result) => {
     route = () => answer;
-    expect(await apiWrites.envoyerEntree(entry('/account/x'))).toEqual(result);
+    expect(await apiWrites.sendEntry(entry('/account/x'))).toEqual(result);
   });
 
   it('answers 401 as unauthorized and raises the expiry signal', async () => {
     route = () => ({ status: 401, body: {} });
     const refused: string[] = [];
     api.subscribeSessionExpired((token) => refused.push(token));
-    expect(await apiWrites.envoyerEntree(entry('/account/x'))).toEqual({ kind: 'unauthorized' });
+    expect(await apiWrites.sendEntry(entry('/account/x'))).toEqual({ kind: 'unauthorized' });
     expect(refused).toEqual(['tok-5']);
   });
 
   it('sends the entry with the headers of the moment', async () => {
     await api.writeToken('tok-6');
-    await apiWrites.envoyerEntree(entry('/account/x'));
+    await apiWrites.sendEntry(entry('/account/x'));
     expect(fake.apiRequests()[0]).toMatchObject({ method: 'PUT', body: '{"a":1}', headers: { Authorization: 'Bearer tok-6' } });
   });
 
   it('gives up after 30000 ms as offline', async () => {
     route = () => ({ hang: true });
-    const sending = apiWrites.envoyerEntree(entry('/account/x'));
+    const sending = apiWrites.sendEntry(entry('/account/x'));
     await jest.advanceTimersByTimeAsync(30_000);
     expect(await sending).toEqual({ kind: 'offline' });
   });

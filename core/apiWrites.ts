@@ -1,14 +1,14 @@
 import { authHeaders } from './apiIdentity';
 import {
   apiUrl,
-  erreurReponse,
-  fetchBorne,
+  responseError,
+  fetchBounded,
   isSuccess,
   layHeaders,
-  lireCorps,
+  readBody,
   requestFields,
   requestLimit,
-  sessionRefusee,
+  sessionRefused,
   TransportFailure,
   type ApiOptions,
 } from './apiTransport';
@@ -20,7 +20,7 @@ import { applyOptimistic } from './optimistic';
 import { enqueue, flushOutbox, pendingCount, type OutboxEntry, type OutboxSendResult } from './outbox';
 import { markDataChanged } from './readCache';
 import { askedState, toggleIntent, toggleOf } from './toggleWrites';
-import { cleFusion, libelleParDefaut, messageHorsLigne, politiqueHorsLigne } from './writePolicy';
+import { mergeKey, defaultLabel, offlineMessage, offlinePolicy } from './writePolicy';
 
 /** What a write resolves with when it went to the outbox. */
 export type QueuedResult = Record<string, unknown> & { queued: true; message: string };
@@ -29,7 +29,7 @@ export type QueuedResult = Record<string, unknown> & { queued: true; message: st
 // after the rule of the one before it has run.
 let toggleTurn: Promise<unknown> = Promise.resolve();
 
-function mettreEnAttente(path: string, method: string, options: ApiOptions): Promise<QueuedResult> {
+function queueWrite(path: string, method: string, options: ApiOptions): Promise<QueuedResult> {
   const toggle = toggleOf(method, path);
   if (!toggle) return queue(path, method, options, options.meta);
   const turn = toggleTurn.then(async () => {
@@ -47,8 +47,8 @@ async function queue(path: string, method: string, options: ApiOptions, meta: Ap
       method,
       path,
       body,
-      coalesce: options.coalesce ?? cleFusion(method, path),
-      label: options.label ?? libelleParDefaut(method, path),
+      coalesce: options.coalesce ?? mergeKey(method, path),
+      label: options.label ?? defaultLabel(method, path),
       meta,
     });
   } catch (error) {
@@ -62,12 +62,12 @@ async function queue(path: string, method: string, options: ApiOptions, meta: Ap
 }
 
 /** The write path of `api`: method is already upper case. */
-export async function ecriture(path: string, method: string, options: ApiOptions): Promise<unknown> {
-  const policy = options.offline ?? politiqueHorsLigne(method, path);
-  const offlineError = () => new ApiError(0, { message: options.offlineMessage || messageHorsLigne(path) });
+export async function writePath(path: string, method: string, options: ApiOptions): Promise<unknown> {
+  const policy = options.offline ?? offlinePolicy(method, path);
+  const offlineError = () => new ApiError(0, { message: options.offlineMessage || offlineMessage(path) });
   if (policy === 'queue') {
     // Offline, or behind writes still waiting: never overtake them.
-    if (!isOnline() || (await pendingCount()) > 0) return mettreEnAttente(path, method, options);
+    if (!isOnline() || (await pendingCount()) > 0) return queueWrite(path, method, options);
   } else if (!isOnline()) {
     await recheckNow();
     if (!isOnline()) throw offlineError();
@@ -75,7 +75,7 @@ export async function ecriture(path: string, method: string, options: ApiOptions
   const headers = layHeaders(await authHeaders(), options.headers);
   let answer;
   try {
-    answer = await fetchBorne(
+    answer = await fetchBounded(
       apiUrl(path),
       { ...requestFields(options), method, body: options.body, headers },
       requestLimit('write'),
@@ -84,12 +84,12 @@ export async function ecriture(path: string, method: string, options: ApiOptions
     if (!(cause instanceof TransportFailure)) throw cause;
     markUnreachable();
     // The service may have got it; the outbox may then deliver it a second time.
-    if (policy === 'queue') return mettreEnAttente(path, method, options);
+    if (policy === 'queue') return queueWrite(path, method, options);
     throw offlineError();
   }
   markReachable();
-  const body = lireCorps(answer);
-  if (!isSuccess(answer.status)) throw erreurReponse(answer.status, body, path, headers);
+  const body = readBody(answer);
+  if (!isSuccess(answer.status)) throw responseError(answer.status, body, path, headers);
   markDataChanged();
   return body;
 }
@@ -109,7 +109,7 @@ async function toggleDone(entry: OutboxEntry, headers: Record<string, string>): 
   if (!toggle || asked === undefined) return null;
   let answer;
   try {
-    answer = await fetchBorne(apiUrl(toggle.list), { method: 'GET', headers }, requestLimit('read'));
+    answer = await fetchBounded(apiUrl(toggle.list), { method: 'GET', headers }, requestLimit('read'));
   } catch (cause) {
     if (!(cause instanceof TransportFailure)) throw cause;
     markUnreachable();
@@ -121,13 +121,13 @@ async function toggleDone(entry: OutboxEntry, headers: Record<string, string>): 
   }
   markReachable();
   if (answer.status === 401) {
-    sessionRefusee(answer.status, toggle.list, headers);
+    sessionRefused(answer.status, toggle.list, headers);
     return { kind: 'unauthorized' };
   }
   if (!isSuccess(answer.status)) return { kind: 'retry' };
   let shown: boolean | undefined;
   try {
-    shown = toggle.stateIn(lireCorps(answer));
+    shown = toggle.stateIn(readBody(answer));
   } catch {
     return { kind: 'retry' };
   }
@@ -136,13 +136,13 @@ async function toggleDone(entry: OutboxEntry, headers: Record<string, string>): 
 }
 
 /** Sends one queued write, with the session and language of the moment. */
-export async function envoyerEntree(entry: OutboxEntry): Promise<OutboxSendResult> {
+export async function sendEntry(entry: OutboxEntry): Promise<OutboxSendResult> {
   const headers = await authHeaders();
   const done = await toggleDone(entry, headers);
   if (done) return done;
   let answer;
   try {
-    answer = await fetchBorne(apiUrl(entry.path), { method: entry.method, body: entry.body, headers }, requestLimit('write'));
+    answer = await fetchBounded(apiUrl(entry.path), { method: entry.method, body: entry.body, headers }, requestLimit('write'));
   } catch (cause) {
     if (!(cause instanceof TransportFailure)) throw cause;
     markUnreachable();
@@ -157,13 +157,13 @@ export async function envoyerEntree(entry: OutboxEntry): Promise<OutboxSendResul
   markReachable();
   let body: unknown;
   try {
-    body = lireCorps(answer);
+    body = readBody(answer);
   } catch {
     body = {};
   }
   if (isSuccess(status)) return { kind: 'ok', payload: body };
   if (status === 401) {
-    sessionRefusee(status, entry.path, headers);
+    sessionRefused(status, entry.path, headers);
     return { kind: 'unauthorized' };
   }
   if (status === 408 || status === 429 || status >= 500) return { kind: 'retry' };

@@ -4,7 +4,7 @@ import { setFileViewer } from '../platform/file-viewer';
 import { createMemoryFileViewer } from '../platform/file-viewer/memory';
 import { setHttp } from '../platform/http';
 import { downloadJobs } from './downloadJobs';
-import { downloadFile, downloadPdf, fichierLisible, sleepAbortable, uploadFile } from './downloads';
+import { downloadFile, downloadPdf, matchesFileKind, sleepAbortable, uploadFile } from './downloads';
 import { api } from './api';
 import { ApiError, DownloadCancelled } from './errors';
 import { cleanTitle, safeFileName } from './fileNames';
@@ -289,7 +289,7 @@ describe('file names and checks', () => {
     [new TextEncoder().encode('<html></html>'), 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', false],
     [new TextEncoder().encode('anything goes'), 'text/plain', true],
   ])('fichierLisible #%#', (bytes, mime, expected) => {
-    expect(fichierLisible(bytes, mime)).toBe(expected);
+    expect(matchesFileKind(bytes, mime)).toBe(expected);
   });
 });
 

@@ -6,11 +6,11 @@ import {
   NEEDS_NETWORK,
   TransportFailure,
   apiUrl,
-  erreurReponse,
-  fetchBorne,
+  responseError,
+  fetchBounded,
   isSuccess,
   layHeaders,
-  lireCorps,
+  readBody,
   requestLimit,
 } from './apiTransport';
 import { beginDownload, endDownload, updateDownload } from './downloadJobs';
@@ -92,7 +92,7 @@ export function sleepAbortable(ms: number, signal: AbortSignal): Promise<void> {
 }
 
 /** True when the bytes look like the announced kind of file (a PDF or a zip). */
-export function fichierLisible(bytes: Uint8Array, mimeType: string): boolean {
+export function matchesFileKind(bytes: Uint8Array, mimeType: string): boolean {
   if (bytes.length < 8) return false;
   const type = mimeType.toLowerCase();
   if (type.includes('pdf')) {
@@ -243,7 +243,7 @@ async function runDownload(
       }),
     );
     if (aborted) throw new Cancelled();
-    if (!fichierLisible(bytes, fileType.mime)) throw new ApiError(502, { message: tr('Le PDF n’a pas pu être généré.') });
+    if (!matchesFileKind(bytes, fileType.mime)) throw new ApiError(502, { message: tr('Le PDF n’a pas pu être généré.') });
 
     const fileName = `${cleanTitle(title, kind)}.${fileType.extension}`;
     const folder = cachePath(exportFolder(kind, id, format));
@@ -285,7 +285,7 @@ async function refuseFinalAnswer(
     response.status >= 500
       ? tr('Le PDF n’a pas pu être généré pour le moment. Réessayez dans quelques instants : votre document est bien enregistré.')
       : messages[response.status];
-  throw erreurReponse(response.status, message ? { ...record, message } : record, path, headers);
+  throw responseError(response.status, message ? { ...record, message } : record, path, headers);
 }
 
 /** `folder`, when given, is a subfolder of the cache folder ("name/") that the caller owns. */
@@ -307,7 +307,7 @@ export async function downloadFile(
   }
   markReachable();
   if (!isSuccess(response.status)) {
-    throw erreurReponse(response.status, { message: tr('Téléchargement impossible.') }, path, headers);
+    throw responseError(response.status, { message: tr('Téléchargement impossible.') }, path, headers);
   }
   let bytes: Uint8Array;
   try {
@@ -317,7 +317,7 @@ export async function downloadFile(
     markUnreachable();
     throw new ApiError(0, { message: offlineMessage });
   }
-  if (!fichierLisible(bytes, mimeType)) throw new ApiError(502, { message: tr('Téléchargement impossible.') });
+  if (!matchesFileKind(bytes, mimeType)) throw new ApiError(502, { message: tr('Téléchargement impossible.') });
   // The name comes from the service: it must stay a plain name in the cache folder.
   const name = safeFileName(fileName);
   const uri = cachePath(folder + name);
@@ -371,7 +371,7 @@ export async function uploadFile(path: string, fieldName: string, file: UploadFi
   let status: number;
   let text: string;
   try {
-    ({ status, text } = await fetchBorne(
+    ({ status, text } = await fetchBounded(
       apiUrl(path),
       { method: 'POST', headers, body: body as BodyInit },
       requestLimit('upload'),
@@ -386,8 +386,8 @@ export async function uploadFile(path: string, fieldName: string, file: UploadFi
     throw new ApiError(0, { message: NEEDS_NETWORK.upload });
   }
   markReachable();
-  const parsed = lireCorps({ status, text });
-  if (!isSuccess(status)) throw erreurReponse(status, parsed, path, headers);
+  const parsed = readBody({ status, text });
+  if (!isSuccess(status)) throw responseError(status, parsed, path, headers);
   // Like any write: the next read must not be an answer from before it.
   markDataChanged();
   return parsed;

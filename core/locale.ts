@@ -32,7 +32,7 @@ function tagOf(value: Locale): string {
 }
 
 /** Reads the saved choice synchronously, so the first frame is in the right language. */
-function lireChoix(): LocaleChoice | null {
+function readChoice(): LocaleChoice | null {
   try {
     const fs = fileSystem();
     const path = documentPath(LOCALE_FILE);
@@ -47,7 +47,7 @@ function lireChoix(): LocaleChoice | null {
 
 // Live bindings: importers always read the current values.
 /** What the user chose, or null when nothing was ever saved. */
-export let localeChoice: LocaleChoice | null = lireChoix();
+export let localeChoice: LocaleChoice | null = readChoice();
 /** The language texts are shown in now. */
 export let locale: Locale = resolveLocale(localeChoice);
 /** The tag dates are formatted in. */

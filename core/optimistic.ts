@@ -8,9 +8,9 @@ type Rec = Record<string, unknown>;
 type Kind = 'cvs' | 'letters';
 
 interface Rule {
-  methode: string;
-  motif: RegExp;
-  appliquer: (match: RegExpMatchArray, body: Rec) => Promise<Rec | undefined | void>;
+  method: string;
+  pattern: RegExp;
+  apply: (match: RegExpMatchArray, body: Rec) => Promise<Rec | undefined | void>;
 }
 
 function isRecord(value: unknown): value is Rec {
@@ -70,7 +70,7 @@ function listField(kind: Kind): 'resumes' | 'letters' {
 }
 
 /** The change of one document's rows in its list and on the dashboard. */
-async function modifierDocument(kind: Kind, id: string, change: (row: Rec) => Rec | undefined): Promise<void> {
+async function changeDocument(kind: Kind, id: string, change: (row: Rec) => Rec | undefined): Promise<void> {
   const field = listField(kind);
   await edit(`/${kind}`, (answer) => {
     const page = answer[field];
@@ -116,14 +116,14 @@ const orNone = (value: unknown) => (value === undefined ? null : value);
 
 const RULES: readonly Rule[] = [
   {
-    methode: 'PATCH',
-    motif: /^\/(cvs|letters)\/([^/]+)$/,
-    async appliquer([, kind, rawId], body) {
+    method: 'PATCH',
+    pattern: /^\/(cvs|letters)\/([^/]+)$/,
+    async apply([, kind, rawId], body) {
       if (typeof body.title !== 'string') return;
       const title = body.title;
       const id = segment(rawId);
       const updatedAt = nowIso();
-      await modifierDocument(kind as Kind, id, (row) => ({ ...row, title, updated_at: updatedAt }));
+      await changeDocument(kind as Kind, id, (row) => ({ ...row, title, updated_at: updatedAt }));
       const field = kind === 'cvs' ? 'cv' : 'letter';
       await edit(`/${kind}/${rawId}`, (answer) =>
         isRecord(answer[field]) ? { ...answer, [field]: { ...(answer[field] as Rec), title } } : undefined,
@@ -131,10 +131,10 @@ const RULES: readonly Rule[] = [
     },
   },
   {
-    methode: 'DELETE',
-    motif: /^\/(cvs|letters)\/([^/]+)$/,
-    async appliquer([, kind, rawId]) {
-      await modifierDocument(kind as Kind, segment(rawId), () => undefined);
+    method: 'DELETE',
+    pattern: /^\/(cvs|letters)\/([^/]+)$/,
+    async apply([, kind, rawId]) {
+      await changeDocument(kind as Kind, segment(rawId), () => undefined);
       await updateCached(`/${kind}/${rawId}`, () => undefined);
       const count = kind === 'cvs' ? 'cv_count' : 'letter_count';
       await edit('/home', (home) =>
@@ -143,24 +143,24 @@ const RULES: readonly Rule[] = [
     },
   },
   {
-    methode: 'PUT',
-    motif: /^\/account\/language$/,
-    async appliquer(_match, body) {
+    method: 'PUT',
+    pattern: /^\/account\/language$/,
+    async apply(_match, body) {
       await editSettings(() => ({ language: body.language }));
       await editUser(() => ({ language: body.language }));
     },
   },
   {
-    methode: 'PUT',
-    motif: /^\/account\/notifications$/,
-    async appliquer(_match, body) {
+    method: 'PUT',
+    pattern: /^\/account\/notifications$/,
+    async apply(_match, body) {
       await editSettings((settings) => ({ notifications: { ...(isRecord(settings.notifications) ? settings.notifications : {}), ...body } }));
     },
   },
   {
-    methode: 'PUT',
-    motif: /^\/account\/location$/,
-    async appliquer(_match, body) {
+    method: 'PUT',
+    pattern: /^\/account\/location$/,
+    async apply(_match, body) {
       const country = textOrNone(body.country);
       const city = textOrNone(body.city);
       await editSettings((settings) => ({
@@ -175,9 +175,9 @@ const RULES: readonly Rule[] = [
     },
   },
   {
-    methode: 'PUT',
-    motif: /^\/account\/signature$/,
-    async appliquer(_match, body) {
+    method: 'PUT',
+    pattern: /^\/account\/signature$/,
+    async apply(_match, body) {
       let signature: Rec | null;
       if (body.remove === true) signature = null;
       else if (body.mode === 'type') {
@@ -190,16 +190,16 @@ const RULES: readonly Rule[] = [
     },
   },
   {
-    methode: 'PUT',
-    motif: /^\/account\/profile$/,
-    async appliquer(_match, body) {
+    method: 'PUT',
+    pattern: /^\/account\/profile$/,
+    async apply(_match, body) {
       await editUser(() => body);
     },
   },
   {
-    methode: 'POST',
-    motif: /^\/job-favorites\/([^/]+)$/,
-    async appliquer([, rawSlug]) {
+    method: 'POST',
+    pattern: /^\/job-favorites\/([^/]+)$/,
+    async apply([, rawSlug]) {
       const slug = segment(rawSlug);
       if (slug === 'sync') return;
       const cached = await readCached('/job-favorites');
@@ -212,9 +212,9 @@ const RULES: readonly Rule[] = [
     },
   },
   {
-    methode: 'DELETE',
-    motif: /^\/applications\/([^/]+)$/,
-    async appliquer([, rawId]) {
+    method: 'DELETE',
+    pattern: /^\/applications\/([^/]+)$/,
+    async apply([, rawId]) {
       const id = segment(rawId);
       await editList('/applications', 'applications', (rows) => mapRows(rows, id, () => undefined));
       await edit('/home', (home) => {
@@ -226,17 +226,17 @@ const RULES: readonly Rule[] = [
     },
   },
   {
-    methode: 'DELETE',
-    motif: /^\/saved-offers\/([^/]+)$/,
-    async appliquer([, rawId]) {
+    method: 'DELETE',
+    pattern: /^\/saved-offers\/([^/]+)$/,
+    async apply([, rawId]) {
       const id = segment(rawId);
       await editList('/applications', 'saved_offers', (rows) => mapRows(rows, id, () => undefined));
     },
   },
   {
-    methode: 'PATCH',
-    motif: /^\/applications\/([^/]+)$/,
-    async appliquer([, rawId], body) {
+    method: 'PATCH',
+    pattern: /^\/applications\/([^/]+)$/,
+    async apply([, rawId], body) {
       const id = segment(rawId);
       await edit('/applications', (answer) => {
         if (!Array.isArray(answer.applications)) return undefined;
@@ -255,9 +255,9 @@ const RULES: readonly Rule[] = [
     },
   },
   {
-    methode: 'POST',
-    motif: /^\/notifications\/read-all$/,
-    async appliquer() {
+    method: 'POST',
+    pattern: /^\/notifications\/read-all$/,
+    async apply() {
       await edit('/notifications', (answer) => ({
         ...answer,
         unread: 0,
@@ -268,37 +268,37 @@ const RULES: readonly Rule[] = [
     },
   },
   {
-    methode: 'POST',
-    motif: /^\/notifications\/(\d+)\/(read|unread)$/,
-    async appliquer([, id, action]) {
+    method: 'POST',
+    pattern: /^\/notifications\/(\d+)\/(read|unread)$/,
+    async apply([, id, action]) {
       await editNotifications((items) => mapRows(items, id, (item) => ({ ...item, is_read: action === 'read' })));
     },
   },
   {
-    methode: 'DELETE',
-    motif: /^\/notifications\/(\d+)$/,
-    async appliquer([, id]) {
+    method: 'DELETE',
+    pattern: /^\/notifications\/(\d+)$/,
+    async apply([, id]) {
       await editNotifications((items) => mapRows(items, id, () => undefined));
     },
   },
   {
-    methode: 'DELETE',
-    motif: /^\/notifications$/,
-    async appliquer() {
+    method: 'DELETE',
+    pattern: /^\/notifications$/,
+    async apply() {
       await edit('/notifications', (answer) => ({ ...answer, items: [], unread: 0 }));
     },
   },
   {
-    methode: 'POST',
-    motif: /^\/account\/alerts\/(\d+)\/toggle$/,
-    async appliquer([, id]) {
+    method: 'POST',
+    pattern: /^\/account\/alerts\/(\d+)\/toggle$/,
+    async apply([, id]) {
       await editList('/account/alerts', 'alerts', (alerts) => mapRows(alerts, id, (alert) => ({ ...alert, is_active: !alert.is_active })));
     },
   },
   {
-    methode: 'DELETE',
-    motif: /^\/account\/alerts\/(\d+)$/,
-    async appliquer([, id]) {
+    method: 'DELETE',
+    pattern: /^\/account\/alerts\/(\d+)$/,
+    async apply([, id]) {
       await editList('/account/alerts', 'alerts', (alerts) => mapRows(alerts, id, () => undefined));
     },
   },
@@ -318,11 +318,11 @@ export function applyOptimistic(method: string, path: string, body?: string | nu
 async function applyNow(method: string, path: string, body?: string | null): Promise<Rec | undefined> {
   const bare = path.split('?')[0];
   for (const rule of RULES) {
-    if (rule.methode !== method) continue;
-    const match = bare.match(rule.motif);
+    if (rule.method !== method) continue;
+    const match = bare.match(rule.pattern);
     if (!match) continue;
     try {
-      const result = await rule.appliquer(match, parseBody(body));
+      const result = await rule.apply(match, parseBody(body));
       return isRecord(result) ? result : undefined;
     } catch {
       return undefined;

@@ -139,8 +139,8 @@ it('delivers every queued write once, in order, through faults and a restart', a
     expect(run.api.isQueued(result)).toBe(true);
   }
 
-  const { cleFusion } = require('./writePolicy') as typeof import('./writePolicy');
-  const expected = expectedQueue(writes, (write) => cleFusion(write.method, write.path));
+  const { mergeKey } = require('./writePolicy') as typeof import('./writePolicy');
+  const expected = expectedQueue(writes, (write) => mergeKey(write.method, write.path));
   const queued = await run.outbox.pendingOperations();
   expect(queued.map((entry) => keyOf(entry as Write))).toEqual(expected.map(keyOf));
   expect(expected.length).toBeGreaterThan(90);

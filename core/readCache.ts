@@ -1,11 +1,11 @@
 import { authHeaders } from './apiIdentity';
 import {
   apiUrl,
-  erreurReponse,
-  fetchBorne,
+  responseError,
+  fetchBounded,
   isSuccess,
   layHeaders,
-  lireCorps,
+  readBody,
   NEEDS_NETWORK,
   requestFields,
   requestLimit,
@@ -77,7 +77,7 @@ function announceFresh(path: string): void {
   }
 }
 
-async function fusionner(path: string, payload: unknown): Promise<unknown> {
+async function merge(path: string, payload: unknown): Promise<unknown> {
   let current = payload;
   for (const merger of mergers) {
     try {
@@ -103,7 +103,7 @@ async function networkRead(path: string, options: ApiOptions, copy: { value: unk
   const headers = layHeaders(await authHeaders(), options.headers);
   let answer;
   try {
-    answer = await fetchBorne(apiUrl(path), { ...requestFields(options), method: 'GET', headers }, requestLimit('read'));
+    answer = await fetchBounded(apiUrl(path), { ...requestFields(options), method: 'GET', headers }, requestLimit('read'));
   } catch (cause) {
     if (!(cause instanceof TransportFailure)) throw cause;
     markUnreachable();
@@ -112,15 +112,15 @@ async function networkRead(path: string, options: ApiOptions, copy: { value: unk
   }
   markReachable();
   if (answer.status >= 500 && copy) return { value: copy.value, fromCopy: true };
-  const body = lireCorps(answer);
-  if (!isSuccess(answer.status)) throw erreurReponse(answer.status, body, path, headers);
-  const merged = await fusionner(path, body);
+  const body = readBody(answer);
+  if (!isSuccess(answer.status)) throw responseError(answer.status, body, path, headers);
+  const merged = await merge(path, body);
   if (!options.noCache && dbScope() === scope) await dbSet(cacheKey(path), merged);
   return { value: merged, fromCopy: false };
 }
 
 /** The read path of `api`. */
-export async function lecture(path: string, options: ApiOptions = {}): Promise<unknown> {
+export async function readPath(path: string, options: ApiOptions = {}): Promise<unknown> {
   const entry = options.noCache ? undefined : await dbGetEntry(cacheKey(path));
   if (entry) {
     const online = isOnline();

@@ -69,7 +69,7 @@ describe('external-interface guard', () => {
   function open(): { close: () => Promise<void>; fail: () => Promise<void>; done: Promise<unknown> } {
     let finish!: (value: string) => void;
     let reject!: (error: Error) => void;
-    const done = cache.viaInterfaceExterne(
+    const done = cache.viaOutsideInterface(
       () =>
         new Promise<string>((resolve, fail) => {
           finish = resolve;
@@ -90,36 +90,36 @@ describe('external-interface guard', () => {
   }
 
   it('counts nothing before any hand-over', () => {
-    expect(cache.interfaceExterneEnCours()).toBe(false);
-    expect(cache.interfaceSignaleeApres(0)).toBe(false);
-    expect(cache.PLAFOND_INTERFACE_EXTERNE).toBe(300000);
+    expect(cache.outsideInterfaceOpen()).toBe(false);
+    expect(cache.outsideInterfaceReportedAfter(0)).toBe(false);
+    expect(cache.OUTSIDE_INTERFACE_MAX_MS).toBe(300000);
   });
 
   it('passes the result on and counts for 2000 ms after the end', async () => {
-    await expect(cache.viaInterfaceExterne(async () => 42)).resolves.toBe(42);
+    await expect(cache.viaOutsideInterface(async () => 42)).resolves.toBe(42);
     const ended = Date.now();
-    expect(cache.interfaceExterneEnCours(ended + 1999)).toBe(true);
-    expect(cache.interfaceExterneEnCours(ended + 2000)).toBe(false);
+    expect(cache.outsideInterfaceOpen(ended + 1999)).toBe(true);
+    expect(cache.outsideInterfaceOpen(ended + 2000)).toBe(false);
   });
 
   it('counts an open hand-over for 1 ms less than the cap, not at it', () => {
     const started = Date.now();
     open();
     jest.advanceTimersByTime(5000);
-    expect(cache.interfaceExterneEnCours()).toBe(true);
-    expect(cache.interfaceExterneEnCours(started + 299999)).toBe(true);
-    expect(cache.interfaceExterneEnCours(started + 300000)).toBe(false);
+    expect(cache.outsideInterfaceOpen()).toBe(true);
+    expect(cache.outsideInterfaceOpen(started + 299999)).toBe(true);
+    expect(cache.outsideInterfaceOpen(started + 300000)).toBe(false);
   });
 
   it('passes a failure on and still marks the end', async () => {
     const failure = new Error('user cancelled');
     await expect(
-      cache.viaInterfaceExterne(() => {
+      cache.viaOutsideInterface(() => {
         throw failure;
       }),
     ).rejects.toBe(failure);
-    expect(cache.interfaceSignaleeApres(Date.now())).toBe(true);
-    expect(cache.interfaceExterneEnCours(Date.now() + 1000)).toBe(true);
+    expect(cache.outsideInterfaceReportedAfter(Date.now())).toBe(true);
+    expect(cache.outsideInterfaceOpen(Date.now() + 1000)).toBe(true);
   });
 
   it('keeps counting while any of several hand-overs stays open', async () => {
@@ -128,10 +128,10 @@ describe('external-interface guard', () => {
     const second = open();
     await first.close();
     jest.advanceTimersByTime(10000);
-    expect(cache.interfaceExterneEnCours()).toBe(true);
+    expect(cache.outsideInterfaceOpen()).toBe(true);
     await second.fail();
     jest.advanceTimersByTime(2000);
-    expect(cache.interfaceExterneEnCours()).toBe(false);
+    expect(cache.outsideInterfaceOpen()).toBe(false);
   });
 
   it.each([
@@ -143,31 +143,31 @@ describe('external-interface guard', () => {
   ])('takes a report made %s as after it: %s', (_label, offset, expected) => {
     const t = Date.now();
     jest.setSystemTime(t + offset);
-    cache.signalerInterfaceExterne();
-    expect(cache.interfaceSignaleeApres(t)).toBe(expected);
+    cache.reportOutsideInterface();
+    expect(cache.outsideInterfaceReportedAfter(t)).toBe(expected);
   });
 
   it('tells a trip outside from a real stay in the background', async () => {
     // What the app lock does: note the state on leaving, then ask on return.
     const trip = open();
     const leftAt = Date.now();
-    const wasOut = cache.interfaceExterneEnCours(leftAt);
+    const wasOut = cache.outsideInterfaceOpen(leftAt);
     jest.advanceTimersByTime(60000);
     await trip.close();
-    expect(wasOut || cache.interfaceSignaleeApres(leftAt)).toBe(true);
+    expect(wasOut || cache.outsideInterfaceReportedAfter(leftAt)).toBe(true);
 
     jest.advanceTimersByTime(10000);
     const stayAt = Date.now();
-    const stayWasOut = cache.interfaceExterneEnCours(stayAt);
+    const stayWasOut = cache.outsideInterfaceOpen(stayAt);
     jest.advanceTimersByTime(60000);
-    expect(stayWasOut || cache.interfaceSignaleeApres(stayAt)).toBe(false);
+    expect(stayWasOut || cache.outsideInterfaceReportedAfter(stayAt)).toBe(false);
   });
 
   it('counts a report that comes just after leaving, as a site page sends it', () => {
     const leftAt = Date.now();
-    expect(cache.interfaceExterneEnCours(leftAt)).toBe(false);
+    expect(cache.outsideInterfaceOpen(leftAt)).toBe(false);
     jest.advanceTimersByTime(300);
-    cache.signalerInterfaceExterne();
-    expect(cache.interfaceSignaleeApres(leftAt)).toBe(true);
+    cache.reportOutsideInterface();
+    expect(cache.outsideInterfaceReportedAfter(leftAt)).toBe(true);
   });
 });

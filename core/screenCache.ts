@@ -40,7 +40,7 @@ export function useScreenCache<T = unknown>(key: string): [T | undefined, (value
 // such a trip from a real stay away.
 
 /** The longest time an open hand-over counts as in progress. */
-export const PLAFOND_INTERFACE_EXTERNE = 300000;
+export const OUTSIDE_INTERFACE_MAX_MS = 300000;
 // How long after its end a hand-over, or a reported outside interface, still counts.
 const SIGNAL_WINDOW_MS = 2000;
 
@@ -49,7 +49,7 @@ let nextCall = 0;
 let lastSignal = Number.NEGATIVE_INFINITY;
 
 /** Runs fn, which opens the outside interface and settles once it is closed. */
-export async function viaInterfaceExterne<T>(fn: () => T | Promise<T>): Promise<T> {
+export async function viaOutsideInterface<T>(fn: () => T | Promise<T>): Promise<T> {
   const call = nextCall;
   nextCall += 1;
   openHandOvers.set(call, Date.now());
@@ -62,19 +62,19 @@ export async function viaInterfaceExterne<T>(fn: () => T | Promise<T>): Promise<
 }
 
 /** The site reported that it opened an outside interface. */
-export function signalerInterfaceExterne(): void {
+export function reportOutsideInterface(): void {
   lastSignal = Date.now();
 }
 
-export function interfaceExterneEnCours(now: number = Date.now()): boolean {
+export function outsideInterfaceOpen(now: number = Date.now()): boolean {
   if (now - lastSignal < SIGNAL_WINDOW_MS) return true;
   for (const startedAt of openHandOvers.values()) {
-    if (now - startedAt < PLAFOND_INTERFACE_EXTERNE) return true;
+    if (now - startedAt < OUTSIDE_INTERFACE_MAX_MS) return true;
   }
   return false;
 }
 
 /** Whether a hand-over ended, or an interface was reported, within the window from t. */
-export function interfaceSignaleeApres(t: number): boolean {
+export function outsideInterfaceReportedAfter(t: number): boolean {
   return lastSignal >= t && lastSignal - t < SIGNAL_WINDOW_MS;
 }

@@ -1,4 +1,4 @@
-import { cleFusion, libelleParDefaut, messageHorsLigne, politiqueHorsLigne } from './writePolicy';
+import { mergeKey, defaultLabel, offlineMessage, offlinePolicy } from './writePolicy';
 
 describe('offline policy', () => {
   it.each([
@@ -32,7 +32,7 @@ describe('offline policy', () => {
     ['POST', '/job-favorites/dev-douala', 'queue'],
     ['POST', '/applications?x=1', 'queue'],
   ])('%s %s is %s', (method, path, policy) => {
-    expect(politiqueHorsLigne(method, path)).toBe(policy);
+    expect(offlinePolicy(method, path)).toBe(policy);
   });
 });
 
@@ -44,7 +44,7 @@ describe('offline texts of "fail" writes', () => {
     ['/account/avatar', 'L’envoi de fichiers nécessite une connexion Internet.'],
     ['/cvs/3/duplicate', 'Cette action nécessite une connexion Internet. Réessayez dès que vous êtes connecté.'],
   ])('%s gives its text', (path, text) => {
-    expect(messageHorsLigne(path)).toBe(text);
+    expect(offlineMessage(path)).toBe(text);
   });
 });
 
@@ -64,14 +64,14 @@ describe('default labels', () => {
     ['POST', '/cvs', 'Une modification'],
     ['PUT', '/account', 'Une modification'],
   ])('%s %s is %j', (method, path, label) => {
-    expect(libelleParDefaut(method, path)).toBe(label);
+    expect(defaultLabel(method, path)).toBe(label);
   });
 
   it('is translated when asked for', () => {
     const { applyLocaleChoice } = require('./locale') as typeof import('./locale');
     applyLocaleChoice('en');
     try {
-      expect(libelleParDefaut('DELETE', '/cvs/4')).toBe('Deleting the CV');
+      expect(defaultLabel('DELETE', '/cvs/4')).toBe('Deleting the CV');
     } finally {
       applyLocaleChoice('fr');
     }
@@ -91,6 +91,6 @@ describe('merge keys', () => {
     ['POST', '/job-favorites/a/b', 'POST /job-favorites/a/b'],
     ['POST', '/account/alerts/12', 'POST /account/alerts/12'],
   ])('%s %s has key %j', (method, path, key) => {
-    expect(cleFusion(method, path)).toBe(key);
+    expect(mergeKey(method, path)).toBe(key);
   });
 });

@@ -25,12 +25,12 @@ const FAIL_RULES: readonly ((method: string, path: string) => boolean)[] = [
 ];
 
 /** Whether a write may wait in the outbox ("queue") or must reach the service now ("fail"). */
-export function politiqueHorsLigne(method: string, path: string): OfflinePolicy {
+export function offlinePolicy(method: string, path: string): OfflinePolicy {
   return FAIL_RULES.some((rule) => rule(method, path)) ? 'fail' : 'queue';
 }
 
 /** The text of a "fail" write that can't reach the service. */
-export function messageHorsLigne(path: string): string {
+export function offlineMessage(path: string): string {
   if (path.startsWith('/auth/')) return NEEDS_NETWORK.auth;
   if (path.endsWith('/export')) return NEEDS_NETWORK.pdf;
   if (path === '/account/avatar') return NEEDS_NETWORK.upload;
@@ -38,7 +38,7 @@ export function messageHorsLigne(path: string): string {
 }
 
 /** The subject of the toast shown if the service later refuses or drops the queued write. */
-export function libelleParDefaut(method: string, path: string): string {
+export function defaultLabel(method: string, path: string): string {
   if (path.startsWith('/notifications')) return tr('La mise à jour des notifications');
   if (path.startsWith('/applications/')) return tr('La mise à jour de la candidature');
   if (path.startsWith('/job-favorites/') || path.startsWith('/saved-offers/')) return tr('La mise à jour de vos offres enregistrées');
@@ -53,7 +53,7 @@ const FAVORITE_TOGGLE = /^\/job-favorites\/([^/]+)$/;
 const ALERT_TOGGLE = /^\/account\/alerts\/[^/]+\/toggle$/;
 
 /** The merge key of a queued write; toggles have none, so each one stays its own entry. */
-export function cleFusion(method: string, path: string): string | undefined {
+export function mergeKey(method: string, path: string): string | undefined {
   if (method === 'POST') {
     const bare = path.split('?')[0];
     const favorite = bare.match(FAVORITE_TOGGLE);

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { subscribeAppearance, useAppearance } from '../core/appearance';
 import { tr } from '../core/locale';
-import { viaInterfaceExterne } from '../core/screenCache';
+import { viaOutsideInterface } from '../core/screenCache';
 import { openUrl } from '../platform/open-url';
 import { shareMessage } from '../platform/share-sheet';
 import { useLiveLoad } from '../shell/liveLoad';
@@ -40,12 +40,12 @@ subscribeAppearance(() => {
 
 function share(url: string): void {
   // Closing the sheet, or a phone without one, is no error to report.
-  void viaInterfaceExterne(() => shareMessage(url)).catch(() => undefined);
+  void viaOutsideInterface(() => shareMessage(url)).catch(() => undefined);
 }
 
 function open(url: string): void {
   if (!isWebAddress(url)) return;
-  void viaInterfaceExterne(() => openUrl(url)).catch(() => undefined);
+  void viaOutsideInterface(() => openUrl(url)).catch(() => undefined);
 }
 
 export function PublicCvScreen() {

@@ -1,5 +1,5 @@
 import { overrideApiUrl } from '../core/config';
-import { interfaceExterneEnCours, interfaceSignaleeApres } from '../core/screenCache';
+import { outsideInterfaceOpen, outsideInterfaceReportedAfter } from '../core/screenCache';
 import { currentToasts, dismissToast } from '../core/toasts';
 import { setInAppBrowser } from '../platform/in-app-browser';
 import { createMemoryBrowser, type MemoryBrowser } from '../platform/in-app-browser/memory';
@@ -52,7 +52,7 @@ describe('the legal pages', () => {
     browser.holdOpen = new Promise<void>((done) => (close = done));
     const open = openTerms();
     await Promise.resolve();
-    expect(interfaceExterneEnCours()).toBe(true);
+    expect(outsideInterfaceOpen()).toBe(true);
     close();
     await open;
     browser.failWith = new Error('no browser');
@@ -108,7 +108,7 @@ describe('every trip outside', () => {
   ])('%s runs as an outside interface, so the app lock leaves it be', async (_name, open) => {
     const before = Date.now();
     await open();
-    expect(interfaceSignaleeApres(before)).toBe(true);
+    expect(outsideInterfaceReportedAfter(before)).toBe(true);
   });
 });
 

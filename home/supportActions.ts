@@ -1,9 +1,9 @@
 // What the more menu, the about screen and the help screen bind to their
-// support rows. Every trip outside the app runs in viaInterfaceExterne, so the
+// support rows. Every trip outside the app runs in viaOutsideInterface, so the
 // app lock leaves it be; none of these ever rejects.
 import { SITE_URL } from '../core/api';
 import { tr } from '../core/locale';
-import { viaInterfaceExterne } from '../core/screenCache';
+import { viaOutsideInterface } from '../core/screenCache';
 import { showToast } from '../core/toasts';
 import { openInAppBrowser, type BrowserColors } from '../platform/in-app-browser';
 import { openUrl } from '../platform/open-url';
@@ -20,7 +20,7 @@ export async function openSitePage(path: string, browserColors?: BrowserColors):
 /** Any web page in the in-app browser, in its own colours unless given; failing to open it is ignored. */
 export async function openWebPage(url: string, browserColors?: BrowserColors): Promise<void> {
   try {
-    await viaInterfaceExterne(() => openInAppBrowser(url, browserColors));
+    await viaOutsideInterface(() => openInAppBrowser(url, browserColors));
   } catch {
     // The row stays there to try again.
   }
@@ -41,7 +41,7 @@ export function openPrivacy(): Promise<void> {
 
 export async function shareApp(): Promise<void> {
   try {
-    await viaInterfaceExterne(() => shareMessage(tr('Je crée mes CV et mes lettres de motivation avec Talvane : {0}', SITE_URL)));
+    await viaOutsideInterface(() => shareMessage(tr('Je crée mes CV et mes lettres de motivation avec Talvane : {0}', SITE_URL)));
   } catch {
     // A cancelled or impossible share leaves nothing to say.
   }
@@ -50,7 +50,7 @@ export async function shareApp(): Promise<void> {
 /** Hands a mail link to the phone's mail app; false when none took it. */
 export async function openMailLink(link: string): Promise<boolean> {
   try {
-    return await viaInterfaceExterne(() => openUrl(link));
+    return await viaOutsideInterface(() => openUrl(link));
   } catch {
     return false;
   }

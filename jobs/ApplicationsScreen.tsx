@@ -60,7 +60,7 @@ export function ApplicationsScreen() {
         onShowOffers={() => switchTab('jobs')}
         onSwipeBack={() => switchTab(swipeTab(config))}
       />
-      {dragState.carte ? <FloatingCard application={dragState.carte} values={dragState.values} /> : null}
+      {dragState.card ? <FloatingCard application={dragState.card} values={dragState.values} /> : null}
       <ActionSheet
         visible={sheetSaved !== null}
         title={sheetSaved?.title || undefined}

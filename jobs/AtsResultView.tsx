@@ -78,7 +78,7 @@ export function Points({ title, items }: { title: string; items: unknown }) {
   );
 }
 
-export interface ResultatProps {
+export interface ResultBodyProps {
   result: AtsResult;
   /** Whether to offer the improvement (the service's AI is on and a CV is chosen). */
   canImprove: boolean;
@@ -86,7 +86,7 @@ export interface ResultatProps {
   onImprove(): void;
 }
 
-export function Resultat({ result, canImprove, improving, onImprove }: ResultatProps) {
+export function ResultBody({ result, canImprove, improving, onImprove }: ResultBodyProps) {
   useAppearance();
   const entering = useFadeInFromBelow(RESULT_FADE_MS);
   return (

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppearance } from '../core/appearance';
 import { tr } from '../core/locale';
-import { Analyse } from './Analyse';
+import { AtsAnalysis } from './AtsAnalysis';
 import { firstParam } from '../shell/routeParams';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { colors } from '../ui/theme';
@@ -17,7 +17,7 @@ export function AtsScreen({ openCv }: { openCv(id: string | number): void }) {
   return (
     <SafeAreaView edges={['left', 'right']} style={[styles.page, { backgroundColor: colors.bg }]}>
       <ScreenHeader title={tr('Analyse ATS')} subtitle={tr('Vérifiez la lisibilité de votre CV')} />
-      <Analyse offer={firstParam(offer)} openCv={openCv} />
+      <AtsAnalysis offer={firstParam(offer)} openCv={openCv} />
     </SafeAreaView>
   );
 }

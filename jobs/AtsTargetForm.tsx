@@ -7,7 +7,7 @@ import { tr } from '../core/locale';
 import { PickerRow } from '../ui/FormRows';
 import { Pressable } from '../ui/Pressable';
 import { colors } from '../ui/theme';
-import { ADVERT_MAX_LENGTH, cibleRemplie, cibleVide, libelleCible, type AtsMode } from './atsTarget';
+import { ADVERT_MAX_LENGTH, isTargetFilled, emptyTarget, targetLabel, type AtsMode } from './atsTarget';
 import type { AtsTarget } from './atsTypes';
 import { FormInput } from './FormInput';
 import { InterviewButton } from './InterviewButton';
@@ -66,7 +66,7 @@ export interface AtsTargetFormProps {
 export function AtsTargetForm({ cvTitle, onPickCv, target, onTarget, hasOffers, onPickOffer, analysing, canAnalyse, onAnalyse }: AtsTargetFormProps) {
   useAppearance();
   const setMode = (mode: AtsMode) => {
-    if (mode !== target.mode) onTarget(cibleVide(mode));
+    if (mode !== target.mode) onTarget(emptyTarget(mode));
   };
   const typed = target.mode === 'texte' ? target : null;
   return (
@@ -76,8 +76,8 @@ export function AtsTargetForm({ cvTitle, onPickCv, target, onTarget, hasOffers, 
         <Text style={styles.headingText} accessibilityRole="header">
           {tr('Offre visée')}
         </Text>
-        {cibleRemplie(target) ? (
-          <Pressable accessibilityRole="button" accessibilityLabel={tr('Effacer')} hitSlop={8} onPress={() => onTarget(cibleVide(target.mode))}>
+        {isTargetFilled(target) ? (
+          <Pressable accessibilityRole="button" accessibilityLabel={tr('Effacer')} hitSlop={8} onPress={() => onTarget(emptyTarget(target.mode))}>
             <Text style={styles.link}>{tr('Effacer')}</Text>
           </Pressable>
         ) : null}
@@ -91,7 +91,7 @@ export function AtsTargetForm({ cvTitle, onPickCv, target, onTarget, hasOffers, 
           <PickerRow
             label={tr('Offre d’emploi')}
             icon="briefcase"
-            value={libelleCible(target)}
+            value={targetLabel(target)}
             placeholder={tr('Choisir parmi mes offres favorites')}
             onPress={onPickOffer}
           />
@@ -107,11 +107,11 @@ export function AtsTargetForm({ cvTitle, onPickCv, target, onTarget, hasOffers, 
         )
       ) : (
         <>
-          <FormInput value={typed.titre} placeholder={tr('Intitulé du poste (ex. : Comptable)')} onChange={(titre) => onTarget({ ...typed, titre })} />
+          <FormInput value={typed.title} placeholder={tr('Intitulé du poste (ex. : Comptable)')} onChange={(title) => onTarget({ ...typed, title })} />
           <FormInput
-            value={typed.texte}
+            value={typed.text}
             placeholder={tr('Collez ici l’annonce : missions, profil recherché, compétences…')}
-            onChange={(texte) => onTarget({ ...typed, texte })}
+            onChange={(text) => onTarget({ ...typed, text })}
             multiline
             maxLength={ADVERT_MAX_LENGTH}
           />
@@ -122,7 +122,7 @@ export function AtsTargetForm({ cvTitle, onPickCv, target, onTarget, hasOffers, 
         busy={analysing}
         busyLabel={tr('Analyse en cours…')}
         disabled={analysing || !canAnalyse}
-        opacity={() => (analysing || !cibleRemplie(target) ? 0.5 : 1)}
+        opacity={() => (analysing || !isTargetFilled(target) ? 0.5 : 1)}
         onPress={onAnalyse}
       />
     </View>

@@ -19,10 +19,10 @@ import {
   type CardTarget,
   type SavedOffer,
 } from './board';
-import { ApplicationCard, CarteSquelette, SavedOfferCard } from './BoardCards';
+import { ApplicationCard, SkeletonCard, SavedOfferCard } from './BoardCards';
 import { BoardColumn, EmptyColumn } from './BoardColumn';
-import { BORD, ECART } from './boardGeometry';
-import { CarteGlissable } from './CarteGlissable';
+import { EDGE, GAP } from './boardGeometry';
+import { DraggableCard } from './DraggableCard';
 import { cardPan, edgeSwipe } from './dragGesture';
 import type { BoardDragState } from './useBoardDrag';
 import { useStatusKeys } from './useStatusKeys';
@@ -46,7 +46,7 @@ function Skeletons() {
   return (
     <>
       {SKELETONS.map((n) => (
-        <CarteSquelette key={n} />
+        <SkeletonCard key={n} />
       ))}
     </>
   );
@@ -54,29 +54,29 @@ function Skeletons() {
 
 export function Board({ board, dragState, onOpen, onSavedMenu, onApplicationMenu, onDrop, onShowOffers, onSwipeBack }: BoardProps) {
   useAppearance();
-  const { drag, carte, survol } = dragState;
+  const { drag, card, hover } = dragState;
   const scroll = useRef<ScrollView>(null);
   const [height, setHeight] = useState(0);
   const columns = statusColumns(board);
   const keys = useStatusKeys(columns);
 
-  const deposer = useLatestCallback(onDrop);
+  const drop = useLatestCallback(onDrop);
   const goBack = useLatestCallback(onSwipeBack);
   // A new factory, and so new gestures, only when the status keys change.
-  const fabrique = useCallback(
+  const factory = useCallback(
     (row: Application, view: { current: ViewType | null }) =>
       cardPan(
-        drag.card(row, keys, scroll, (status) => deposer(row, status), view),
+        drag.card(row, keys, scroll, (status) => drop(row, status), view),
         `carte-${String(row.id)}`,
       ),
-    [drag, keys, deposer],
+    [drag, keys, drop],
   );
   const swipe = useMemo(() => {
     const boardScroll = Gesture.Native();
     return { boardScroll, edge: edgeSwipe(drag, goBack, boardScroll) };
   }, [drag, goBack]);
 
-  const carrying = carte !== null;
+  const carrying = card !== null;
   const saved = board?.saved_offers ?? null;
 
   return (
@@ -123,7 +123,7 @@ export function Board({ board, dragState, onOpen, onSavedMenu, onApplicationMenu
                   title={column.label}
                   dot={statusColor(column.key, colors.muted)}
                   count={rows ? rows.length : null}
-                  highlighted={carrying && survol === column.key && carte.status !== column.key}
+                  highlighted={carrying && hover === column.key && card.status !== column.key}
                   scrollEnabled={!carrying}
                   testID={`column-${column.key}`}
                 >
@@ -135,7 +135,7 @@ export function Board({ board, dragState, onOpen, onSavedMenu, onApplicationMenu
                     rows.map((application) => {
                       const target = applicationTarget(application);
                       return (
-                        <CarteGlissable key={String(application.id)} row={application} fabrique={fabrique}>
+                        <DraggableCard key={String(application.id)} row={application} factory={factory}>
                           <ApplicationCard
                             application={application}
                             onOpen={
@@ -147,9 +147,9 @@ export function Board({ board, dragState, onOpen, onSavedMenu, onApplicationMenu
                                   }
                             }
                             onMenu={() => onApplicationMenu(application)}
-                            held={carte !== null && String(carte.id) === String(application.id)}
+                            held={card !== null && String(card.id) === String(application.id)}
                           />
-                        </CarteGlissable>
+                        </DraggableCard>
                       );
                     })
                   )}
@@ -165,5 +165,5 @@ export function Board({ board, dragState, onOpen, onSavedMenu, onApplicationMenu
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
-  content: { paddingHorizontal: BORD, gap: ECART, paddingBottom: 12 },
+  content: { paddingHorizontal: EDGE, gap: GAP, paddingBottom: 12 },
 });

@@ -183,7 +183,7 @@ export function CardCopy({ application }: { application: Application }) {
 }
 
 /** The placeholder card while the board loads. */
-export function CarteSquelette() {
+export function SkeletonCard() {
   useAppearance();
   return (
     <View style={styles.card} testID="carte-squelette">

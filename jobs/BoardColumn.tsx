@@ -6,12 +6,12 @@ import { subscribeAppearance, useAppearance } from '../core/appearance';
 import { Pressable } from '../ui/Pressable';
 import { Skeleton } from '../ui/Skeletons';
 import { colors } from '../ui/theme';
-import { COLONNE } from './boardGeometry';
+import { COLUMN } from './boardGeometry';
 
 function buildStyles() {
   return StyleSheet.create({
     column: {
-      width: COLONNE,
+      width: COLUMN,
       borderRadius: 14,
       borderWidth: 1,
       borderColor: colors.line,

@@ -8,12 +8,12 @@ import type { DragValues } from './boardDrag';
 import { CardCopy } from './BoardCards';
 
 export function FloatingCard({ application, values }: { application: Application; values: DragValues }) {
-  const { x, y, largeur, hauteur, visible } = values;
+  const { x, y, width, height, visible } = values;
   const follow = useAnimatedStyle(() => ({
     opacity: visible.value,
     transform: [{ translateX: x.value }, { translateY: y.value }],
-    ...(largeur.value > 0 ? { width: largeur.value } : {}),
-    ...(hauteur.value > 0 ? { height: hauteur.value } : {}),
+    ...(width.value > 0 ? { width: width.value } : {}),
+    ...(height.value > 0 ? { height: height.value } : {}),
   }));
   return (
     <Animated.View pointerEvents="none" style={[styles.copy, follow]} testID="carried-card" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">

@@ -72,7 +72,7 @@ export function InterviewHome() {
   };
   useLiveLoad(load);
 
-  const demarrer = async () => {
+  const start = async () => {
     if (startingNow.current) return;
     startingNow.current = true;
     setStarting(true);
@@ -89,7 +89,7 @@ export function InterviewHome() {
     }
   };
 
-  const supprimer = async (run: InterviewSessionSummary) => {
+  const remove = async (run: InterviewSessionSummary) => {
     setMenuRun(null);
     setPage((current) => current && { ...current, sessions: current.sessions.filter((item) => item.id !== run.id) });
     try {
@@ -131,7 +131,7 @@ export function InterviewHome() {
               busyLabel={tr('Préparation des questions…')}
               disabled={!loaded || starting}
               opacity={(pressed) => (pressed || starting ? 0.85 : 1)}
-              onPress={() => void demarrer()}
+              onPress={() => void start()}
             />
           </View>
           <InterviewRunList runs={page?.sessions ?? null} onOpen={(run) => openRun(run.id)} onMenu={setMenuRun} />
@@ -155,7 +155,7 @@ export function InterviewHome() {
           menuRun
             ? [
                 { label: tr('Ouvrir'), onPress: () => openRun(menuRun.id) },
-                { label: tr('Supprimer'), tone: 'danger', onPress: () => void supprimer(menuRun) },
+                { label: tr('Supprimer'), tone: 'danger', onPress: () => void remove(menuRun) },
               ]
             : []
         }

@@ -10,9 +10,9 @@ import { layout } from '../ui/layout';
 import { Skeleton } from '../ui/Skeletons';
 import { colors } from '../ui/theme';
 import { loadInterviewSession } from './interviewApi';
-import { Bilan } from './InterviewBilan';
+import { SessionSummary } from './InterviewSummary';
 import { isCompleted, plainRunId, questionsOf } from './interviewRules';
-import { Seance } from './InterviewSeance';
+import { SessionInProgress } from './InterviewSession';
 import type { InterviewSession } from './interviewTypes';
 
 function buildStyles() {
@@ -77,7 +77,7 @@ export function InterviewSessionBody({ run, setRun, invalid }: InterviewSessionB
       </View>
     );
   }
-  if (isCompleted(run)) return <Bilan session={run} />;
+  if (isCompleted(run)) return <SessionSummary session={run} />;
   if (questionsOf(run).length === 0) return <Text style={styles.notice}>{tr('Cette séance ne contient aucune question.')}</Text>;
-  return <Seance key={String(run.id)} session={run} onSession={setRun} />;
+  return <SessionInProgress key={String(run.id)} session={run} onSession={setRun} />;
 }

@@ -48,11 +48,11 @@ beforeEach(async () => {
   outcome = { steps: [], warning: '', error: '', signals: 0, reloads: 0 };
 });
 
-const comptable: OfferDetail = { id: 502, slug: 'comptable-junior-yaounde', title: 'Comptable junior', company: 'Cabinet Mbarga', is_expiring_soon: false, is_remote: false, apply_email: 'rh@cabinet-mbarga.test', country: 'Cameroun' };
+const accountant: OfferDetail = { id: 502, slug: 'comptable-junior-yaounde', title: 'Comptable junior', company: 'Cabinet Mbarga', is_expiring_soon: false, is_remote: false, apply_email: 'rh@cabinet-mbarga.test', country: 'Cameroun' };
 
 function send(input: Partial<ApplyInput> = {}): Promise<void> {
   return runApply(
-    { offer: comptable, channel: 'email', note: '', cv: { id: '11', title: 'CV Développeuse web' }, letter: null, ...input },
+    { offer: accountant, channel: 'email', note: '', cv: { id: '11', title: 'CV Développeuse web' }, letter: null, ...input },
     {
       setStep: (step) => outcome.steps.push(step),
       setWarning: (text) => {
@@ -127,13 +127,13 @@ describe('runApply', () => {
   });
 
   it('shows the names the service could not attach, and still opens the channel', async () => {
-    await send({ cv: { id: 'local-x', title: 'Brouillon' }, channel: 'whatsapp', offer: { ...comptable, apply_phone: '699001122' } });
+    await send({ cv: { id: 'local-x', title: 'Brouillon' }, channel: 'whatsapp', offer: { ...accountant, apply_phone: '699001122' } });
     expect(outcome.warning).toBe("Le CV n'a pas pu être joint. Recliquez sur « Postuler » dans quelques instants.");
     expect(opener.opened[0]).toMatch(/^whatsapp:\/\/send\?phone=237699001122&text=/);
   });
 
   it('the service refusing: its message; no channel that opens: "Candidature impossible."', async () => {
-    const react: OfferDetail = { ...comptable, id: 501, slug: 'developpeur-react-native-douala', title: 'Développeur React Native' };
+    const react: OfferDetail = { ...accountant, id: 501, slug: 'developpeur-react-native-douala', title: 'Développeur React Native' };
     for (let i = 0; i < 2; i += 1) await send({ offer: react, cv: null });
     await send({ offer: react, cv: null });
     expect(outcome.error).toBe('Vous avez déjà envoyé cette candidature 3 fois.');

@@ -8,7 +8,7 @@ import { isRecord } from '../core/records';
 import { aiPost } from './aiRequest';
 
 /** The analysis' offline text, in the language of the moment of the request. */
-export function besoinReseau(): string {
+export function offlineText(): string {
   return tr('L’analyse utilise l’intelligence artificielle et nécessite une connexion Internet.');
 }
 
@@ -21,7 +21,7 @@ export async function loadAtsPage(offer: string): Promise<AtsPage> {
   return readAtsPage(await api(atsPath(offer)));
 }
 
-const aiWrite = (body: AtsRequest) => aiPost(body, besoinReseau());
+const aiWrite = (body: AtsRequest) => aiPost(body, offlineText());
 
 /** An answer without a result is no success. */
 function resultOf(answer: unknown): AtsResult {

@@ -1,6 +1,6 @@
 // The ATS page and what the panel derives from it: the chosen CV and target
 // after a load, a CV pick, and the page after an analysis.
-import { analyseLocale, cibleDepuisAnalyse, cibleRemplie, memeCible, sameId } from './atsTarget';
+import { analyseLocale, targetFromAnalysis, isTargetFilled, sameTarget, sameId } from './atsTarget';
 import type { AtsCv, AtsId, AtsPage, AtsResult, AtsTarget } from './atsTypes';
 import { isRecord } from '../core/records';
 
@@ -58,12 +58,12 @@ export function cvOf(page: AtsPage | null, id: AtsId | null): AtsCv | undefined 
 }
 
 /** The CV's stored result, or none. */
-export function resultatDe(page: AtsPage | null, id: AtsId | null): AtsResult | null {
+export function resultOf(page: AtsPage | null, id: AtsId | null): AtsResult | null {
   return cvOf(page, id)?.analysis?.result ?? null;
 }
 
 /** The choice after a load: the current CV, else the input's, else the first. */
-export function cvApresChargement(current: AtsId | null, page: AtsPage): AtsId | null {
+export function cvAfterLoad(current: AtsId | null, page: AtsPage): AtsId | null {
   if (current !== null) return current;
   const fromInput = page.input?.cv_id;
   if (fromInput !== null && fromInput !== undefined) return fromInput;
@@ -71,29 +71,29 @@ export function cvApresChargement(current: AtsId | null, page: AtsPage): AtsId |
 }
 
 /** A filled target, or any offer mode, stays; blank typed texts give way to what the page suggests. */
-export function cibleApresChargement(current: AtsTarget, page: AtsPage): AtsTarget {
-  if (cibleRemplie(current) || current.mode === 'offre') return current;
+export function targetAfterLoad(current: AtsTarget, page: AtsPage): AtsTarget {
+  if (isTargetFilled(current) || current.mode === 'offre') return current;
   if (page.prefill) {
     const { job_offer_id, title, company } = page.prefill;
-    return { mode: 'offre', offre: { id: job_offer_id, title, company } };
+    return { mode: 'offre', offer: { id: job_offer_id, title, company } };
   }
-  const fromInput = cibleDepuisAnalyse(page.input, page.favorite_offers);
+  const fromInput = targetFromAnalysis(page.input, page.favorite_offers);
   if (fromInput) return fromInput;
-  if (page.favorite_offers.length > 0) return { mode: 'offre', offre: null };
+  if (page.favorite_offers.length > 0) return { mode: 'offre', offer: null };
   return current;
 }
 
-export type CvPick = { kind: 'keep' } | { kind: 'switch'; target: AtsTarget } | { kind: 'warn'; cv: AtsCv; sienne: AtsTarget };
+export type CvPick = { kind: 'keep' } | { kind: 'switch'; target: AtsTarget } | { kind: 'warn'; cv: AtsCv; ownTarget: AtsTarget };
 
 /** What a CV pick does to the target: nothing, take the CV's own, or ask first when the current one is filled. */
-export function choixDuCv(picked: AtsCv, current: AtsTarget, favorites: AtsPage['favorite_offers']): CvPick {
-  const own = cibleDepuisAnalyse(picked.analysis?.input, favorites);
-  if (!own || memeCible(own, current)) return { kind: 'keep' };
-  return cibleRemplie(current) ? { kind: 'warn', cv: picked, sienne: own } : { kind: 'switch', target: own };
+export function decideCvPick(picked: AtsCv, current: AtsTarget, favorites: AtsPage['favorite_offers']): CvPick {
+  const own = targetFromAnalysis(picked.analysis?.input, favorites);
+  if (!own || sameTarget(own, current)) return { kind: 'keep' };
+  return isTargetFilled(current) ? { kind: 'warn', cv: picked, ownTarget: own } : { kind: 'switch', target: own };
 }
 
 /** The page with one CV's fresh analysis and score; the other entries stay as they are. */
-export function avecAnalyse(page: AtsPage, cvId: AtsId, target: AtsTarget, result: AtsResult): AtsPage {
+export function withAnalysis(page: AtsPage, cvId: AtsId, target: AtsTarget, result: AtsResult): AtsPage {
   return {
     ...page,
     cvs: page.cvs.map((cv) => (sameId(cv.id, cvId) ? { ...cv, last_ats_score: result.score, analysis: analyseLocale(cvId, target, result) } : cv)),

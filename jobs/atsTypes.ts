@@ -53,7 +53,7 @@ export interface AtsPage {
   score_after: number | null;
 }
 
-export type AtsTarget = { mode: 'offre'; offre: AtsOffer | null } | { mode: 'texte'; titre: string; texte: string };
+export type AtsTarget = { mode: 'offre'; offer: AtsOffer | null } | { mode: 'texte'; title: string; text: string };
 
 export type AtsRequest =
   | { cv_id: AtsId; job_offer_id: AtsId | null }

@@ -3,7 +3,7 @@ import { createMemoryHaptics, type MemoryHaptics } from '../platform/haptics/mem
 import type { Application } from './board';
 import { createBoardDrag, type BoardScroll, type DragValues, type FingerEvent, type MeasureCallback } from './boardDrag';
 
-const STATUTS = ['sent', 'interview', 'accepted', 'rejected', 'no_reply'];
+const STATUSES = ['sent', 'interview', 'accepted', 'rejected', 'no_reply'];
 const ROW: Application = { id: 31, status: 'sent', status_label: 'Envoyée', title: 'Développeuse', company: '', city: '' };
 
 /** A view whose measurement answers only when the test says so. */
@@ -22,7 +22,7 @@ function view(size: [number, number, number, number] | null) {
 
 let haptics: MemoryHaptics;
 let values: DragValues;
-let carte: Application | null;
+let draggedCard: Application | null;
 let survols: (string | null)[];
 let scrolled: number[];
 let dropped: string[];
@@ -30,7 +30,7 @@ let container: ReturnType<typeof view> | null;
 
 function shared(): DragValues {
   const value = () => ({ value: 0 });
-  return { ox: value(), oy: value(), x: value(), y: value(), largeur: value(), hauteur: value(), visible: value() };
+  return { ox: value(), oy: value(), x: value(), y: value(), width: value(), height: value(), visible: value() };
 }
 
 function setUp(card: ReturnType<typeof view> | null) {
@@ -38,13 +38,13 @@ function setUp(card: ReturnType<typeof view> | null) {
     values,
     container: () => container,
     windowWidth: () => 412,
-    setCarte: (row) => {
-      carte = row;
+    setCard: (row) => {
+      draggedCard = row;
     },
-    setSurvol: (key) => void survols.push(key),
+    setHover: (key) => void survols.push(key),
   });
   const board: { current: BoardScroll } = { current: { scrollTo: ({ x }) => void scrolled.push(x) } };
-  const gesture = drag.card(ROW, STATUTS, board, (status) => void dropped.push(status), { current: card });
+  const gesture = drag.card(ROW, STATUSES, board, (status) => void dropped.push(status), { current: card });
   return { drag, gesture };
 }
 
@@ -56,7 +56,7 @@ beforeEach(() => {
   haptics = createMemoryHaptics();
   setHaptics(haptics);
   values = shared();
-  carte = null;
+  draggedCard = null;
   survols = [];
   scrolled = [];
   dropped = [];
@@ -72,7 +72,7 @@ describe('carrying a card', () => {
     drag.onBoardScroll(302);
     gesture.begin();
     gesture.start(finger(62, 200));
-    expect(carte).toBe(ROW);
+    expect(draggedCard).toBe(ROW);
     expect(survols).toEqual(['sent']);
     expect(haptics.played).toEqual(['impact-light']);
     expect(drag.isActive()).toBe(true);
@@ -82,7 +82,7 @@ describe('carrying a card', () => {
     container!.answer();
     expect(values.oy.value).toBe(60);
     card.answer();
-    expect([values.x.value, values.y.value, values.largeur.value, values.hauteur.value, values.visible.value]).toEqual([22, 120, 268, 94, 1]);
+    expect([values.x.value, values.y.value, values.width.value, values.height.value, values.visible.value]).toEqual([22, 120, 268, 94, 1]);
 
     gesture.update(finger(262, 230));
     expect([values.x.value, values.y.value]).toEqual([222, 150]);
@@ -130,7 +130,7 @@ describe('carrying a card', () => {
     gesture.start(finger(62, 200));
     container!.answer();
     gesture.finalize();
-    expect(carte).toBeNull();
+    expect(draggedCard).toBeNull();
     expect(survols).toEqual(['sent', null]);
     expect(values.visible.value).toBe(0);
     expect(drag.isActive()).toBe(false);
@@ -139,20 +139,20 @@ describe('carrying a card', () => {
 
 describe('anchoring the copy', () => {
   it('falls back after 90 ms to where the touch says the card is, keeping the copy’s size', () => {
-    values.largeur.value = 250;
+    values.width.value = 250;
     const card = view([22, 180, 268, 94]);
     const { gesture } = setUp(card);
     gesture.start(finger(62, 200));
     jest.advanceTimersByTime(89);
     expect(values.visible.value).toBe(0);
     jest.advanceTimersByTime(1);
-    expect([values.x.value, values.y.value, values.largeur.value, values.visible.value]).toEqual([22, 180, 250, 1]);
+    expect([values.x.value, values.y.value, values.width.value, values.visible.value]).toEqual([22, 180, 250, 1]);
 
     // The measurement that comes later anchors again, at its place and size.
     gesture.update(finger(72, 210));
     container!.answer();
     card.answer();
-    expect([values.x.value, values.y.value, values.largeur.value, values.hauteur.value]).toEqual([22, 120, 268, 94]);
+    expect([values.x.value, values.y.value, values.width.value, values.height.value]).toEqual([22, 120, 268, 94]);
   });
 
   it('a late measurement restarts the self-scroll', () => {

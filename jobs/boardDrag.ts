@@ -5,7 +5,7 @@
 // the hovered column changes.
 import { hapticImpact, hapticSuccess } from '../core/haptics';
 import type { Application } from './board';
-import { autoScrollOffset, colonneVisee } from './boardGeometry';
+import { autoScrollOffset, targetColumn } from './boardGeometry';
 
 /** A value shared with the UI thread. */
 export interface SharedNumber {
@@ -20,8 +20,8 @@ export interface DragValues {
   x: SharedNumber;
   y: SharedNumber;
   /** The copy's size; 0 keeps its natural size. */
-  largeur: SharedNumber;
-  hauteur: SharedNumber;
+  width: SharedNumber;
+  height: SharedNumber;
   /** The copy's opacity, 0 or 1. */
   visible: SharedNumber;
 }
@@ -41,8 +41,8 @@ export interface DragScreen {
   /** The screen container, or null while it can't be measured. */
   container(): Measurable | null;
   windowWidth(): number;
-  setCarte(row: Application | null): void;
-  setSurvol(key: string | null): void;
+  setCard(row: Application | null): void;
+  setHover(key: string | null): void;
 }
 
 /** What a gesture event tells: the finger in the window and inside the card. */
@@ -79,21 +79,21 @@ const measurable = (value: unknown): value is Measurable =>
 export function createBoardDrag(screen: DragScreen) {
   const { values } = screen;
   let mounted = true;
-  let actif = false;
-  let survol: string | null = null;
+  let active = false;
+  let hovered: string | null = null;
   let scrollX = 0;
   let fingerX = 0;
   let autoScroll: ReturnType<typeof setInterval> | null = null;
   // Whether the latest touch on a card picked it up: its release is no tap then.
   let carried = false;
 
-  function colonneSous(x: number, statuts: readonly string[]): string | null {
-    return colonneVisee(x, scrollX, statuts, values.ox.value);
+  function columnUnder(x: number, statuses: readonly string[]): string | null {
+    return targetColumn(x, scrollX, statuses, values.ox.value);
   }
 
   function hover(key: string | null): void {
-    survol = key;
-    screen.setSurvol(key);
+    hovered = key;
+    screen.setHover(key);
   }
 
   function stopAutoScroll(): void {
@@ -101,65 +101,65 @@ export function createBoardDrag(screen: DragScreen) {
     autoScroll = null;
   }
 
-  function restartAutoScroll(statuts: readonly string[], boardScroll: { current: BoardScroll | null }): void {
+  function restartAutoScroll(statuses: readonly string[], boardScroll: { current: BoardScroll | null }): void {
     stopAutoScroll();
     autoScroll = setInterval(() => {
-      const next = autoScrollOffset(scrollX, fingerX, screen.windowWidth(), statuts.length);
+      const next = autoScrollOffset(scrollX, fingerX, screen.windowWidth(), statuses.length);
       if (next === scrollX) return;
       scrollX = next;
       boardScroll.current?.scrollTo({ x: next, animated: false });
-      const key = colonneSous(fingerX, statuts);
-      if (key !== survol) hover(key);
+      const key = columnUnder(fingerX, statuses);
+      if (key !== hovered) hover(key);
     }, AUTO_SCROLL_TICK_MS);
   }
 
   /** The drag of one card: `deposer` receives the status column it is dropped on. */
   function card(
     row: Application,
-    statuts: readonly string[],
+    statuses: readonly string[],
     boardScroll: { current: BoardScroll | null },
-    deposer: (status: string) => void,
-    vue: { current: unknown },
+    drop: (status: string) => void,
+    cardView: { current: unknown },
   ): CardDrag {
     let generation = 0;
-    let ancre: Point | null = null;
-    let depart: Point = { x: 0, y: 0 };
-    let doigt: Point = { x: 0, y: 0 };
-    let secours: ReturnType<typeof setTimeout> | null = null;
+    let anchor: Point | null = null;
+    let start: Point = { x: 0, y: 0 };
+    let finger: Point = { x: 0, y: 0 };
+    let fallbackTimer: ReturnType<typeof setTimeout> | null = null;
 
     const place = () => {
-      if (!ancre) return;
-      values.x.value = ancre.x + doigt.x - depart.x;
-      values.y.value = ancre.y + doigt.y - depart.y;
+      if (!anchor) return;
+      values.x.value = anchor.x + finger.x - start.x;
+      values.y.value = anchor.y + finger.y - start.y;
     };
 
-    function ancrer(x: number, y: number, width: number, height: number): void {
-      ancre = { x, y };
-      if (width > 0) values.largeur.value = width;
-      if (height > 0) values.hauteur.value = height;
-      depart = doigt;
+    function placeAnchor(x: number, y: number, width: number, height: number): void {
+      anchor = { x, y };
+      if (width > 0) values.width.value = width;
+      if (height > 0) values.height.value = height;
+      start = finger;
       place();
       values.visible.value = 1;
-      restartAutoScroll(statuts, boardScroll);
+      restartAutoScroll(statuses, boardScroll);
     }
 
-    function cancelSecours(): void {
-      if (secours !== null) clearTimeout(secours);
-      secours = null;
+    function cancelFallbackTimer(): void {
+      if (fallbackTimer !== null) clearTimeout(fallbackTimer);
+      fallbackTimer = null;
     }
 
     function anchorCopy(drag: number, touch: FingerEvent): void {
       const current = () => drag === generation && mounted;
       // Where the touch says the card's corner is, keeping the copy's size.
       const fallback = () => {
-        if (current()) ancrer(touch.absoluteX - touch.x - values.ox.value, touch.absoluteY - touch.y - values.oy.value, 0, 0);
+        if (current()) placeAnchor(touch.absoluteX - touch.x - values.ox.value, touch.absoluteY - touch.y - values.oy.value, 0, 0);
       };
-      cancelSecours();
-      secours = setTimeout(() => {
-        secours = null;
-        if (drag === generation && ancre === null) fallback();
+      cancelFallbackTimer();
+      fallbackTimer = setTimeout(() => {
+        fallbackTimer = null;
+        if (drag === generation && anchor === null) fallback();
       }, FALLBACK_ANCHOR_MS);
-      const view = vue.current;
+      const view = cardView.current;
       const container = screen.container();
       if (!measurable(view) || !measurable(container)) {
         fallback();
@@ -172,8 +172,8 @@ export function createBoardDrag(screen: DragScreen) {
         view.measureInWindow((x, y, width, height) => {
           if (!current()) return;
           if (width < 2 || height < 2) {
-            if (ancre === null) fallback();
-          } else ancrer(x - values.ox.value, y - values.oy.value, width, height);
+            if (anchor === null) fallback();
+          } else placeAnchor(x - values.ox.value, y - values.oy.value, width, height);
         });
       });
     }
@@ -186,43 +186,43 @@ export function createBoardDrag(screen: DragScreen) {
         carried = true;
         generation += 1;
         const drag = generation;
-        actif = true;
+        active = true;
         hapticImpact();
         values.visible.value = 0;
-        ancre = null;
-        doigt = { x: event.absoluteX, y: event.absoluteY };
-        depart = doigt;
+        anchor = null;
+        finger = { x: event.absoluteX, y: event.absoluteY };
+        start = finger;
         fingerX = event.absoluteX;
-        screen.setCarte(row);
+        screen.setCard(row);
         hover(row.status);
         anchorCopy(drag, event);
       },
       update(event) {
-        doigt = { x: event.absoluteX, y: event.absoluteY };
+        finger = { x: event.absoluteX, y: event.absoluteY };
         fingerX = event.absoluteX;
         place();
-        const key = colonneSous(event.absoluteX, statuts);
-        if (key === survol) return;
-        survol = key;
+        const key = columnUnder(event.absoluteX, statuses);
+        if (key === hovered) return;
+        hovered = key;
         if (key !== null) hapticImpact();
-        screen.setSurvol(key);
+        screen.setHover(key);
       },
       end(event, success) {
         if (!success) return;
-        const key = colonneSous(event.absoluteX, statuts);
+        const key = columnUnder(event.absoluteX, statuses);
         if (key === null || key === row.status) return;
         hapticSuccess();
-        deposer(key);
+        drop(key);
       },
       finalize() {
         generation += 1;
-        ancre = null;
-        cancelSecours();
+        anchor = null;
+        cancelFallbackTimer();
         stopAutoScroll();
-        if (!actif) return;
-        actif = false;
+        if (!active) return;
+        active = false;
         values.visible.value = 0;
-        screen.setCarte(null);
+        screen.setCard(null);
         hover(null);
       },
     };
@@ -230,9 +230,9 @@ export function createBoardDrag(screen: DragScreen) {
 
   return {
     card,
-    colonneSous,
+    columnUnder,
     /** True from a drag's start to its end; the edge swipe fails meanwhile. */
-    isActive: () => actif,
+    isActive: () => active,
     /** True when the latest touch on a card carried it, so the card's own press must not open it. */
     wasCarried: () => carried,
     /** The board's horizontal offset, as its scroll events and the auto-scroll leave it. */
@@ -241,7 +241,7 @@ export function createBoardDrag(screen: DragScreen) {
       scrollX = x;
     },
     /** The screen container's window position, measured after each of its layouts. */
-    origine(x: number, y: number): void {
+    origin(x: number, y: number): void {
       values.ox.value = x;
       values.oy.value = y;
     },

@@ -1,4 +1,4 @@
-import { autoScrollOffset, boardContentWidth, colonneVisee } from './boardGeometry';
+import { autoScrollOffset, boardContentWidth, targetColumn } from './boardGeometry';
 
 const FIVE = ['sent', 'interview', 'accepted', 'rejected', 'no_reply'];
 
@@ -16,7 +16,7 @@ describe('the column under the finger', () => {
     ['before the board’s start when scrolled back past it', -400, 0, FIVE, 0, null],
     ['without columns', 400, 0, [], 0, null],
   ])('%s', (_label, x, scrollX, columns, originX, expected) => {
-    expect(colonneVisee(x, scrollX, columns, originX)).toBe(expected);
+    expect(targetColumn(x, scrollX, columns, originX)).toBe(expected);
   });
 });
 

@@ -2,13 +2,13 @@
 // Values in layout points; column 0 is "Mes offres", then one per status.
 
 /** Space before the first column and after the last one. */
-export const BORD = 12;
+export const EDGE = 12;
 /** Width of every column. */
-export const COLONNE = 290;
+export const COLUMN = 290;
 /** Gap between two columns. */
-export const ECART = 12;
+export const GAP = 12;
 /** From one column's left edge to the next one's. */
-export const PAS = COLONNE + ECART;
+export const PAS = COLUMN + GAP;
 
 /** Within this distance of the window's side, a carried card scrolls the board. */
 export const AUTO_SCROLL_EDGE = 48;
@@ -18,7 +18,7 @@ export const AUTO_SCROLL_STEP = 14;
 /** The board's content width with `statusCount` status columns ("Mes offres" is the extra one). */
 export function boardContentWidth(statusCount: number): number {
   const n = Math.max(0, statusCount);
-  return 2 * BORD + (n + 1) * COLONNE + n * ECART;
+  return 2 * EDGE + (n + 1) * COLUMN + n * GAP;
 }
 
 /**
@@ -26,9 +26,9 @@ export function boardContentWidth(statusCount: number): number {
  * "Mes offres", over the space before it, or without columns. A column owns
  * its width and the gap after it; right of the last column is the last one.
  */
-export function colonneVisee(x: number, scrollX: number, columns: readonly string[], originX = 0): string | null {
+export function targetColumn(x: number, scrollX: number, columns: readonly string[], originX = 0): string | null {
   if (columns.length === 0) return null;
-  const d = x - originX + scrollX - BORD;
+  const d = x - originX + scrollX - EDGE;
   const i = Math.min(Math.max(Math.floor(d / PAS), 0), columns.length);
   return i === 0 ? null : columns[i - 1];
 }

@@ -3,7 +3,7 @@
 // attached when the phone's share module is there.
 import { WHATSAPP_WEB_HOST } from '../core/config';
 import { downloadPdf } from '../core/downloads';
-import { viaInterfaceExterne } from '../core/screenCache';
+import { viaOutsideInterface } from '../core/screenCache';
 import { uriComponent } from '../core/uriText';
 import { mailShare } from '../platform/mail-share';
 import { openUrl } from '../platform/open-url';
@@ -69,14 +69,14 @@ export class ChannelUnavailable extends Error {
 }
 
 async function open(url: string): Promise<void> {
-  if (!(await viaInterfaceExterne(() => openUrl(url)))) throw new ChannelUnavailable(`No app took ${url.slice(0, url.indexOf(':'))}: links.`);
+  if (!(await viaOutsideInterface(() => openUrl(url)))) throw new ChannelUnavailable(`No app took ${url.slice(0, url.indexOf(':'))}: links.`);
 }
 
 /** Opens the conversation with the text typed in: the app's link, else the web click-to-chat page. */
 export async function sendByWhatsApp(phone: string, text: string, countries: readonly (string | null | undefined)[] = []): Promise<void> {
   if (!canWhatsApp(phone, countries)) throw new ChannelUnavailable('The number is not a WhatsApp number.');
   const query = `phone=${whatsappNumber(phone, countries)}&text=${uriComponent(text)}`;
-  if (await viaInterfaceExterne(() => openUrl(`whatsapp://send?${query}`))) return;
+  if (await viaOutsideInterface(() => openUrl(`whatsapp://send?${query}`))) return;
   await open(`https://${WHATSAPP_WEB_HOST}/send?${query}`);
 }
 
@@ -92,7 +92,7 @@ export async function sendByEmail(to: string, subject: string, body: string, fil
   const line = oneLine(subject);
   const share = mailShare();
   if (share && fileUris.length > 0) {
-    const sent = await viaInterfaceExterne(() => share.composeEmail(address, line, body, [...fileUris], 'application/pdf')).catch(() => false);
+    const sent = await viaOutsideInterface(() => share.composeEmail(address, line, body, [...fileUris], 'application/pdf')).catch(() => false);
     if (sent) return;
   }
   await open(`mailto:${address}?subject=${uriComponent(line)}&body=${uriComponent(body)}`);

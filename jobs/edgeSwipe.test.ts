@@ -6,8 +6,8 @@ describe('the edge swipe', () => {
   it.each([
     ['a board at offset 4 is at its left end', 4, true],
     ['one at 4.5 is not', 4.5, false],
-  ])('%s', (_label, offset, auBord) => {
-    expect(swipeStart([at(20, 300)], offset)).toEqual({ x: 20, y: 300, auBord });
+  ])('%s', (_label, offset, atEdge) => {
+    expect(swipeStart([at(20, 300)], offset)).toEqual({ x: 20, y: 300, atEdge });
   });
 
   it.each([
@@ -17,7 +17,7 @@ describe('the edge swipe', () => {
     expect(swipeStart(touches, 0)).toBeNull();
   });
 
-  const start = { x: 100, y: 300, auBord: true };
+  const start = { x: 100, y: 300, atEdge: true };
   it.each([
     ['opens past 36 points, more than 1.8 times the vertical travel', 137, 310, false, 'activate'],
     ['waits at exactly 36 points', 136, 300, false, 'wait'],
@@ -35,7 +35,7 @@ describe('the edge swipe', () => {
   });
 
   it('never opens a tab when the board was scrolled beyond its left end', () => {
-    expect(swipeVerdict({ ...start, auBord: false }, 200, 300, false)).toBe('fail');
+    expect(swipeVerdict({ ...start, atEdge: false }, 200, 300, false)).toBe('fail');
   });
 
   it('keeps its touch-down point until the swipe is decided, then forgets it', () => {

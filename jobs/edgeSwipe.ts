@@ -18,7 +18,7 @@ export interface SwipeStart {
   x: number;
   y: number;
   /** The board was at its left end when the finger came down. */
-  auBord: boolean;
+  atEdge: boolean;
 }
 
 export type SwipeVerdict = 'fail' | 'activate' | 'wait';
@@ -26,11 +26,11 @@ export type SwipeVerdict = 'fail' | 'activate' | 'wait';
 /** The touch-down point, or null (the gesture fails) unless exactly one finger is down. */
 export function swipeStart(touches: readonly { absoluteX: number; absoluteY: number }[], boardOffset: number): SwipeStart | null {
   if (touches.length !== 1) return null;
-  return { x: touches[0].absoluteX, y: touches[0].absoluteY, auBord: boardOffset <= EDGE_OFFSET };
+  return { x: touches[0].absoluteX, y: touches[0].absoluteY, atEdge: boardOffset <= EDGE_OFFSET };
 }
 
 export function swipeVerdict(start: SwipeStart, x: number, y: number, carrying: boolean): SwipeVerdict {
-  if (carrying || !start.auBord) return 'fail';
+  if (carrying || !start.atEdge) return 'fail';
   const dx = x - start.x;
   const dy = y - start.y;
   if (dx < -LEFT_SLOP) return 'fail';

@@ -8,11 +8,11 @@ import { isRecord } from '../core/records';
 import { aiPost } from './aiRequest';
 
 /** The coach's offline text, in the language of the moment of the request. */
-export function besoinReseau(): string {
+export function offlineText(): string {
   return tr('Le coach entretien utilise l’intelligence artificielle et nécessite une connexion Internet.');
 }
 
-const coachWrite = (body: unknown) => aiPost(body, besoinReseau());
+const coachWrite = (body: unknown) => aiPost(body, offlineText());
 
 
 /** The run of an answer; an answer without one is no success. */

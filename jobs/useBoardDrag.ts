@@ -9,8 +9,8 @@ import { createBoardDrag, type BoardDrag, type DragValues } from './boardDrag';
 export interface BoardDragState {
   drag: BoardDrag;
   values: DragValues;
-  carte: Application | null;
-  survol: string | null;
+  card: Application | null;
+  hover: string | null;
   /** The screen container, where the copy is drawn. */
   container: React.RefObject<View | null>;
   /** To call after every layout of the container. */
@@ -23,12 +23,12 @@ export function useBoardDrag(): BoardDragState {
     oy: useSharedValue(0),
     x: useSharedValue(0),
     y: useSharedValue(0),
-    largeur: useSharedValue(0),
-    hauteur: useSharedValue(0),
+    width: useSharedValue(0),
+    height: useSharedValue(0),
     visible: useSharedValue(0),
   };
-  const [carte, setCarte] = useState<Application | null>(null);
-  const [survol, setSurvol] = useState<string | null>(null);
+  const [card, setCard] = useState<Application | null>(null);
+  const [hover, setHover] = useState<string | null>(null);
   const container = useRef<View | null>(null);
   // Made once: the shared values and setters keep their identity for the screen's life.
   const [drag] = useState(() =>
@@ -36,8 +36,8 @@ export function useBoardDrag(): BoardDragState {
       values,
       container: () => container.current,
       windowWidth: () => Dimensions.get('window').width,
-      setCarte,
-      setSurvol,
+      setCard,
+      setHover,
     }),
   );
 
@@ -47,8 +47,8 @@ export function useBoardDrag(): BoardDragState {
   }, [drag]);
 
   const measureContainer = () => {
-    container.current?.measureInWindow((x, y) => drag.origine(x, y));
+    container.current?.measureInWindow((x, y) => drag.origin(x, y));
   };
 
-  return { drag, values, carte, survol, container, measureContainer };
+  return { drag, values, card, hover, container, measureContainer };
 }

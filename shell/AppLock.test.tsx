@@ -165,7 +165,7 @@ describe('the lock after an absence', () => {
   ])('after %i ms in an outside interface the app opened, locks: %s', async (ms, expected) => {
     await unlocked();
     let close: () => void = () => {};
-    void guard.viaInterfaceExterne(() => new Promise<void>((done) => (close = done)));
+    void guard.viaOutsideInterface(() => new Promise<void>((done) => (close = done)));
     await t.act(async () => appState.set('background'));
     await t.act(() => jest.advanceTimersByTimeAsync(ms));
     await t.act(async () => close());
@@ -178,7 +178,7 @@ describe('the lock after an absence', () => {
     await unlocked();
     await t.act(async () => appState.set('background'));
     await t.act(() => jest.advanceTimersByTimeAsync(500));
-    guard.signalerInterfaceExterne();
+    guard.reportOutsideInterface();
     await t.act(() => jest.advanceTimersByTimeAsync(2 * 60000));
     await t.act(async () => appState.set('active'));
     await settle();

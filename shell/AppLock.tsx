@@ -4,7 +4,7 @@ import { subscribeAppearance, useAppearance } from '../core/appearance';
 import { loadDevicePrefs, setDevicePref, useDevicePrefs } from '../core/devicePrefs';
 import { hapticError, hapticSuccess } from '../core/haptics';
 import { tr } from '../core/locale';
-import { interfaceExterneEnCours, interfaceSignaleeApres, PLAFOND_INTERFACE_EXTERNE } from '../core/screenCache';
+import { outsideInterfaceOpen, outsideInterfaceReportedAfter, OUTSIDE_INTERFACE_MAX_MS } from '../core/screenCache';
 import { elapsedSince, markTime, type TimeMark } from '../core/timers';
 import { subscribeAppState } from '../platform/app-state';
 import { backKeyFromModal } from '../platform/back-key';
@@ -67,16 +67,16 @@ export function AppLockGuard({ signedIn }: { signedIn: boolean }) {
     return subscribeAppState((state) => {
       if (state === 'background') {
         awayAt = markTime();
-        excused = interfaceExterneEnCours(awayAt.wall);
+        excused = outsideInterfaceOpen(awayAt.wall);
         return;
       }
       if (state !== 'active' || awayAt === null) return;
-      const wasExcused = excused || interfaceSignaleeApres(awayAt.wall);
+      const wasExcused = excused || outsideInterfaceReportedAfter(awayAt.wall);
       // A clock set back meanwhile never shortens the absence.
       const away = elapsedSince(awayAt);
       awayAt = null;
       excused = false;
-      if (wasExcused && away < PLAFOND_INTERFACE_EXTERNE) return;
+      if (wasExcused && away < OUTSIDE_INTERFACE_MAX_MS) return;
       if (away > LOCK_AFTER_MS) setLocked(true);
     });
   }, [enabled]);

@@ -6,7 +6,7 @@ import { setStatusBarContent } from '../platform/status-bar';
 import { subscribeAppearance, useAppearance } from '../core/appearance';
 import { hapticTap } from '../core/haptics';
 import { localeTag, tr } from '../core/locale';
-import { viaInterfaceExterne } from '../core/screenCache';
+import { viaOutsideInterface } from '../core/screenCache';
 import { showToast } from '../core/toasts';
 import { Logo } from '../ui/Logo';
 import { Pressable } from '../ui/Pressable';
@@ -149,7 +149,7 @@ export function UpdateGate() {
       } else {
         const address = url;
         try {
-          await viaInterfaceExterne(() => openInAppBrowser(address));
+          await viaOutsideInterface(() => openInAppBrowser(address));
           showToast(tr('Téléchargement lancé : ouvrez le fichier téléchargé pour installer la mise à jour.'), 'info', DOWNLOAD_TOAST_MS);
         } catch {
           showToast(tr('Le lien de téléchargement n’a pas pu être ouvert.'), 'error');

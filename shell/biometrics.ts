@@ -1,5 +1,5 @@
 import { tr } from '../core/locale';
-import { viaInterfaceExterne } from '../core/screenCache';
+import { viaOutsideInterface } from '../core/screenCache';
 import { biometricEnrolled, biometricHardware, biometricKinds, biometricPrompt } from '../platform/biometrics';
 
 /** Whether the phone can lock the app, and the method's name for texts. */
@@ -37,7 +37,7 @@ export async function biometricAvailability(): Promise<BiometricAvailability> {
 export async function authenticate(promptMessage: string): Promise<boolean> {
   try {
     // The prompt takes the screen: coming back from it is no absence.
-    return await viaInterfaceExterne(() =>
+    return await viaOutsideInterface(() =>
       biometricPrompt({
         promptMessage,
         cancelLabel: tr('Annuler'),

@@ -6,7 +6,7 @@ import { appConfigNow, refreshAppConfig } from '../core/appConfig';
 import { GOOGLE_IOS_CLIENT_ID } from '../core/config';
 import { tr } from '../core/locale';
 import { isOnline, recheckNow } from '../core/network';
-import { viaInterfaceExterne } from '../core/screenCache';
+import { viaOutsideInterface } from '../core/screenCache';
 import { GoogleSignInError, googleSignIn } from '../platform/google-sign-in';
 
 /** The user backed out of the account chooser; never shown. */
@@ -99,9 +99,9 @@ export async function signInWithGoogleNative(): Promise<GoogleSessionAnswer> {
   }
   let idToken: string | null;
   try {
-    await viaInterfaceExterne(() => google.hasPlayServices());
+    await viaOutsideInterface(() => google.hasPlayServices());
     await google.signOut().catch(() => {});
-    const response = await viaInterfaceExterne(() => google.signIn());
+    const response = await viaOutsideInterface(() => google.signIn());
     if (response.type !== 'success') throw new GoogleCancelled();
     idToken = response.idToken;
   } catch (cause) {

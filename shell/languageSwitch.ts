@@ -20,7 +20,7 @@ export function subscribeSwitchAnnouncements(listener: (announcement: SwitchAnno
   };
 }
 
-function annoncer(announcement: SwitchAnnouncement): void {
+function announce(announcement: SwitchAnnouncement): void {
   for (const listener of [...listeners]) {
     try {
       listener(announcement);
@@ -50,7 +50,7 @@ export function switchLanguage(choice: LocaleChoice, beforeReload?: () => unknow
     return;
   }
   saveResumeRoute();
-  annoncer({ kind: 'language', choice });
+  announce({ kind: 'language', choice });
   void (async () => {
     if (beforeReload) await runQuietly(beforeReload);
     await wait(RELOAD_DELAY_MS);
@@ -63,7 +63,7 @@ export function switchTheme(choice: ThemeChoice): void {
   saveThemeChoice(choice);
   applyThemeChoice(choice);
   saveResumeRoute();
-  annoncer({ kind: 'theme' });
+  announce({ kind: 'theme' });
   void (async () => {
     await wait(RELOAD_DELAY_MS);
     await reloadApp();

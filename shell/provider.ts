@@ -3,7 +3,7 @@
 import { API_URL, deviceId } from '../core/api';
 import { messageFromError } from '../core/errors';
 import { tr } from '../core/locale';
-import { viaInterfaceExterne } from '../core/screenCache';
+import { viaOutsideInterface } from '../core/screenCache';
 import { authReturnUrl, openAuthSession } from '../platform/in-app-browser';
 import { claimAuthToken, isProviderFailure, parseAuthCallback, type ProviderCallbackParams } from './authCallback';
 import type { AuthResult, SessionAnswer } from './authTypes';
@@ -47,7 +47,7 @@ export async function startProvider(provider: string): Promise<ProviderCallbackP
   await markProviderPending(provider);
   let ended;
   try {
-    ended = await viaInterfaceExterne(() => openAuthSession(providerStartUrl(provider, returnUrl, device), returnUrl));
+    ended = await viaOutsideInterface(() => openAuthSession(providerStartUrl(provider, returnUrl, device), returnUrl));
   } catch (error) {
     await clearProviderPending();
     throw error;

@@ -44,7 +44,7 @@ describe('push registration', () => {
     load();
     let during = false;
     push.requestPermission = async () => {
-      during = screenCache.interfaceExterneEnCours();
+      during = screenCache.outsideInterfaceOpen();
       return { status: 'granted', canAskAgain: true };
     };
     await shellPush.registerInstallForPush();

@@ -4,7 +4,7 @@
 import { api } from '../core/api';
 import { PUSH_PROJECT_ID } from '../core/config';
 import { locale, tr } from '../core/locale';
-import { viaInterfaceExterne } from '../core/screenCache';
+import { viaOutsideInterface } from '../core/screenCache';
 import { appInfo } from '../platform/app-info';
 import { pushClient } from '../platform/push';
 
@@ -24,7 +24,7 @@ async function obtainToken(): Promise<string | null> {
     let permission = await push.getPermission();
     if (permission.status !== 'granted' && permission.canAskAgain) {
       // The prompt covers the app; the app lock must not take it for leaving.
-      permission = await viaInterfaceExterne(() => push.requestPermission());
+      permission = await viaOutsideInterface(() => push.requestPermission());
     }
     if (permission.status !== 'granted') return null;
     return (await push.deviceToken(PUSH_PROJECT_ID)) || null;

@@ -5,13 +5,13 @@ import { subscribeAppState } from '../platform/app-state';
 import { dismissKeyboard, subscribeKeyboard, useKeyboardHeight } from '../platform/keyboard';
 
 /** Space kept between the content and an open keyboard. */
-export const MARGE = 16;
+export const MARGIN = 16;
 
 /** Bottom space for a keyboard of `height`; none while it counts as closed. */
 export function keyboardInset(height: number, closed: boolean): number {
   'worklet';
   const h = closed ? 0 : Math.max(0, height);
-  return h + Math.min(h, MARGE);
+  return h + Math.min(h, MARGIN);
 }
 
 export interface KeyboardInsetProps {

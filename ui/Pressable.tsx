@@ -162,7 +162,7 @@ export const TapPressable = forwardRef<ElementRef<typeof PlatformPressable>, Pre
   ref,
 ) {
   const down = useRef<Point | null>(null);
-  const retenir = (event: GestureResponderEvent) => {
+  const hold = (event: GestureResponderEvent) => {
     const { pageX, pageY } = event.nativeEvent;
     down.current = typeof pageX === 'number' && typeof pageY === 'number' ? { x: pageX, y: pageY } : null;
     onTouchStart?.(event);
@@ -174,5 +174,5 @@ export const TapPressable = forwardRef<ElementRef<typeof PlatformPressable>, Pre
         onPress(event);
       }
     : undefined;
-  return <Pressable {...rest} ref={ref} onTouchStart={retenir} onPress={press} />;
+  return <Pressable {...rest} ref={ref} onTouchStart={hold} onPress={press} />;
 });

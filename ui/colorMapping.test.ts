@@ -1,5 +1,5 @@
 import { applyThemeChoice, bdc, bgc, colors, fgc } from './theme';
-import { versHex, versHsl } from './colorMapping';
+import { toHex, toHsl } from './colorMapping';
 
 describe('in the dark scheme', () => {
   beforeAll(() => applyThemeChoice('dark'));
@@ -82,17 +82,17 @@ describe('conversions', () => {
     ['#808080', { h: 0, s: 0, l: 128 / 255 }],
     ['#FF00FF', { h: 300, s: 1, l: 0.5 }],
   ])('versHsl(%s)', (input, expected) => {
-    const hsl = versHsl(input)!;
+    const hsl = toHsl(input)!;
     expect(hsl.h).toBeCloseTo(expected.h, 6);
     expect(hsl.s).toBeCloseTo(expected.s, 6);
     expect(hsl.l).toBeCloseTo(expected.l, 6);
   });
 
   it.each(['#FFFF', 'red', '#12345', 'FFFFFF'])('versHsl(%j) gives no result', (input) => {
-    expect(versHsl(input)).toBeNull();
+    expect(toHsl(input)).toBeNull();
   });
 
   it.each(['#3d42c4', '#10a87b', '#0b1220', '#ffffff', '#000000', '#e2e8f0'])('versHex(versHsl(%s)) is the same colour', (input) => {
-    expect(versHex(versHsl(input)!)).toBe(input);
+    expect(toHex(toHsl(input)!)).toBe(input);
   });
 });

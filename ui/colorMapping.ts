@@ -17,7 +17,7 @@ function expand(digits: string): string {
 }
 
 /** "#rgb" or "#rrggbb" (either case) to hue in degrees, saturation and lightness in 0 … 1. */
-export function versHsl(colour: string): Hsl | null {
+export function toHsl(colour: string): Hsl | null {
   const match = SHORT_OR_LONG.exec(colour);
   if (!match) return null;
   const digits = expand(match[1]);
@@ -44,7 +44,7 @@ function channelHex(value: number): string {
 }
 
 /** HSL to "#rrggbb" in lower case. */
-export function versHex({ h, s, l }: Hsl): string {
+export function toHex({ h, s, l }: Hsl): string {
   const a = s * Math.min(l, 1 - l);
   const channel = (n: number) => {
     const k = (n + h / 30) % 12;
@@ -68,13 +68,13 @@ function darkBase(role: ColourRole, hsl: Hsl, cardColour: string): string | null
     case 'background':
       if (isNearWhiteNeutral(hsl)) {
         if (l >= 0.995) return cardColour;
-        return versHex({ h, s: Math.min(s, 0.3), l: clamp(0.13 - (1 - l) * 2.5, 0.07, 0.13) });
+        return toHex({ h, s: Math.min(s, 0.3), l: clamp(0.13 - (1 - l) * 2.5, 0.07, 0.13) });
       }
-      return l >= 0.82 ? versHex({ h, s: Math.min(s, 0.45), l: 0.17 }) : null;
+      return l >= 0.82 ? toHex({ h, s: Math.min(s, 0.45), l: 0.17 }) : null;
     case 'foreground':
-      return l < 0.62 ? versHex({ h, s: Math.min(s, 0.85), l: clamp(1.05 - l, 0.62, 0.92) }) : null;
+      return l < 0.62 ? toHex({ h, s: Math.min(s, 0.85), l: clamp(1.05 - l, 0.62, 0.92) }) : null;
     case 'border':
-      return l >= 0.75 ? versHex({ h, s: Math.min(s, 0.3), l: 0.24 }) : null;
+      return l >= 0.75 ? toHex({ h, s: Math.min(s, 0.3), l: 0.24 }) : null;
   }
 }
 
@@ -89,7 +89,7 @@ export function darkCounterpart(colour: string, role: ColourRole, cardColour: st
   const digits = expand(match[1]);
   const base = `#${digits.slice(0, 6)}`;
   const alpha = digits.slice(6);
-  const hsl = versHsl(base);
+  const hsl = toHsl(base);
   if (!hsl) return colour;
   const mapped = darkBase(role, hsl, cardColour) ?? base;
   return mapped === base ? colour : mapped + alpha;

@@ -19,7 +19,7 @@ function readSitePalette(): Record<string, unknown> | null {
  * Puts the site's shades in place of the accent colours of `colors`. Without
  * a palette file, or without valid steps 600, 700 and 50, the colours stay.
  */
-export function appliquerCouleurDuSite(colors: ThemeColors, dark: boolean): void {
+export function applySiteColor(colors: ThemeColors, dark: boolean): void {
   let palette: Record<string, unknown> | null;
   try {
     palette = readSitePalette();

@@ -4,7 +4,7 @@ import { documentPath, fileSystem, writeTextAtomic } from '../platform/file-syst
 import { rememberStartScheme, setSystemBackgroundColor } from '../platform/system-background';
 import { darkCounterpart } from './colorMapping';
 import { DARK_PALETTE, LIGHT_PALETTE, type ThemeColors } from './palettes';
-import { appliquerCouleurDuSite } from './siteColor';
+import { applySiteColor } from './siteColor';
 
 export { DARK_PALETTE, LIGHT_PALETTE, type ThemeColors } from './palettes';
 
@@ -21,7 +21,7 @@ export const TAB_BAR_HEIGHT = 64;
 export const A4_RATIO = 297 / 210;
 
 /** Reads the saved choice synchronously, so the first frame has its colours. */
-function lireChoixTheme(): ThemeChoice {
+function readThemeChoice(): ThemeChoice {
   try {
     const fs = fileSystem();
     const path = documentPath(THEME_CHOICE_FILE);
@@ -45,11 +45,11 @@ function resolveScheme(choice: ThemeChoice): Scheme {
 
 function fill(target: ThemeColors, scheme: Scheme): void {
   Object.assign(target, scheme === 'dark' ? DARK_PALETTE : LIGHT_PALETTE);
-  appliquerCouleurDuSite(target, scheme === 'dark');
+  applySiteColor(target, scheme === 'dark');
 }
 
 // Live bindings: importers always read the current values.
-export let themeChoice: ThemeChoice = lireChoixTheme();
+export let themeChoice: ThemeChoice = readThemeChoice();
 // Also for a choice saved before the first frame learnt to read it.
 rememberStartScheme(themeChoice === 'system' ? null : themeChoice);
 let scheme: Scheme = resolveScheme(themeChoice);

@@ -28,7 +28,7 @@ export function discColour(scrollX: number, width: number, colours: readonly str
 /** Two faint discs that drift behind the tour and take each page's accent. */
 export function AmbientBackground({ scrollX, width, accents }: AmbientBackgroundProps) {
   useAppearance();
-  const drift = useLoop(true, DRIFT_MS, { allerRetour: true });
+  const drift = useLoop(true, DRIFT_MS, { alternate: true });
   const first = [...accents];
   const following = accents.map((_, i) => accents[(i + 1) % accents.length]);
   const one = useAnimatedStyle(() => ({ ...discOnePose(drift.value), backgroundColor: discColour(scrollX.value, width, first) }));

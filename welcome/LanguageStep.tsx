@@ -53,7 +53,7 @@ export function LanguageStep({ onDone }: LanguageStepProps) {
     return subscribeAppearance(apply);
   }, []);
 
-  const continuer = () => {
+  const proceed = () => {
     if (handled.current) return;
     handled.current = true;
     hapticTap();
@@ -118,7 +118,7 @@ export function LanguageStep({ onDone }: LanguageStepProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={english ? 'Continue' : 'Continuer'}
-          onPress={continuer}
+          onPress={proceed}
           style={[styles.button, { backgroundColor: colors.indigo }]}
           testID="language-continue"
         >

@@ -29,7 +29,7 @@ import { LAST_PAGE, PAGE_ACCENTS, PAGES } from './pages';
 import { PressScale } from './PressScale';
 import { ProgressSegments } from './ProgressSegments';
 import { STAGE_H, STAGE_W } from './scenes';
-import { useTerminer } from './terminer';
+import { useFinishTour } from './finishTour';
 
 /** The scene's height for a window: 36 % of it, kept within 200..310 points. */
 export function sceneHeightFor(windowHeight: number): number {
@@ -97,7 +97,7 @@ export function Presentation({ guest = true }: PresentationProps) {
   const pager = useAnimatedRef<Animated.ScrollView>();
   const [page, setPageState] = useState(0);
   const current = useRef(0);
-  const finish = useTerminer({ guest });
+  const finish = useFinishTour({ guest });
 
   // Feedback goes with each page reached rather than with a render, so pages
   // crossed within one frame each get their tap.
@@ -151,7 +151,7 @@ export function Presentation({ guest = true }: PresentationProps) {
     return subscribeAppearance(apply);
   }, []);
 
-  const allerA = (index: number) => {
+  const goTo = (index: number) => {
     pager.current?.scrollTo({ x: index * width, animated: true });
   };
 
@@ -171,7 +171,7 @@ export function Presentation({ guest = true }: PresentationProps) {
               accessibilityRole="button"
               accessibilityLabel={tr('Passer la présentation')}
               hitSlop={12}
-              onPress={() => allerA(LAST_PAGE)}
+              onPress={() => goTo(LAST_PAGE)}
               style={({ pressed }) => [styles.skip, { backgroundColor: colors.lineSoft }, pressed && styles.dimmed]}
               testID="tour-skip"
             >
@@ -250,7 +250,7 @@ export function Presentation({ guest = true }: PresentationProps) {
                 accessibilityLabel={tr('Précédent')}
                 onPress={() => {
                   hapticTap();
-                  allerA(page - 1);
+                  goTo(page - 1);
                 }}
                 style={({ pressed }) => [styles.back, { borderColor: colors.line, backgroundColor: colors.white }, pressed && styles.dimmed]}
                 testID="tour-back"
@@ -263,7 +263,7 @@ export function Presentation({ guest = true }: PresentationProps) {
             <View style={styles.nextSlot}>
               <PressScale
                 style={[styles.primary, styles.nextRow, { backgroundColor: colors.indigo, shadowColor: colors.indigo }]}
-                onPress={() => allerA(page + 1)}
+                onPress={() => goTo(page + 1)}
                 accessibilityLabel={page === 0 ? tr('Découvrir') : tr('Suivant')}
                 testID="tour-next"
               >

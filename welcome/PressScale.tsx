@@ -19,18 +19,18 @@ export interface PressScaleProps {
 
 /** A tour button that gives a little under the finger and springs back. */
 export function PressScale({ style, onPress, children, accessibilityLabel, testID }: PressScaleProps) {
-  const echelle = useSharedValue(1);
-  const scaled = useAnimatedStyle(() => ({ transform: [{ scale: echelle.value }] }));
+  const scale = useSharedValue(1);
+  const scaled = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       testID={testID}
       onPressIn={() => {
-        echelle.value = withTiming(0.96, IN);
+        scale.value = withTiming(0.96, IN);
       }}
       onPressOut={() => {
-        echelle.value = withTiming(1, OUT);
+        scale.value = withTiming(1, OUT);
       }}
       onPress={() => {
         hapticTap();

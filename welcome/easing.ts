@@ -2,16 +2,16 @@
 // them on the UI thread; they are plain functions everywhere else.
 
 /** Linear progress of `t` across debut..fin, clamped to 0..1. */
-export function lin(t: number, debut: number, fin: number): number {
+export function lin(t: number, start: number, fin: number): number {
   'worklet';
-  const x = (t - debut) / (fin - debut);
+  const x = (t - start) / (fin - start);
   return x <= 0 ? 0 : x >= 1 ? 1 : x;
 }
 
 /** Cubic ease-out of the progress across debut..fin: fast start, settles at 1 on `fin`. */
-export function seg(t: number, debut: number, fin: number): number {
+export function seg(t: number, start: number, fin: number): number {
   'worklet';
-  const x = lin(t, debut, fin);
+  const x = lin(t, start, fin);
   return 1 - (1 - x) * (1 - x) * (1 - x);
 }
 

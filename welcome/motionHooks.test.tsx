@@ -27,7 +27,7 @@ interface ProbeProps {
 
 function Probe({ active, options }: ProbeProps) {
   timeline = useTimeline(active, 1000, 200);
-  loop = useLoop(active, 500, options ?? { lineaire: true });
+  loop = useLoop(active, 500, options ?? { linear: true });
   const float = useFloat(active, 5, 1000);
   return <Animated.View testID="float" style={float} />;
 }
@@ -103,8 +103,8 @@ describe('useLoop', () => {
     expect(loop.value).toBe(0);
   });
 
-  it('runs back every other time with allerRetour and waits its delai', () => {
-    render(<Probe active options={{ allerRetour: true, lineaire: true, delai: 100 }} />);
+  it('runs back every other time with alternate and waits its delay', () => {
+    render(<Probe active options={{ alternate: true, linear: true, delay: 100 }} />);
     elapse(100);
     expect(loop.value).toBe(0);
     elapse(500);
@@ -114,14 +114,14 @@ describe('useLoop', () => {
   });
 
   it('compares its options by value: equal options keep it running', () => {
-    const view = render(<Probe active options={{ lineaire: true }} />);
+    const view = render(<Probe active options={{ linear: true }} />);
     elapse(200);
     const before = loop.value;
-    view.rerender(<Probe active options={{ lineaire: true }} />);
+    view.rerender(<Probe active options={{ linear: true }} />);
     expect(loop.value).toBe(before);
     elapse(50);
     expect(loop.value).toBeGreaterThan(before);
-    view.rerender(<Probe active options={{ lineaire: false }} />);
+    view.rerender(<Probe active options={{ linear: false }} />);
     expect(loop.value).toBe(0);
   });
 

@@ -22,11 +22,11 @@ const SINE = Easing.inOut(Easing.sin);
 
 export interface LoopOptions {
   /** Every other repetition runs back from 1 to 0. */
-  allerRetour?: boolean;
+  alternate?: boolean;
   /** Wait before the first repetition, ms. */
-  delai?: number;
+  delay?: number;
   /** Linear instead of ease in-out sine. */
-  lineaire?: boolean;
+  linear?: boolean;
 }
 
 /**
@@ -66,15 +66,15 @@ export function useLoop(active: boolean, duration: number, options: LoopOptions 
   const reduced = useReducedMotion();
   const v = useSharedValue(0);
   // Compared by value: a scene that renders again with equal options keeps its loops.
-  const { allerRetour = false, delai = 0, lineaire = false } = options;
+  const { alternate = false, delay = 0, linear = false } = options;
   useEffect(() => {
     cancelAnimation(v);
     v.value = 0;
     if (reduced || !active) return undefined;
-    const leg = withTiming(1, { duration, easing: lineaire ? Easing.linear : SINE, reduceMotion: NEVER });
-    v.value = withDelay(delai, withRepeat(leg, -1, allerRetour, undefined, NEVER), NEVER);
+    const leg = withTiming(1, { duration, easing: linear ? Easing.linear : SINE, reduceMotion: NEVER });
+    v.value = withDelay(delay, withRepeat(leg, -1, alternate, undefined, NEVER), NEVER);
     return () => cancelAnimation(v);
-  }, [active, reduced, duration, delai, allerRetour, lineaire, v]);
+  }, [active, reduced, duration, delay, alternate, linear, v]);
   return v;
 }
 
@@ -86,6 +86,6 @@ export function floatOffset(v: number, amplitude: number): number {
 
 /** A gentle up-and-down glide, one leg per `duration`, as a style for an animated view. */
 export function useFloat(active: boolean, amplitude = 6, duration = 2800) {
-  const v = useLoop(active, duration, { allerRetour: true });
+  const v = useLoop(active, duration, { alternate: true });
   return useAnimatedStyle(() => ({ transform: [{ translateY: floatOffset(v.value, amplitude) }] }));
 }

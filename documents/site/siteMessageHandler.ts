@@ -1,7 +1,7 @@
 // The page's messages to the site view, in the order they are tried.
-import { signalerInterfaceExterne } from '../../core/screenCache';
+import { reportOutsideInterface } from '../../core/screenCache';
 import { showToast } from '../../core/toasts';
-import { OPEN_FAILED, ouvrirDocument, parseSiteMessage, readHandoff, runHandoff, type DownloadHandoffResult } from './siteMessages';
+import { OPEN_FAILED, openDocument, parseSiteMessage, readHandoff, runHandoff, type DownloadHandoffResult } from './siteMessages';
 
 export interface SiteMessageFlags {
   overlay: boolean;
@@ -36,14 +36,14 @@ export function handleSiteMessage(data: string, host: SiteMessageHost): void {
       if (typeof message.data === 'string' && message.data !== '') {
         const filename = typeof message.filename === 'string' && message.filename !== '' ? message.filename : 'document.pdf';
         const mime = typeof message.mime === 'string' && message.mime !== '' ? message.mime : 'application/pdf';
-        void ouvrirDocument(filename, mime, message.data);
+        void openDocument(filename, mime, message.data);
       }
       return;
     case 'download-error':
       showToast(OPEN_FAILED(), 'error');
       return;
     case 'external-ui':
-      signalerInterfaceExterne();
+      reportOutsideInterface();
       return;
     case 'leave-editor':
       host.leave();

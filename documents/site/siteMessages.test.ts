@@ -8,7 +8,7 @@ import { createMemoryBrowser } from '../../platform/in-app-browser/memory';
 import { setUrlOpener } from '../../platform/open-url';
 import { createRecordingOpener } from '../../platform/open-url/memory';
 import { handleSiteMessage, type SiteMessageHost } from './siteMessageHandler';
-import { fileTypeOf, ouvrirDocument, pageFileName, readHandoff } from './siteMessages';
+import { fileTypeOf, openDocument, pageFileName, readHandoff } from './siteMessages';
 import { checkNavigation } from './siteNavigation';
 
 const PDF_BASE64 = Buffer.from('%PDF-1.7\n%fake\n').toString('base64');
@@ -72,14 +72,14 @@ describe('files the page made', () => {
   });
 
   it('saves a PDF in the cache folder and opens it with the type of its bytes', async () => {
-    await ouvrirDocument('Mon CV.pdf', 'text/html', PDF_BASE64);
+    await openDocument('Mon CV.pdf', 'text/html', PDF_BASE64);
     expect(viewer.opened).toEqual([{ uri: '/cache/Mon CV.pdf', mimeType: 'application/pdf', title: 'Mon CV.pdf' }]);
     expect(Buffer.from(await fs.readBytes('/cache/Mon CV.pdf')).toString('latin1')).toMatch(/^%PDF-/);
   });
 
   it('refuses a file that is neither a PDF nor a Word file, and bad Base64', async () => {
-    await ouvrirDocument('page.pdf', 'application/pdf', HTML_BASE64);
-    await ouvrirDocument('page.pdf', 'application/pdf', '***');
+    await openDocument('page.pdf', 'application/pdf', HTML_BASE64);
+    await openDocument('page.pdf', 'application/pdf', '***');
     expect(viewer.opened).toEqual([]);
     expect(currentToasts().map((toast) => toast.message)).toEqual(['Le document n’a pas pu être ouvert. Réessayez.']);
   });

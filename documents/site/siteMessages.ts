@@ -5,7 +5,7 @@ import { base64ToBytes } from '../../core/base64';
 import type { DocumentKind } from '../../core/documentTypes';
 import { downloadPdf } from '../../core/downloads';
 import { tr } from '../../core/locale';
-import { viaInterfaceExterne } from '../../core/screenCache';
+import { viaOutsideInterface } from '../../core/screenCache';
 import { showToast } from '../../core/toasts';
 import { cachePath, fileSystem } from '../../platform/file-system';
 import { openInViewer } from '../../platform/file-viewer';
@@ -102,7 +102,7 @@ export function pageFileName(name: string, extension: string): string {
 }
 
 /** Saves a file the page made in memory and opens it; only real PDF and Word files. */
-export async function ouvrirDocument(filename: string, _mime: string, data: string): Promise<void> {
+export async function openDocument(filename: string, _mime: string, data: string): Promise<void> {
   try {
     const bytes = base64ToBytes(data);
     // The page names the type; the bytes decide it.
@@ -114,7 +114,7 @@ export async function ouvrirDocument(filename: string, _mime: string, data: stri
     const fs = fileSystem();
     await fs.remove(uri).catch(() => undefined);
     await fs.writeBytes(uri, bytes);
-    await viaInterfaceExterne(() => openInViewer(uri, mime, name));
+    await viaOutsideInterface(() => openInViewer(uri, mime, name));
   } catch {
     showToast(OPEN_FAILED(), 'error');
   }

@@ -2,7 +2,7 @@
 // load (unless the app shows them itself), web pages of others open in the
 // in-app browser, other addresses (mail, phone, apps) go to the system,
 // except those that would run code or read files.
-import { viaInterfaceExterne } from '../../core/screenCache';
+import { viaOutsideInterface } from '../../core/screenCache';
 import { openInAppBrowser } from '../../platform/in-app-browser';
 import { openUrl } from '../../platform/open-url';
 import { originOf } from './siteAddress';
@@ -12,7 +12,7 @@ import { originOf } from './siteAddress';
 const REFUSED_SCHEMES: ReadonlySet<string> = new Set(['javascript:', 'data:', 'file:', 'content:', 'blob:']);
 
 function withSystem(url: string): Promise<unknown> {
-  return viaInterfaceExterne(() => openUrl(url)).catch(() => undefined);
+  return viaOutsideInterface(() => openUrl(url)).catch(() => undefined);
 }
 
 /** Whether the view may load the address; anything else is sent where it belongs. */
@@ -29,7 +29,7 @@ export function checkNavigation(url: string, base: string, routeNatively: (path:
   if (scheme === 'about:') return true;
   if (address.origin === originOf(base)) return !routeNatively(address.pathname);
   if (scheme === 'http:' || scheme === 'https:') {
-    viaInterfaceExterne(() => openInAppBrowser(url)).catch(() => withSystem(url));
+    viaOutsideInterface(() => openInAppBrowser(url)).catch(() => withSystem(url));
     return false;
   }
   if (!REFUSED_SCHEMES.has(scheme)) void withSystem(url);

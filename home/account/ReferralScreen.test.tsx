@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { dbClearScope } from '../../core/fileStore';
 import { applyLocaleChoice } from '../../core/locale';
 import { markReachable } from '../../core/network';
-import { interfaceExterneEnCours } from '../../core/screenCache';
+import { outsideInterfaceOpen } from '../../core/screenCache';
 import { syncNow } from '../../core/sync';
 import { currentToasts } from '../../core/toasts';
 import { setHttp } from '../../platform/http';
@@ -33,7 +33,7 @@ beforeEach(async () => {
   outside = [];
   setShareSheet({
     shareMessage: (message) => {
-      outside.push(interfaceExterneEnCours());
+      outside.push(outsideInterfaceOpen());
       return sheet.shareMessage(message);
     },
   });

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { subscribeAppearance, useAppearance } from '../../core/appearance';
 import { tr } from '../../core/locale';
-import { viaInterfaceExterne } from '../../core/screenCache';
+import { viaOutsideInterface } from '../../core/screenCache';
 import { shareMessage } from '../../platform/share-sheet';
 import { Pressable } from '../../ui/Pressable';
 import { colors, isDark } from '../../ui/theme';
@@ -53,7 +53,7 @@ subscribeAppearance(() => {
 
 /** The share sheet with one message; a dismissal or a sheet that can't open changes nothing. */
 function share(message: string): void {
-  viaInterfaceExterne(() => shareMessage(message)).catch(() => {});
+  viaOutsideInterface(() => shareMessage(message)).catch(() => {});
 }
 
 interface ShareBoxProps {

@@ -34,17 +34,17 @@ export interface AdMediaProps {
 
 export interface AdVideoProps extends AdMediaProps {
   /** The poster address, or null. */
-  affiche: string | null;
+  poster: string | null;
   /** The page could not show the video: the picture stands in. */
   onFail(): void;
 }
 
 /** The video page in a view that takes no touch, and the sound button over it. */
-export function AdVideo({ ad, style, fit, affiche, onFail }: AdVideoProps) {
+export function AdVideo({ ad, style, fit, poster, onFail }: AdVideoProps) {
   const view = useRef<LocalWebViewHandle>(null);
   // A new renderer or a new page is a new load, which starts muted.
   const [generation, setGeneration] = useState(0);
-  const html = videoPage(ad.video_url ?? '', affiche, fit);
+  const html = videoPage(ad.video_url ?? '', poster, fit);
   const load = `${generation}:${html}`;
   const [sound, setSound] = useState<{ load: string; on: boolean }>({ load, on: false });
   const soundOn = sound.load === load && sound.on;
@@ -96,7 +96,7 @@ export function AdMedia({ ad, style, fit }: AdMediaProps) {
   const fail = () => setFailed(playerKey);
 
   if (choice.kind === 'video') {
-    return <AdVideo ad={ad} style={[styles.box, style]} fit={fit} affiche={choice.poster} onFail={fail} />;
+    return <AdVideo ad={ad} style={[styles.box, style]} fit={fit} poster={choice.poster} onFail={fail} />;
   }
   if (choice.kind === 'youtube') {
     return (

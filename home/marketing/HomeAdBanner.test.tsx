@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { isOnline, recheckNow } from '../../core/network';
 import { pendingCount } from '../../core/outbox';
-import { interfaceExterneEnCours } from '../../core/screenCache';
+import { outsideInterfaceOpen } from '../../core/screenCache';
 import { currentToasts } from '../../core/toasts';
 import { setHttp } from '../../platform/http';
 import { setInAppBrowser } from '../../platform/in-app-browser';
@@ -123,7 +123,7 @@ describe('the banner card', () => {
     fireEvent.press(screen.getByRole('link', { name: 'Publicité : Passez Pro' }));
     await settle();
     expect(browser.opened).toEqual(['https://promo.example/pro']);
-    expect(interfaceExterneEnCours()).toBe(true);
+    expect(outsideInterfaceOpen()).toBe(true);
     close();
   });
 

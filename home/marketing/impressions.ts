@@ -1,5 +1,5 @@
 import { api } from '../../core/api';
-import { viaInterfaceExterne } from '../../core/screenCache';
+import { viaOutsideInterface } from '../../core/screenCache';
 import { openInAppBrowser } from '../../platform/in-app-browser';
 import { adLink, impressionPath, type Ad } from './adRules';
 
@@ -21,5 +21,5 @@ export function recordImpression(ad: Ad): void {
 export function openAdLink(ad: Ad): void {
   const url = adLink(ad);
   if (url === null) return;
-  viaInterfaceExterne(() => openInAppBrowser(url)).catch(() => {});
+  viaOutsideInterface(() => openInAppBrowser(url)).catch(() => {});
 }

@@ -1,7 +1,7 @@
 import { setInAppBrowser } from '../../platform/in-app-browser';
 import { createMemoryBrowser } from '../../platform/in-app-browser/memory';
 import { API_URL, overrideApiUrl } from '../../core/config';
-import { interfaceExterneEnCours } from '../../core/screenCache';
+import { outsideInterfaceOpen } from '../../core/screenCache';
 import { marketingPath, openMarketingLink } from './links';
 
 const mockPush = jest.fn();
@@ -83,7 +83,7 @@ describe('openMarketingLink', () => {
       await settle();
       const expected = url.startsWith('//') ? [] : [url];
       expect(browser.opened).toEqual(expected);
-      if (expected.length) expect(interfaceExterneEnCours()).toBe(true);
+      if (expected.length) expect(outsideInterfaceOpen()).toBe(true);
       close();
       expect(mockPush).not.toHaveBeenCalled();
     },

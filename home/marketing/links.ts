@@ -3,7 +3,7 @@ import { isWebAddress, openInAppBrowser } from '../../platform/in-app-browser';
 import { API_URL } from '../../core/config';
 import { tr } from '../../core/locale';
 import { isSitePath } from '../../core/sitePaths';
-import { viaInterfaceExterne } from '../../core/screenCache';
+import { viaOutsideInterface } from '../../core/screenCache';
 
 // Links the service sends (announcements, tapped pushes): its own site pages
 // open inside the app, everything else in the in-app browser.
@@ -56,7 +56,7 @@ export function openMarketingLink(url: string | null | undefined): void {
   if (path === null) {
     // Only web pages: another scheme has nothing the app could show.
     if (!isWebAddress(url)) return;
-    viaInterfaceExterne(() => openInAppBrowser(url)).catch(() => {});
+    viaOutsideInterface(() => openInAppBrowser(url)).catch(() => {});
     return;
   }
   try {

@@ -79,7 +79,7 @@ function Appearance() {
 }
 
 /** Turning the lock on asks the phone first; turning it off never does. */
-export async function basculerVerrou(on: boolean): Promise<void> {
+export async function toggleLock(on: boolean): Promise<void> {
   if (!on) {
     void setDevicePref('biometricLock', false);
     return;
@@ -123,7 +123,7 @@ export function DeviceCard() {
           label={tr('Verrouiller avec {0}', availability.label)}
           desc={tr('Demandé à l’ouverture de l’application et après une minute d’absence.')}
           value={prefs.biometricLock}
-          onValueChange={(on) => void basculerVerrou(on)}
+          onValueChange={(on) => void toggleLock(on)}
         />
       ) : (
         <Text style={styles.hint}>

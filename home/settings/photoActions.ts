@@ -1,6 +1,6 @@
 import { API_URL, uploadFile } from '../../core/api';
 import { tr } from '../../core/locale';
-import { viaInterfaceExterne } from '../../core/screenCache';
+import { viaOutsideInterface } from '../../core/screenCache';
 import { showToast } from '../../core/toasts';
 import { openAppSettings } from '../../platform/app-settings';
 import { pickImage, requestPickerPermission, type PickedImage, type PickerSource } from '../../platform/image-picker';
@@ -25,7 +25,7 @@ function refusalText(kind: PickerSource): string {
  */
 export async function choosePicture(kind: PickerSource): Promise<PickedImage | null> {
   try {
-    const permission = await viaInterfaceExterne(() => requestPickerPermission(kind));
+    const permission = await viaOutsideInterface(() => requestPickerPermission(kind));
     if (!permission.granted) {
       // Once the system stops asking, only the phone's settings can grant it.
       const action = permission.canAskAgain
@@ -39,7 +39,7 @@ export async function choosePicture(kind: PickerSource): Promise<PickedImage | n
       showToast(refusalText(kind), 'error', PERMISSION_TOAST_MS, action);
       return null;
     }
-    const result = await viaInterfaceExterne(() => pickImage(kind, { aspect: [1, 1], quality: 0.6 }));
+    const result = await viaOutsideInterface(() => pickImage(kind, { aspect: [1, 1], quality: 0.6 }));
     if (result.cancelled) return null;
     return result.images[0] ?? null;
   } catch {

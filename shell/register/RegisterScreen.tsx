@@ -79,7 +79,7 @@ export function RegisterScreen() {
     checker.current?.change(address);
   };
 
-  const genererMotDePasse = () => {
+  const fillGeneratedPassword = () => {
     let generated: string;
     try {
       generated = generatePassword();
@@ -157,7 +157,7 @@ export function RegisterScreen() {
         onChangeText={setPassword}
         error={errors.password}
         status={password === '' ? undefined : rulesSatisfied(rules) ? 'ok' : 'bad'}
-        labelAction={<GenerateAction onPress={genererMotDePasse} />}
+        labelAction={<GenerateAction onPress={fillGeneratedPassword} />}
         visible={shown}
         onToggleVisible={toggleShown}
       >

@@ -2,7 +2,7 @@
 // it sends, how a refusal spreads over the fields, the site's legal pages.
 import { fieldErrors, SITE_URL } from '../../core/api';
 import { tr } from '../../core/locale';
-import { viaInterfaceExterne } from '../../core/screenCache';
+import { viaOutsideInterface } from '../../core/screenCache';
 import { openInAppBrowser } from '../../platform/in-app-browser';
 import type { RegisterFields } from '../authTypes';
 import { apiErrorMessage } from '../../core/errors';
@@ -41,7 +41,7 @@ export type LegalPage = '/terms' | '/privacy';
 /** The site's terms or privacy page in the in-app browser; the app lock leaves it be meanwhile. */
 export async function openLegalPage(page: LegalPage): Promise<void> {
   try {
-    await viaInterfaceExterne(() => openInAppBrowser(`${SITE_URL}${page}`));
+    await viaOutsideInterface(() => openInAppBrowser(`${SITE_URL}${page}`));
   } catch {
     // Nothing to add on the form: the link stays there to try again.
   }

@@ -5,7 +5,7 @@ import { hexOf } from '../../test/colours';
 import * as localeService from '../../core/locale';
 import { seg } from '../easing';
 import { atsCardPose, atsSheetPose, AtsScene, gaugeArc, scanLinePose, scoreAt, scoreProgress } from './AtsScene';
-import { JAUGE_C } from './stage';
+import { GAUGE_C } from './stage';
 
 onSceneClock();
 
@@ -22,9 +22,9 @@ describe('ATS choreography', () => {
   });
 
   it.each([
-    [0, '#EF4444', 0, JAUGE_C],
-    [0.3, '#EF4444', 0, JAUGE_C],
-    [1, '#10A87B', 92, JAUGE_C * 0.08],
+    [0, '#EF4444', 0, GAUGE_C],
+    [0.3, '#EF4444', 0, GAUGE_C],
+    [1, '#10A87B', 92, GAUGE_C * 0.08],
   ])('at %d the arc is %s over %d, dash offset %d', (t, colour, score, offset) => {
     const arc = gaugeArc(t);
     expect(hexOf(arc.color)).toBe(colour);
@@ -34,7 +34,7 @@ describe('ATS choreography', () => {
 
   it('keeps the number and the arc in step', () => {
     for (let t = 0; t <= 1; t += 0.02) {
-      const filled = (JAUGE_C - gaugeArc(t).strokeDashoffset) / JAUGE_C;
+      const filled = (GAUGE_C - gaugeArc(t).strokeDashoffset) / GAUGE_C;
       expect(Math.round(filled * 100)).toBe(scoreAt(t));
     }
   });

@@ -12,7 +12,7 @@ import type { SceneProps } from './types';
 import { Pop } from './piecesBasic';
 import { AnimatedCircle } from './renderers';
 import { styles } from './sceneSheet';
-import { AMBRE, CONTOUR, JAUGE_C, JAUGE_R, NOTE, VERT } from './stage';
+import { AMBER, OUTLINE, GAUGE_C, GAUGE_R, NOTE, GREEN } from './stage';
 
 export const ATS_LINES = [0.9, 0.6, 0.8, 0.7, 0.95, 0.5, 0.85, 0.65];
 const KEYWORD_LINES = new Set([1, 4, 7]);
@@ -43,8 +43,8 @@ export function gaugeArc(t: number) {
   'worklet';
   const p = scoreProgress(t);
   return {
-    strokeDashoffset: JAUGE_C * (1 - (p * NOTE) / 100),
-    color: interpolateColor(p, [0, 0.45, 1], [RED, AMBRE, VERT]),
+    strokeDashoffset: GAUGE_C * (1 - (p * NOTE) / 100),
+    color: interpolateColor(p, [0, 0.45, 1], [RED, AMBER, GREEN]),
   };
 }
 
@@ -55,11 +55,11 @@ export function atsSheetPose(t: number) {
 }
 
 /** The scan line sweeping the sheet: shown from 0.12 to 0.82. */
-export function scanLinePose(t: number, balayage: number) {
+export function scanLinePose(t: number, sweep: number) {
   'worklet';
   return {
     opacity: seg(t, 0.12, 0.2) * (1 - seg(t, 0.72, 0.82)),
-    transform: [{ translateY: 8 + 150 * balayage }],
+    transform: [{ translateY: 8 + 150 * sweep }],
   };
 }
 
@@ -73,7 +73,7 @@ export function atsCardPose(t: number) {
 export function AtsScene({ active }: SceneProps) {
   useAppearance();
   const t = useTimeline(active, 2900, 150);
-  const balayage = useLoop(active, 1700, { allerRetour: true });
+  const sweep = useLoop(active, 1700, { alternate: true });
   // The only value that crosses to the script thread, once per whole number.
   const [score, setScore] = useState(() => scoreAt(t.value));
   useAnimatedReaction(
@@ -83,7 +83,7 @@ export function AtsScene({ active }: SceneProps) {
     },
   );
   const sheet = useAnimatedStyle(() => atsSheetPose(t.value));
-  const scan = useAnimatedStyle(() => scanLinePose(t.value, balayage.value));
+  const scan = useAnimatedStyle(() => scanLinePose(t.value, sweep.value));
   const card = useAnimatedStyle(() => atsCardPose(t.value));
   const arc = useAnimatedProps(() => gaugeArc(t.value));
   return (
@@ -93,7 +93,7 @@ export function AtsScene({ active }: SceneProps) {
         {ATS_LINES.map((fraction, i) => (
           <View key={i} style={[styles.miniLine, { height: 5, width: `${fraction * 100}%` }]}>
             {KEYWORD_LINES.has(i) ? (
-              <Pop t={t} debut={0.3 + 0.04 * i} fin={0.42 + 0.04 * i} style={styles.keyword} testID={`ats-keyword-${i}`} />
+              <Pop t={t} start={0.3 + 0.04 * i} fin={0.42 + 0.04 * i} style={styles.keyword} testID={`ats-keyword-${i}`} />
             ) : null}
           </View>
         ))}
@@ -103,16 +103,16 @@ export function AtsScene({ active }: SceneProps) {
         <View style={styles.gauge}>
           <View style={{ position: 'absolute', transform: [{ rotate: '-90deg' }] }}>
             <Svg width={104} height={104} viewBox="0 0 104 104">
-              <Circle cx={52} cy={52} r={JAUGE_R} stroke={CONTOUR} strokeWidth={9} fill="none" />
+              <Circle cx={52} cy={52} r={GAUGE_R} stroke={OUTLINE} strokeWidth={9} fill="none" />
               <AnimatedCircle
                 cx={52}
                 cy={52}
-                r={JAUGE_R}
+                r={GAUGE_R}
                 stroke="currentColor"
                 strokeWidth={9}
                 strokeLinecap="round"
                 fill="none"
-                strokeDasharray={[JAUGE_C, JAUGE_C]}
+                strokeDasharray={[GAUGE_C, GAUGE_C]}
                 animatedProps={arc}
                 testID="ats-arc"
               />
@@ -125,7 +125,7 @@ export function AtsScene({ active }: SceneProps) {
         </View>
         {criteria().map((label, k) => (
           <View key={k} style={styles.checkRow}>
-            <Pop t={t} debut={0.62 + 0.1 * k} fin={0.76 + 0.1 * k} style={styles.checkDot}>
+            <Pop t={t} start={0.62 + 0.1 * k} fin={0.76 + 0.1 * k} style={styles.checkDot}>
               <Icon name="check" size={10} color="#FFFFFF" />
             </Pop>
             <Text style={styles.checkLabel} numberOfLines={1}>

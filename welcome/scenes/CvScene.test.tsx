@@ -4,7 +4,7 @@ import { hexOf } from '../../test/colours';
 import { applyThemeChoice } from '../../ui/theme';
 import { CV_LINE_SPAN, CV_LINES, cvPaperPose, CvScene, palettePose } from './CvScene';
 import { styles } from './sceneSheet';
-import { anneauPalette, ETAPES_PALETTE, PALETTE, teinte } from './stage';
+import { paletteRing, PALETTE_STEPS, PALETTE, tint } from './stage';
 
 onSceneClock();
 
@@ -25,20 +25,20 @@ describe('CV choreography', () => {
   });
 
   it('writes the body lines strictly in turn: 0.05 apart, 0.11 each', () => {
-    CV_LINES.forEach(({ debut }, i) => {
-      expect(debut).toBeCloseTo(0.45 + 0.05 * i);
-      if (i > 0) expect(debut - CV_LINES[i - 1].debut).toBeCloseTo(0.05);
+    CV_LINES.forEach(({ start }, i) => {
+      expect(start).toBeCloseTo(0.45 + 0.05 * i);
+      if (i > 0) expect(start - CV_LINES[i - 1].start).toBeCloseTo(0.05);
     });
     expect(CV_LINE_SPAN).toBe(0.11);
-    expect(CV_LINES.at(-1)!.debut + CV_LINE_SPAN).toBeCloseTo(0.76);
+    expect(CV_LINES.at(-1)!.start + CV_LINE_SPAN).toBeCloseTo(0.76);
   });
 
   it('inside a hold shows exactly one palette colour, ringed on its swatch', () => {
-    const holds = [0, 1, 2, 3].map((i) => [ETAPES_PALETTE[2 * i], ETAPES_PALETTE[2 * i + 1]]);
+    const holds = [0, 1, 2, 3].map((i) => [PALETTE_STEPS[2 * i], PALETTE_STEPS[2 * i + 1]]);
     holds.forEach(([from, to], swatch) => {
       for (let c = from; c <= to; c += 0.01) {
-        expect({ c: c.toFixed(2), colour: hexOf(teinte(c)) }).toEqual({ c: c.toFixed(2), colour: PALETTE[swatch] });
-        expect(anneauPalette(c)).toBeCloseTo(26 * swatch);
+        expect({ c: c.toFixed(2), colour: hexOf(tint(c)) }).toEqual({ c: c.toFixed(2), colour: PALETTE[swatch] });
+        expect(paletteRing(c)).toBeCloseTo(26 * swatch);
       }
     });
   });

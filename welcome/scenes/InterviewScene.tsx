@@ -8,7 +8,7 @@ import { useLoop, useTimeline } from '../motionHooks';
 import type { SceneProps } from './types';
 import { Pop, TypingDot, WriteLine } from './piecesBasic';
 import { styles } from './sceneSheet';
-import { ACCENTS, AMBRE, TRAIT_CLAIR } from './stage';
+import { ACCENTS, AMBER, LINE_LIGHT } from './stage';
 
 const ORANGE = ACCENTS.interview;
 const ANSWER = 'rgba(255,255,255,0.9)';
@@ -46,7 +46,7 @@ export function coachPose(t: number) {
 export function InterviewScene({ active }: SceneProps) {
   useAppearance();
   const t = useTimeline(active, 3300, 150);
-  const v = useLoop(active, 900, { lineaire: true });
+  const v = useLoop(active, 900, { linear: true });
   const row = useAnimatedStyle(() => recruiterPose(t.value));
   const typing = useAnimatedStyle(() => ({ opacity: typingOpacity(t.value) }));
   const question = useAnimatedStyle(() => ({ opacity: questionOpacity(t.value) }));
@@ -71,9 +71,9 @@ export function InterviewScene({ active }: SceneProps) {
         </View>
       </Animated.View>
       <Animated.View style={[styles.bubbleRight, { top: 92 }, answer]} testID="interview-answer">
-        <WriteLine t={t} debut={0.5} fin={0.6} largeur={140} couleur={ANSWER} epaisseur={5} />
-        <WriteLine t={t} debut={0.54} fin={0.64} largeur={118} couleur={ANSWER} epaisseur={5} />
-        <WriteLine t={t} debut={0.58} fin={0.66} largeur={70} couleur={ANSWER} epaisseur={5} />
+        <WriteLine t={t} start={0.5} fin={0.6} width={140} color={ANSWER} thickness={5} />
+        <WriteLine t={t} start={0.54} fin={0.64} width={118} color={ANSWER} thickness={5} />
+        <WriteLine t={t} start={0.58} fin={0.66} width={70} color={ANSWER} thickness={5} />
       </Animated.View>
       <Animated.View style={[styles.feedback, styles.shadow, { top: 170 }, coach]} testID="interview-coach">
         <View style={styles.feedbackHead}>
@@ -81,17 +81,17 @@ export function InterviewScene({ active }: SceneProps) {
           <Text style={styles.feedbackTitle} numberOfLines={1}>
             {tr('Avis du coach')}
           </Text>
-          <Pop t={t} debut={0.9} fin={1} style={styles.scorePill} testID="interview-score">
+          <Pop t={t} start={0.9} fin={1} style={styles.scorePill} testID="interview-score">
             <Text style={styles.scoreText}>8/10</Text>
           </Pop>
         </View>
         <View style={styles.stars}>
           {[0, 1, 2, 3, 4].map((k) => (
             <View key={k} style={styles.star}>
-              <Icon name="star" size={17} color={TRAIT_CLAIR} filled />
+              <Icon name="star" size={17} color={LINE_LIGHT} filled />
               {k < 4 ? (
-                <Pop t={t} debut={0.74 + 0.04 * k} fin={0.84 + 0.04 * k} style={styles.starGold} testID={`interview-star-${k}`}>
-                  <Icon name="star" size={17} color={AMBRE} filled />
+                <Pop t={t} start={0.74 + 0.04 * k} fin={0.84 + 0.04 * k} style={styles.starGold} testID={`interview-star-${k}`}>
+                  <Icon name="star" size={17} color={AMBER} filled />
                 </Pop>
               ) : null}
             </View>

@@ -4,7 +4,7 @@ import { drawn, elapse, onSceneClock, reduceMotion, transformStep } from '../../
 import { applyThemeChoice } from '../../ui/theme';
 import { IntroScene, markCardPose, orbitRingPose, orbitTurn } from './IntroScene';
 import { styles } from './sceneSheet';
-import { ondePose, orbitBubblePose } from './piecePoses';
+import { wavePose, orbitBubblePose } from './piecePoses';
 
 const DELAY = 350;
 const DURATION = 2100;
@@ -34,8 +34,8 @@ describe('intro choreography', () => {
   });
 
   it('keeps the waves invisible before 0.3 whatever their loop, at full strength from 0.5', () => {
-    for (const v of [0, 0.3, 0.7]) expect(ondePose(v, 0.3).opacity).toBe(0);
-    expect(ondePose(0, 0.5).opacity).toBeCloseTo(0.45);
+    for (const v of [0, 0.3, 0.7]) expect(wavePose(v, 0.3).opacity).toBe(0);
+    expect(wavePose(0, 0.5).opacity).toBeCloseTo(0.45);
   });
 
   it('sends the bubbles out one every 126 ms from 1022 ms', () => {

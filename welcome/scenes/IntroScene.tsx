@@ -5,10 +5,10 @@ import { LogoVector } from '../../ui/Logo';
 import { lin, pop, seg } from '../easing';
 import { useFloat, useLoop, useTimeline } from '../motionHooks';
 import type { SceneProps } from './types';
-import { Onde } from './piecesBasic';
+import { Wave } from './piecesBasic';
 import { OrbitBubble } from './piecesCards';
 import { styles } from './sceneSheet';
-import { ACCENTS, ORBITE } from './stage';
+import { ACCENTS, ORBIT } from './stage';
 
 /** The dashed ring: opens from half size while it fades in. */
 export function orbitRingPose(t: number) {
@@ -33,9 +33,9 @@ export function markCardPose(t: number) {
 export function IntroScene({ active }: SceneProps) {
   useAppearance();
   const t = useTimeline(active, 2100, 350);
-  const tour = useLoop(active, 40000, { lineaire: true, delai: 1600 });
-  const waveA = useLoop(active, 2800, { lineaire: true, delai: 900 });
-  const waveB = useLoop(active, 2800, { lineaire: true, delai: 2300 });
+  const tour = useLoop(active, 40000, { linear: true, delay: 1600 });
+  const waveA = useLoop(active, 2800, { linear: true, delay: 900 });
+  const waveB = useLoop(active, 2800, { linear: true, delay: 2300 });
   const float = useFloat(active, 5, 3200);
   const ring = useAnimatedStyle(() => orbitRingPose(t.value));
   const orbit = useAnimatedStyle(() => orbitTurn(tour.value));
@@ -43,11 +43,11 @@ export function IntroScene({ active }: SceneProps) {
   return (
     <View style={styles.stage} testID="intro-scene">
       <Animated.View style={[styles.orbitRing, ring]} testID="intro-ring" />
-      <Onde v={waveA} taille={104} couleur={ACCENTS.welcome} t={t} testID="intro-wave-a" />
-      <Onde v={waveB} taille={104} couleur={ACCENTS.ats} t={t} testID="intro-wave-b" />
+      <Wave v={waveA} size={104} color={ACCENTS.welcome} t={t} testID="intro-wave-a" />
+      <Wave v={waveB} size={104} color={ACCENTS.ats} t={t} testID="intro-wave-b" />
       <Animated.View style={[styles.orbit, orbit]} testID="intro-orbit">
-        {ORBITE.map((item, index) => (
-          <OrbitBubble key={item.icon} index={index} icon={item.icon} couleur={item.couleur} t={t} tour={tour} />
+        {ORBIT.map((item, index) => (
+          <OrbitBubble key={item.icon} index={index} icon={item.icon} color={item.color} t={t} tour={tour} />
         ))}
       </Animated.View>
       <Animated.View style={float} testID="intro-float">

@@ -25,8 +25,8 @@ describe('jobs choreography', () => {
     [0.49, 1],
     [0.5, 0],
     [0.99, 0],
-  ])('blinks the caret: at %d its opacity is %d', (curseur, opacity) => {
-    expect(caretOpacity(curseur)).toBe(opacity);
+  ])('blinks the caret: at %d its opacity is %d', (cursor, opacity) => {
+    expect(caretOpacity(cursor)).toBe(opacity);
   });
 
   it('swings the bell two and a half times with a falling amplitude, then holds it upright', () => {

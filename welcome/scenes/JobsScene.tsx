@@ -9,9 +9,9 @@ import type { SceneProps } from './types';
 import { Pop } from './piecesBasic';
 import { JobCard, JobLines } from './piecesCards';
 import { styles } from './sceneSheet';
-import { ACCENTS, VERT } from './stage';
+import { ACCENTS, GREEN } from './stage';
 
-const BLEU = ACCENTS.jobs;
+const BLUE = ACCENTS.jobs;
 /** The width of the box the search text is typed into. */
 export const SEARCH_WIDTH = 130;
 
@@ -28,9 +28,9 @@ export function searchClipWidth(t: number): number {
 }
 
 /** The caret: shown for the first half of each blink. */
-export function caretOpacity(curseur: number): number {
+export function caretOpacity(cursor: number): number {
   'worklet';
-  return curseur < 0.5 ? 1 : 0;
+  return cursor < 0.5 ? 1 : 0;
 }
 
 /** The bell's swing at ring-loop value x: two and a half dying swings, then still. */
@@ -41,22 +41,22 @@ export function bellSwing(x: number): number {
   return Math.sin(share * 5 * Math.PI) * 16 * (1 - share);
 }
 
-export function bellPose(t: number, sonnerie: number) {
+export function bellPose(t: number, ringing: number) {
   'worklet';
   const p = seg(t, 0.78, 0.9);
-  return { opacity: Math.min(1, 2 * p), transform: [{ rotate: `${bellSwing(sonnerie)}deg` }, { scale: pop(p) }] };
+  return { opacity: Math.min(1, 2 * p), transform: [{ rotate: `${bellSwing(ringing)}deg` }, { scale: pop(p) }] };
 }
 
 /** The sixth page: a search typed, offers fanned out, an alert ringing. */
 export function JobsScene({ active }: SceneProps) {
   useAppearance();
   const t = useTimeline(active, 3000, 150);
-  const sonnerie = useLoop(active, 2400, { lineaire: true, delai: 2900 });
-  const curseur = useLoop(active, 1000, { lineaire: true });
+  const ringing = useLoop(active, 2400, { linear: true, delay: 2900 });
+  const cursor = useLoop(active, 1000, { linear: true });
   const bar = useAnimatedStyle(() => searchBarPose(t.value));
   const clip = useAnimatedStyle(() => ({ width: searchClipWidth(t.value) }));
-  const caret = useAnimatedStyle(() => ({ opacity: caretOpacity(curseur.value) }));
-  const bell = useAnimatedStyle(() => bellPose(t.value, sonnerie.value));
+  const caret = useAnimatedStyle(() => ({ opacity: caretOpacity(cursor.value) }));
+  const bell = useAnimatedStyle(() => bellPose(t.value, ringing.value));
   return (
     <View style={styles.stage} testID="jobs-scene">
       <Animated.View style={[styles.searchBar, styles.shadow, bar]} testID="jobs-search">
@@ -70,28 +70,28 @@ export function JobsScene({ active }: SceneProps) {
       </Animated.View>
       <View style={styles.jobsArea}>
         <JobCard t={t} k={0} back>
-          <JobLines couleur="#F472B6" />
+          <JobLines color="#F472B6" />
         </JobCard>
         <JobCard t={t} k={1} back>
-          <JobLines couleur="#38BDF8" />
+          <JobLines color="#38BDF8" />
         </JobCard>
         <JobCard t={t} k={2}>
-          <JobLines couleur={BLEU} />
+          <JobLines color={BLUE} />
           <View style={styles.jobFooter}>
             <View style={styles.jobChip} />
             <View style={styles.jobChip} />
             <View style={styles.jobSpacer} />
-            <Pop t={t} debut={0.86} fin={1} style={styles.applyPill} testID="jobs-apply">
+            <Pop t={t} start={0.86} fin={1} style={styles.applyPill} testID="jobs-apply">
               <Text style={styles.applyText}>{tr('Postuler')}</Text>
             </Pop>
           </View>
-          <Pop t={t} debut={0.7} fin={0.86} style={[styles.badge, styles.shadow, { top: -14, right: -10, backgroundColor: VERT }]} testID="jobs-match">
+          <Pop t={t} start={0.7} fin={0.86} style={[styles.badge, styles.shadow, { top: -14, right: -10, backgroundColor: GREEN }]} testID="jobs-match">
             <Icon name="star" size={12} color="#FFFFFF" filled />
             <Text style={styles.badgeText}>{tr('{0} % compatible', 92)}</Text>
           </Pop>
         </JobCard>
       </View>
-      <Animated.View style={[styles.roundBadge, styles.shadow, { right: 8, top: 5, backgroundColor: BLEU }, bell]} testID="jobs-bell">
+      <Animated.View style={[styles.roundBadge, styles.shadow, { right: 8, top: 5, backgroundColor: BLUE }, bell]} testID="jobs-bell">
         <Icon name="bell" size={20} color="#FFFFFF" />
         <View style={styles.notifDot}>
           <Text style={styles.notifText}>3</Text>

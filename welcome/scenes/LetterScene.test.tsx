@@ -91,9 +91,9 @@ describe('letter choreography', () => {
   });
 
   it('writes the six body lines 0.05 apart, 0.1 each, the last done at 0.75', () => {
-    LETTER_BODY.forEach((largeur, i) => {
-      expect(writeLineWidth(0.4 + 0.05 * i, 0.4 + 0.05 * i, 0.5 + 0.05 * i, largeur)).toBe(0);
-      expect(writeLineWidth(0.5 + 0.05 * i, 0.4 + 0.05 * i, 0.5 + 0.05 * i, largeur)).toBe(largeur);
+    LETTER_BODY.forEach((width, i) => {
+      expect(writeLineWidth(0.4 + 0.05 * i, 0.4 + 0.05 * i, 0.5 + 0.05 * i, width)).toBe(0);
+      expect(writeLineWidth(0.5 + 0.05 * i, 0.4 + 0.05 * i, 0.5 + 0.05 * i, width)).toBe(width);
     });
   });
 });

@@ -10,7 +10,7 @@ import { WriteLine } from './piecesBasic';
 import { TEMPLATE_LINES } from './piecesCards';
 import { AnimatedPath, MiniLines } from './renderers';
 import { styles } from './sceneSheet';
-import { ACCENTS, TRACE_SIGNATURE, TRAIT_FONCE } from './stage';
+import { ACCENTS, TRACE_SIGNATURE, LINE_DARK } from './stage';
 
 const VIOLET = ACCENTS.letter;
 /** Dash and gap of the signature's stroke: longer than the path, so one dash draws it out. */
@@ -74,16 +74,16 @@ export function LetterScene({ active }: SceneProps) {
         <Animated.View style={[styles.letterPaper, styles.shadow, paper]} testID="letter-paper">
           <View style={[styles.letterBar, { backgroundColor: VIOLET }]} />
           <View style={styles.letterSender}>
-            <WriteLine t={t} debut={0.15} fin={0.26} largeur={62} couleur={TRAIT_FONCE} epaisseur={5} align="flex-end" />
-            <WriteLine t={t} debut={0.18} fin={0.29} largeur={44} epaisseur={4} align="flex-end" />
+            <WriteLine t={t} start={0.15} fin={0.26} width={62} color={LINE_DARK} thickness={5} align="flex-end" />
+            <WriteLine t={t} start={0.18} fin={0.29} width={44} thickness={4} align="flex-end" />
           </View>
-          <WriteLine t={t} debut={0.24} fin={0.34} largeur={70} epaisseur={4} />
-          <WriteLine t={t} debut={0.27} fin={0.37} largeur={50} epaisseur={4} />
+          <WriteLine t={t} start={0.24} fin={0.34} width={70} thickness={4} />
+          <WriteLine t={t} start={0.27} fin={0.37} width={50} thickness={4} />
           <View style={{ height: 4 }} />
-          <WriteLine t={t} debut={0.33} fin={0.42} largeur={104} couleur={VIOLET} epaisseur={6} />
+          <WriteLine t={t} start={0.33} fin={0.42} width={104} color={VIOLET} thickness={6} />
           <View style={{ height: 2 }} />
-          {LETTER_BODY.map((largeur, i) => (
-            <WriteLine key={i} t={t} debut={0.4 + 0.05 * i} fin={0.5 + 0.05 * i} largeur={largeur} epaisseur={4} />
+          {LETTER_BODY.map((width, i) => (
+            <WriteLine key={i} t={t} start={0.4 + 0.05 * i} fin={0.5 + 0.05 * i} width={width} thickness={4} />
           ))}
           <View style={styles.signature} testID="letter-signature">
             <Svg width={110} height={38} viewBox="0 0 110 38">

@@ -5,7 +5,7 @@ import { drawn, elapse, onSceneClock, reduceMotion, transformStep } from '../../
 import { shareBubblePose } from './piecePoses';
 import { PublicCvScene, SHARES, URL_WIDTH, urlClipWidth, webPagePose } from './PublicCvScene';
 import { styles } from './sceneSheet';
-import { ADRESSE_EXEMPLE, hostOf } from './stage';
+import { SAMPLE_ADDRESS, hostOf } from './stage';
 
 onSceneClock();
 
@@ -21,7 +21,7 @@ describe('the sample address', () => {
   });
 
   it('is the site’s host followed by /cv/votre-nom', () => {
-    expect(ADRESSE_EXEMPLE).toBe('localhost:8081/cv/votre-nom');
+    expect(SAMPLE_ADDRESS).toBe('localhost:8081/cv/votre-nom');
   });
 });
 
@@ -55,7 +55,7 @@ describe('PublicCvScene', () => {
     expect(url.props.ellipsizeMode).toBe('tail');
     expect(StyleSheet.flatten(url.props.style).width).toBe(136);
     expect(StyleSheet.flatten(styles.urlClip).overflow).toBe('hidden');
-    expect(url.props.children).toBe(ADRESSE_EXEMPLE);
+    expect(url.props.children).toBe(SAMPLE_ADDRESS);
   });
 
   it('draws the bubbles over the page, from the stage’s centre', () => {
@@ -82,7 +82,7 @@ describe('PublicCvScene', () => {
     act(() => localeService.applyLocaleChoice('en'));
     try {
       expect(screen.getByText('Link copied')).toBeTruthy();
-      expect(screen.getByText(ADRESSE_EXEMPLE)).toBeTruthy();
+      expect(screen.getByText(SAMPLE_ADDRESS)).toBeTruthy();
     } finally {
       act(() => localeService.applyLocaleChoice('fr'));
     }

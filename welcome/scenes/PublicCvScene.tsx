@@ -9,21 +9,21 @@ import type { SceneProps } from './types';
 import { Pop, WriteLine } from './piecesBasic';
 import { ShareBubble } from './piecesCards';
 import { styles } from './sceneSheet';
-import { ACCENTS, ADRESSE_EXEMPLE, TRAIT_FONCE } from './stage';
+import { ACCENTS, SAMPLE_ADDRESS, LINE_DARK } from './stage';
 
-const CIEL = ACCENTS.public;
+const SKY = ACCENTS.public;
 /** The width of the box the address is written in; a longer one is cut with an ellipsis. */
 export const URL_WIDTH = 136;
 const CHIPS = [46, 58, 38];
 const BODY = [
-  { debut: 0.58, fin: 0.68, largeur: 180 },
-  { debut: 0.62, fin: 0.72, largeur: 160 },
-  { debut: 0.66, fin: 0.76, largeur: 120 },
+  { start: 0.58, fin: 0.68, width: 180 },
+  { start: 0.62, fin: 0.72, width: 160 },
+  { start: 0.66, fin: 0.76, width: 120 },
 ];
-export const SHARES: readonly { icon: IconName; couleur: string; x: number; y: number }[] = [
-  { icon: 'mail', couleur: '#EA580C', x: -118, y: -70 },
-  { icon: 'send', couleur: '#10A87B', x: 118, y: -40 },
-  { icon: 'users', couleur: '#7C3AED', x: -112, y: 58 },
+export const SHARES: readonly { icon: IconName; color: string; x: number; y: number }[] = [
+  { icon: 'mail', color: '#EA580C', x: -118, y: -70 },
+  { icon: 'send', color: '#10A87B', x: 118, y: -40 },
+  { icon: 'users', color: '#7C3AED', x: -112, y: 58 },
 ];
 
 export function webPagePose(t: number) {
@@ -54,37 +54,37 @@ export function PublicCvScene({ active }: SceneProps) {
               <Icon name="lock" size={10} color="#64748B" />
               <Animated.View style={[styles.urlClip, clip]} testID="public-url-clip">
                 <Text style={styles.urlText} numberOfLines={1} ellipsizeMode="tail" testID="public-url">
-                  {ADRESSE_EXEMPLE}
+                  {SAMPLE_ADDRESS}
                 </Text>
               </Animated.View>
             </View>
           </View>
-          <View style={[styles.webCover, { backgroundColor: CIEL }]} />
+          <View style={[styles.webCover, { backgroundColor: SKY }]} />
           <View style={styles.webProfile}>
-            <Pop t={t} debut={0.35} fin={0.5} style={styles.webAvatar}>
-              <Icon name="account" size={22} color={CIEL} />
+            <Pop t={t} start={0.35} fin={0.5} style={styles.webAvatar}>
+              <Icon name="account" size={22} color={SKY} />
             </Pop>
             <View style={styles.webNames}>
-              <WriteLine t={t} debut={0.42} fin={0.54} largeur={92} couleur={TRAIT_FONCE} epaisseur={7} />
-              <WriteLine t={t} debut={0.46} fin={0.58} largeur={64} epaisseur={5} />
+              <WriteLine t={t} start={0.42} fin={0.54} width={92} color={LINE_DARK} thickness={7} />
+              <WriteLine t={t} start={0.46} fin={0.58} width={64} thickness={5} />
             </View>
           </View>
           <View style={styles.webChips}>
             {CHIPS.map((width, j) => (
-              <Pop key={j} t={t} debut={0.52 + 0.05 * j} fin={0.64 + 0.05 * j} style={[styles.webChip, { width }]} />
+              <Pop key={j} t={t} start={0.52 + 0.05 * j} fin={0.64 + 0.05 * j} style={[styles.webChip, { width }]} />
             ))}
           </View>
           <View style={styles.webBody}>
-            {BODY.map(({ debut, fin, largeur }) => (
-              <WriteLine key={debut} t={t} debut={debut} fin={fin} largeur={largeur} epaisseur={4} />
+            {BODY.map(({ start, fin, width }) => (
+              <WriteLine key={start} t={t} start={start} fin={fin} width={width} thickness={4} />
             ))}
           </View>
         </Animated.View>
       </Animated.View>
       {SHARES.map((share, k) => (
-        <ShareBubble key={share.icon} t={t} k={k as 0 | 1 | 2} icon={share.icon} couleur={share.couleur} x={share.x} y={share.y} />
+        <ShareBubble key={share.icon} t={t} k={k as 0 | 1 | 2} icon={share.icon} color={share.color} x={share.x} y={share.y} />
       ))}
-      <Pop t={t} debut={0.86} fin={1} style={[styles.badge, styles.shadow, styles.linkBadge]} testID="public-badge">
+      <Pop t={t} start={0.86} fin={1} style={[styles.badge, styles.shadow, styles.linkBadge]} testID="public-badge">
         <Icon name="check" size={13} color="#34D399" />
         <Text style={styles.badgeText}>{tr('Lien copié')}</Text>
       </Pop>

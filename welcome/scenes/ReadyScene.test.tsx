@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import * as localeService from '../../core/locale';
 import { drawn, elapse, onSceneClock, reduceMotion } from '../../test/animated';
 import { applyThemeChoice } from '../../ui/theme';
-import { ondePose, tilePose } from './piecePoses';
+import { wavePose, tilePose } from './piecePoses';
 import { ReadyScene, TILES } from './ReadyScene';
 import { FitLabel } from './renderers';
 
@@ -21,8 +21,8 @@ describe('ready choreography', () => {
   });
 
   it('keeps the ripple invisible before 0.30, at full strength from 0.50', () => {
-    for (const v of [0, 0.5]) expect(ondePose(v, 0.3).opacity).toBe(0);
-    expect(ondePose(0, 0.5).opacity).toBeCloseTo(0.45);
+    for (const v of [0, 0.5]) expect(wavePose(v, 0.3).opacity).toBe(0);
+    expect(wavePose(0, 0.5).opacity).toBeCloseTo(0.45);
   });
 });
 

@@ -5,10 +5,10 @@ import type { IconName } from '../../ui/Icon';
 import { LogoVector } from '../../ui/Logo';
 import { useLoop, useTimeline } from '../motionHooks';
 import type { SceneProps } from './types';
-import { Onde, Pop } from './piecesBasic';
+import { Wave, Pop } from './piecesBasic';
 import { Tile } from './piecesCards';
 import { styles } from './sceneSheet';
-import { ACCENTS, VERT, type PageKey } from './stage';
+import { ACCENTS, GREEN, type PageKey } from './stage';
 
 interface TileEntry {
   icon: IconName;
@@ -32,18 +32,18 @@ export const TILES: readonly TileEntry[] = [
 export function ReadyScene({ active }: SceneProps) {
   useAppearance();
   const t = useTimeline(active, 2000, 100);
-  const ripple = useLoop(active, 2600, { lineaire: true, delai: 600 });
+  const ripple = useLoop(active, 2600, { linear: true, delay: 600 });
   return (
     <View style={styles.stage} testID="ready-scene">
       <View style={styles.readyMark}>
-        <Onde v={ripple} taille={66} couleur={VERT} t={t} testID="ready-ripple" />
-        <Pop t={t} debut={0} fin={0.3} style={[styles.markCardSmall, styles.shadow]} testID="ready-mark">
+        <Wave v={ripple} size={66} color={GREEN} t={t} testID="ready-ripple" />
+        <Pop t={t} start={0} fin={0.3} style={[styles.markCardSmall, styles.shadow]} testID="ready-mark">
           <LogoVector width={40} markOnly onDark={false} />
         </Pop>
       </View>
       <View style={styles.grid}>
         {TILES.map((tile, index) => (
-          <Tile key={tile.icon} t={t} index={index} icon={tile.icon} label={tile.label} couleur={ACCENTS[tile.accent]} />
+          <Tile key={tile.icon} t={t} index={index} icon={tile.icon} label={tile.label} color={ACCENTS[tile.accent]} />
         ))}
       </View>
     </View>

@@ -28,8 +28,8 @@ describe('sync choreography', () => {
     [0, -64, 0, -12],
     [0.5, 0, -50, 0],
     [1, 64, 0, 12],
-  ])('at trajet %d the card stands %d across, %d up, turned %d°', (trajet, x, y, turn) => {
-    expect(travellerPose(1, trajet).transform).toEqual([
+  ])('at trajet %d the card stands %d across, %d up, turned %d°', (travel, x, y, turn) => {
+    expect(travellerPose(1, travel).transform).toEqual([
       { translateX: x },
       { translateY: expect.closeTo(y) },
       { rotate: `${turn}deg` },

@@ -11,7 +11,7 @@ import { styles } from './sceneSheet';
 import { ACCENTS } from './stage';
 
 const TEAL = ACCENTS.sync;
-const ARDOISE = '#475569';
+const SLATE = '#475569';
 const WINDOW_DOTS = ['#F87171', '#FBBF24', '#34D399'];
 
 export function phonePose(t: number) {
@@ -38,14 +38,14 @@ export function syncedPillPose(t: number) {
 }
 
 /** The travelling card: fades in, then arcs between the phone (0) and the browser (1). */
-export function travellerPose(t: number, trajet: number) {
+export function travellerPose(t: number, travel: number) {
   'worklet';
   return {
     opacity: seg(t, 0.74, 0.86),
     transform: [
-      { translateX: -64 + 128 * trajet },
-      { translateY: -Math.sin(trajet * Math.PI) * 50 },
-      { rotate: `${(trajet - 0.5) * 24}deg` },
+      { translateX: -64 + 128 * travel },
+      { translateY: -Math.sin(travel * Math.PI) * 50 },
+      { rotate: `${(travel - 0.5) * 24}deg` },
     ],
   };
 }
@@ -54,12 +54,12 @@ export function travellerPose(t: number, trajet: number) {
 export function SyncScene({ active }: SceneProps) {
   useAppearance();
   const t = useTimeline(active, 2600, 150);
-  const trajet = useLoop(active, 2200, { allerRetour: true, delai: 2300 });
+  const travel = useLoop(active, 2200, { alternate: true, delay: 2300 });
   const phone = useAnimatedStyle(() => phonePose(t.value));
   const browser = useAnimatedStyle(() => browserPose(t.value));
   const offline = useAnimatedStyle(() => offlinePillPose(t.value));
   const synced = useAnimatedStyle(() => syncedPillPose(t.value));
-  const traveller = useAnimatedStyle(() => travellerPose(t.value, trajet.value));
+  const traveller = useAnimatedStyle(() => travellerPose(t.value, travel.value));
   return (
     <View style={styles.stage} testID="sync-scene">
       <Animated.View style={[styles.phone, styles.shadow, phone]} testID="sync-phone">
@@ -68,13 +68,13 @@ export function SyncScene({ active }: SceneProps) {
       </Animated.View>
       <Animated.View style={[styles.browser, styles.shadow, browser]} testID="sync-browser">
         <View style={styles.browserBar}>
-          {WINDOW_DOTS.map((couleur) => (
-            <View key={couleur} style={[styles.browserDot, { backgroundColor: couleur }]} />
+          {WINDOW_DOTS.map((color) => (
+            <View key={color} style={[styles.browserDot, { backgroundColor: color }]} />
           ))}
         </View>
         <MiniDoc large />
       </Animated.View>
-      <Animated.View style={[styles.statusPill, { backgroundColor: ARDOISE }, offline]} testID="sync-offline">
+      <Animated.View style={[styles.statusPill, { backgroundColor: SLATE }, offline]} testID="sync-offline">
         <Icon name="offline" size={13} color="#FFFFFF" />
         <Text style={styles.badgeText}>{tr('Hors ligne')}</Text>
       </Animated.View>

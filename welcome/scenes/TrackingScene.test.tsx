@@ -5,7 +5,7 @@ import { drawn, elapse, onSceneClock, reduceMotion } from '../../test/animated';
 import { seg } from '../easing';
 import { confettiPiecePose } from './piecePoses';
 import { styles } from './sceneSheet';
-import { leve, movingCardPose, TrackingScene } from './TrackingScene';
+import { liftAt, movingCardPose, TrackingScene } from './TrackingScene';
 
 onSceneClock();
 
@@ -27,10 +27,10 @@ describe('tracking choreography', () => {
   });
 
   it('lifts by 1.1 and 4° at the top of each move', () => {
-    expect(leve(0.42)).toBeCloseTo(1.1);
-    expect(leve(0.68)).toBeCloseTo(1.1);
-    expect(steps(movingCardPose(0.42)).rotate).toBe(`${(leve(0.42) - 1) * 40}deg`);
-    expect(leve(0.2)).toBe(1);
+    expect(liftAt(0.42)).toBeCloseTo(1.1);
+    expect(liftAt(0.68)).toBeCloseTo(1.1);
+    expect(steps(movingCardPose(0.42)).rotate).toBe(`${(liftAt(0.42) - 1) * 40}deg`);
+    expect(liftAt(0.2)).toBe(1);
   });
 
   it('turns the border exactly amber at about 0.427, before the first move ends', () => {

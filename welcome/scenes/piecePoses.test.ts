@@ -2,7 +2,7 @@ import {
   columnPose,
   confettiPiecePose,
   jobCardPose,
-  ondePose,
+  wavePose,
   orbitBubblePose,
   orbitPoint,
   popPose,
@@ -49,9 +49,9 @@ describe('at t = 0 every piece that enters is invisible', () => {
     expect(pose(0).opacity).toBe(0);
   });
 
-  it('WriteLine has no width, and Onde shows nothing whatever its loop', () => {
+  it('WriteLine has no width, and Wave shows nothing whatever its loop', () => {
     expect(writeLineWidth(0, 0.3, 0.5, 120)).toBe(0);
-    for (const v of [0, 0.4, 0.99]) expect(ondePose(v, 0).opacity).toBe(0);
+    for (const v of [0, 0.4, 0.99]) expect(wavePose(v, 0).opacity).toBe(0);
   });
 });
 
@@ -98,8 +98,8 @@ describe('at t = 1 every piece stands at its end place', () => {
 describe('loops', () => {
   it('at rest: typing dots at 0.4 without lift, waves a still ring of 0.45 from t 0.5, bubbles upright', () => {
     for (const index of [0, 1, 2]) expectClose(flat(typingDotPose(0, index)), { opacity: 0.4, translateY: 0 });
-    expectClose(flat(ondePose(0, 0.5)), { opacity: 0.45, scale: 1 });
-    expectClose(flat(ondePose(0, 1)), { opacity: 0.45, scale: 1 });
+    expectClose(flat(wavePose(0, 0.5)), { opacity: 0.45, scale: 1 });
+    expectClose(flat(wavePose(0, 1)), { opacity: 0.45, scale: 1 });
     expect(flat(orbitBubblePose(1, 5, 0)).rotate).toBeCloseTo(0);
   });
 
@@ -111,9 +111,9 @@ describe('loops', () => {
   });
 
   it('running: a wave swells to 2.3 times its size while it fades out', () => {
-    expectClose(flat(ondePose(0.5, 1)), { opacity: 0.225, scale: 1.65 });
-    expectClose(flat(ondePose(1, 1)), { opacity: 0, scale: 2.3 });
-    expect(ondePose(0, 0.3).opacity).toBe(0);
+    expectClose(flat(wavePose(0.5, 1)), { opacity: 0.225, scale: 1.65 });
+    expectClose(flat(wavePose(1, 1)), { opacity: 0, scale: 2.3 });
+    expect(wavePose(0, 0.3).opacity).toBe(0);
   });
 
   it.each([0, 0.25, 0.6, 1])('orbit bubbles turn back by exactly the orbit’s turn (%d)', (tour) => {

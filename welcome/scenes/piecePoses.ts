@@ -22,20 +22,20 @@ const deg = (value: number) => {
 };
 
 /** The written length of a placeholder line. */
-export function writeLineWidth(t: number, debut: number, fin: number, largeur: number): number {
+export function writeLineWidth(t: number, start: number, fin: number, width: number): number {
   'worklet';
-  return seg(t, debut, fin) * largeur;
+  return seg(t, start, fin) * width;
 }
 
 /** A small element popping in: opaque halfway, swelling past its size and settling. */
-export function popPose(t: number, debut: number, fin: number): Pose {
+export function popPose(t: number, start: number, fin: number): Pose {
   'worklet';
-  const p = seg(t, debut, fin);
+  const p = seg(t, start, fin);
   return { opacity: Math.min(1, 2 * p), transform: [{ scale: pop(p) }] };
 }
 
 /** A ring wave: swells to 2.3 times its size while it fades, from t 0.3 on. */
-export function ondePose(v: number, t: number): Pose {
+export function wavePose(v: number, t: number): Pose {
   'worklet';
   return { opacity: (1 - v) * 0.45 * seg(t, 0.3, 0.5), transform: [{ scale: 1 + 1.3 * v }] };
 }
@@ -69,12 +69,12 @@ export function orbitBubblePose(t: number, index: number, tour: number): Pose {
 }
 
 /** A template card fanning out from behind the CV, to the left (−1) or the right (1). */
-export function templateCardPose(t: number, cote: number): Pose {
+export function templateCardPose(t: number, side: number): Pose {
   'worklet';
   const p = seg(t, 0, 0.3);
   return {
     opacity: 0.95 * p,
-    transform: [{ translateX: 78 * cote * p }, { translateY: 14 }, { rotate: deg(11 * cote * p) }, { scale: 0.84 }],
+    transform: [{ translateX: 78 * side * p }, { translateY: 14 }, { rotate: deg(11 * side * p) }, { scale: 0.84 }],
   };
 }
 

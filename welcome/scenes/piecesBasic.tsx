@@ -3,36 +3,36 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { useAppearance } from '../../core/appearance';
-import { ACCENTS, TRAIT_CLAIR } from './stage';
+import { ACCENTS, LINE_LIGHT } from './stage';
 import { MiniLines } from './renderers';
-import { ondePose, popPose, typingDotPose, writeLineWidth } from './piecePoses';
+import { wavePose, popPose, typingDotPose, writeLineWidth } from './piecePoses';
 import { styles } from './sceneSheet';
 
 type Value = SharedValue<number>;
 
 export interface WriteLineProps {
   t: Value;
-  debut: number;
+  start: number;
   fin: number;
-  largeur: number;
-  couleur?: string;
-  epaisseur?: number;
+  width: number;
+  color?: string;
+  thickness?: number;
   align?: 'flex-start' | 'flex-end';
 }
 
 /** A placeholder line written out to its width, from its start or, end-aligned, from its end. */
-export function WriteLine({ t, debut, fin, largeur, couleur = TRAIT_CLAIR, epaisseur = 6, align = 'flex-start' }: WriteLineProps) {
-  const written = useAnimatedStyle(() => ({ width: writeLineWidth(t.value, debut, fin, largeur) }));
+export function WriteLine({ t, start, fin, width, color = LINE_LIGHT, thickness = 6, align = 'flex-start' }: WriteLineProps) {
+  const written = useAnimatedStyle(() => ({ width: writeLineWidth(t.value, start, fin, width) }));
   return (
     <Animated.View
-      style={[{ height: epaisseur, borderRadius: epaisseur / 2, backgroundColor: couleur, alignSelf: align }, written]}
+      style={[{ height: thickness, borderRadius: thickness / 2, backgroundColor: color, alignSelf: align }, written]}
     />
   );
 }
 
 export interface PopProps {
   t: Value;
-  debut: number;
+  start: number;
   fin: number;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
@@ -40,8 +40,8 @@ export interface PopProps {
 }
 
 /** Any small element that pops in: a badge, a chip, an avatar, a star. */
-export function Pop({ t, debut, fin, style, children, testID }: PopProps) {
-  const popped = useAnimatedStyle(() => popPose(t.value, debut, fin));
+export function Pop({ t, start, fin, style, children, testID }: PopProps) {
+  const popped = useAnimatedStyle(() => popPose(t.value, start, fin));
   return (
     <Animated.View style={[style, popped]} testID={testID}>
       {children}
@@ -49,21 +49,21 @@ export function Pop({ t, debut, fin, style, children, testID }: PopProps) {
   );
 }
 
-export interface OndeProps {
+export interface WaveProps {
   v: Value;
-  taille: number;
-  couleur: string;
+  size: number;
+  color: string;
   t: Value;
   testID?: string;
 }
 
 /** A ring wave that swells and fades on its loop. */
-export function Onde({ v, taille, couleur, t, testID }: OndeProps) {
-  const wave = useAnimatedStyle(() => ondePose(v.value, t.value));
+export function Wave({ v, size, color, t, testID }: WaveProps) {
+  const wave = useAnimatedStyle(() => wavePose(v.value, t.value));
   return (
     <Animated.View
       pointerEvents="none"
-      style={[styles.onde, { width: taille, height: taille, borderRadius: taille / 2, borderColor: couleur }, wave]}
+      style={[styles.wave, { width: size, height: size, borderRadius: size / 2, borderColor: color }, wave]}
       testID={testID}
     />
   );

@@ -4,28 +4,28 @@ import { useAppearance } from '../../core/appearance';
 import { Icon } from '../../ui/Icon';
 import { columnPose, confettiPiecePose, staticCardPose } from './piecePoses';
 import { styles } from './sceneSheet';
-import { ACCENTS, AMBRE, COLONNE, ECART, HAUT_CARTES, PAS, VERT } from './stage';
+import { ACCENTS, AMBER, COLUMN, GAP, CARDS_TOP, PAS, GREEN } from './stage';
 
 type Value = SharedValue<number>;
 
 /** Where a column starts on the board: one every column and gap. */
-export const PAS_COLONNE = COLONNE + ECART;
+export const COLUMN_STEP = COLUMN + GAP;
 
 export interface ColumnProps {
   t: Value;
   index: number;
   label: string;
-  couleur: string;
+  color: string;
 }
 
 /** One column of the application board, its head a dot and a one-line label. */
-export function Column({ t, index, label, couleur }: ColumnProps) {
+export function Column({ t, index, label, color }: ColumnProps) {
   useAppearance();
   const risen = useAnimatedStyle(() => columnPose(t.value, index));
   return (
-    <Animated.View style={[styles.column, { left: index * PAS_COLONNE }, risen]} testID={`column-${index}`}>
+    <Animated.View style={[styles.column, { left: index * COLUMN_STEP }, risen]} testID={`column-${index}`}>
       <View style={styles.columnHead}>
-        <View style={[styles.columnDot, { backgroundColor: couleur }]} />
+        <View style={[styles.columnDot, { backgroundColor: color }]} />
         <Text style={styles.columnLabel} numberOfLines={1}>
           {label}
         </Text>
@@ -39,14 +39,14 @@ export interface StaticCardProps {
   col: number;
   slot: number;
   k: number;
-  couleur: string;
+  color: string;
 }
 
 /** The content of a board card: its logo beside two lines. */
-export function CardContent({ couleur, dark, light }: { couleur: string; dark: number; light: number }) {
+export function CardContent({ color, dark, light }: { color: string; dark: number; light: number }) {
   return (
     <>
-      <View style={[styles.trackLogo, { backgroundColor: couleur }]}>
+      <View style={[styles.trackLogo, { backgroundColor: color }]}>
         <Icon name="briefcase" size={11} color="#FFFFFF" />
       </View>
       <View style={styles.trackLines}>
@@ -58,29 +58,29 @@ export function CardContent({ couleur, dark, light }: { couleur: string; dark: n
 }
 
 /** One resting card of the board. */
-export function StaticCard({ t, col, slot, k, couleur }: StaticCardProps) {
+export function StaticCard({ t, col, slot, k, color }: StaticCardProps) {
   useAppearance();
   const risen = useAnimatedStyle(() => staticCardPose(t.value, k));
   return (
     <Animated.View
-      style={[styles.trackCard, { left: PAS_COLONNE * col + 5, top: HAUT_CARTES + PAS * slot }, risen]}
+      style={[styles.trackCard, { left: COLUMN_STEP * col + 5, top: CARDS_TOP + PAS * slot }, risen]}
       testID={`static-card-${k}`}
     >
-      <CardContent couleur={couleur} dark={38} light={26} />
+      <CardContent color={color} dark={38} light={26} />
     </Animated.View>
   );
 }
 
 /** The confetti colours, by piece. */
-export const CONFETTI_COULEURS = [VERT, AMBRE, '#2563EB', ACCENTS.tracking, '#7C3AED', VERT, AMBRE, '#2563EB'];
+export const CONFETTI_COLORS = [GREEN, AMBER, '#2563EB', ACCENTS.tracking, '#7C3AED', GREEN, AMBER, '#2563EB'];
 
 /** One confetti bit: a dot for an odd index, a square for an even one. */
-export function ConfettiPiece({ t, index, couleur }: { t: Value; index: number; couleur: string }) {
+export function ConfettiPiece({ t, index, color }: { t: Value; index: number; color: string }) {
   useAppearance();
   const burst = useAnimatedStyle(() => confettiPiecePose(t.value, index));
   return (
     <Animated.View
-      style={[styles.confetti, { backgroundColor: couleur, borderRadius: index % 2 === 1 ? 4 : 1 }, burst]}
+      style={[styles.confetti, { backgroundColor: color, borderRadius: index % 2 === 1 ? 4 : 1 }, burst]}
       testID={`confetti-${index}`}
     />
   );
@@ -91,8 +91,8 @@ export function Confetti({ t }: { t: Value }) {
   useAppearance();
   return (
     <View style={[styles.confettiOrigin, { left: 241, top: 55 }]} pointerEvents="none">
-      {CONFETTI_COULEURS.map((couleur, index) => (
-        <ConfettiPiece key={index} t={t} index={index} couleur={couleur} />
+      {CONFETTI_COLORS.map((color, index) => (
+        <ConfettiPiece key={index} t={t} index={index} color={color} />
       ))}
     </View>
   );

@@ -14,17 +14,17 @@ export const TEMPLATE_LINES = [0.8, 0.6, 0.9, 0.7, 0.5];
 
 export interface TemplateCardProps {
   t: Value;
-  cote: -1 | 1;
-  couleur: string;
+  side: -1 | 1;
+  color: string;
 }
 
 /** A template card fanning out from behind the CV sheet. */
-export function TemplateCard({ t, cote, couleur }: TemplateCardProps) {
+export function TemplateCard({ t, side, color }: TemplateCardProps) {
   useAppearance();
-  const fanned = useAnimatedStyle(() => templateCardPose(t.value, cote));
+  const fanned = useAnimatedStyle(() => templateCardPose(t.value, side));
   return (
-    <Animated.View style={[styles.templateCard, styles.shadow, fanned]} testID={`template-card-${cote}`}>
-      <View style={[styles.templateHead, { backgroundColor: couleur }]} />
+    <Animated.View style={[styles.templateCard, styles.shadow, fanned]} testID={`template-card-${side}`}>
+      <View style={[styles.templateHead, { backgroundColor: color }]} />
       <MiniLines fractions={TEMPLATE_LINES} />
     </Animated.View>
   );
@@ -33,18 +33,18 @@ export function TemplateCard({ t, cote, couleur }: TemplateCardProps) {
 export interface OrbitBubbleProps {
   index: number;
   icon: IconName;
-  couleur: string;
+  color: string;
   t: Value;
   tour: Value;
 }
 
 /** One feature bubble of the intro's orbit. */
-export function OrbitBubble({ index, icon, couleur, t, tour }: OrbitBubbleProps) {
+export function OrbitBubble({ index, icon, color, t, tour }: OrbitBubbleProps) {
   useAppearance();
   const { x, y } = orbitPoint(index);
   const flight = useAnimatedStyle(() => orbitBubblePose(t.value, index, tour.value));
   return (
-    <Animated.View style={[styles.bubble, { left: x, top: y, backgroundColor: couleur }, flight]} testID={`orbit-bubble-${index}`}>
+    <Animated.View style={[styles.bubble, { left: x, top: y, backgroundColor: color }, flight]} testID={`orbit-bubble-${index}`}>
       <Icon name={icon} size={21} color="#FFFFFF" />
     </Animated.View>
   );
@@ -69,11 +69,11 @@ export function JobCard({ t, k, back = false, children }: JobCardProps) {
 }
 
 /** The first row of an offer card: its logo beside two lines. */
-export function JobLines({ couleur }: { couleur: string }) {
+export function JobLines({ color }: { color: string }) {
   useAppearance();
   return (
     <View style={styles.jobRow}>
-      <View style={[styles.jobLogo, { backgroundColor: couleur }]}>
+      <View style={[styles.jobLogo, { backgroundColor: color }]}>
         <Icon name="briefcase" size={16} color="#FFFFFF" />
       </View>
       <View style={styles.jobLines}>
@@ -88,17 +88,17 @@ export interface ShareBubbleProps {
   t: Value;
   k: 0 | 1 | 2;
   icon: IconName;
-  couleur: string;
+  color: string;
   x: number;
   y: number;
 }
 
 /** A share badge flying out of the centre. */
-export function ShareBubble({ t, k, icon, couleur, x, y }: ShareBubbleProps) {
+export function ShareBubble({ t, k, icon, color, x, y }: ShareBubbleProps) {
   useAppearance();
   const flight = useAnimatedStyle(() => shareBubblePose(t.value, k, x, y));
   return (
-    <Animated.View style={[styles.roundBadgeSmall, styles.shadow, { backgroundColor: couleur }, flight]} testID={`share-bubble-${k}`}>
+    <Animated.View style={[styles.roundBadgeSmall, styles.shadow, { backgroundColor: color }, flight]} testID={`share-bubble-${k}`}>
       <Icon name={icon} size={15} color="#FFFFFF" />
     </Animated.View>
   );
@@ -109,16 +109,16 @@ export interface TileProps {
   index: number;
   icon: IconName;
   label: string;
-  couleur: string;
+  color: string;
 }
 
 /** One feature tile of the closing grid; its label shrinks to fit one line. */
-export function Tile({ t, index, icon, label, couleur }: TileProps) {
+export function Tile({ t, index, icon, label, color }: TileProps) {
   useAppearance();
   const sprung = useAnimatedStyle(() => tilePose(t.value, index));
   return (
     <Animated.View style={[styles.tile, sprung]} testID={`tile-${index}`}>
-      <View style={[styles.tileIcon, { backgroundColor: couleur }]}>
+      <View style={[styles.tileIcon, { backgroundColor: color }]}>
         <Icon name={icon} size={20} color="#FFFFFF" />
       </View>
       <FitLabel text={label} style={styles.tileLabel} fontSize={11} maxWidth={72} />

@@ -16,11 +16,11 @@ export function MiniLines({ fractions, height }: { fractions: readonly number[];
 }
 
 /** One swatch per colour, top to bottom. */
-export function Swatches({ couleurs }: { couleurs: readonly string[] }) {
+export function Swatches({ colors }: { colors: readonly string[] }) {
   return (
     <>
-      {couleurs.map((couleur) => (
-        <View key={couleur} style={[styles.swatch, { backgroundColor: couleur }]} />
+      {colors.map((color) => (
+        <View key={color} style={[styles.swatch, { backgroundColor: color }]} />
       ))}
     </>
   );

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { applyThemeChoice } from '../../ui/theme';
 import { buildStyles, styles } from './sceneSheet';
-import { PAPIER } from './stage';
+import { PAPER } from './stage';
 
 afterEach(() => {
   act(() => applyThemeChoice('light'));
@@ -43,7 +43,7 @@ describe('the scenes’ style sheet', () => {
     applyThemeChoice('dark');
     const dark = buildStyles();
     for (const key of ['markCard', 'templateCard', 'cvPaper', 'letterPaper', 'atsCv', 'atsCard', 'jobCard', 'trackCard', 'webWindow'] as const) {
-      expect({ key, colour: dark[key].backgroundColor }).toEqual({ key, colour: PAPIER });
+      expect({ key, colour: dark[key].backgroundColor }).toEqual({ key, colour: PAPER });
     }
   });
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { subscribeAppearance } from '../../core/appearance';
 import { isDark } from '../../ui/theme';
-import { BULLE, CARTE_H, COLONNE, CONTOUR, PAPIER, RAYON, STAGE_H, STAGE_W, TRAIT_CLAIR, TRAIT_FONCE, VERT } from './stage';
+import { BUBBLE, CARD_H, COLUMN, OUTLINE, PAPER, RAYON, STAGE_H, STAGE_W, LINE_LIGHT, LINE_DARK, GREEN } from './stage';
 
 /** The only values of the scenes' sheet that differ between the themes. */
 export function themedValues(dark: boolean) {
@@ -31,8 +31,8 @@ export function buildStyles() {
       shadowOffset: { width: 0, height: 8 },
       elevation: 9,
     },
-    lineDark: { height: 6, borderRadius: 3, backgroundColor: TRAIT_FONCE },
-    miniLine: { height: 4, borderRadius: 2, backgroundColor: TRAIT_CLAIR },
+    lineDark: { height: 6, borderRadius: 3, backgroundColor: LINE_DARK },
+    miniLine: { height: 4, borderRadius: 2, backgroundColor: LINE_LIGHT },
     badge: {
       position: 'absolute',
       flexDirection: 'row',
@@ -66,11 +66,11 @@ export function buildStyles() {
     orbit: { position: 'absolute', width: ORBIT, height: ORBIT },
     bubble: {
       position: 'absolute',
-      width: BULLE,
-      height: BULLE,
-      marginLeft: -BULLE / 2,
-      marginTop: -BULLE / 2,
-      borderRadius: BULLE / 2,
+      width: BUBBLE,
+      height: BUBBLE,
+      marginLeft: -BUBBLE / 2,
+      marginTop: -BUBBLE / 2,
+      borderRadius: BUBBLE / 2,
       borderWidth: 3,
       borderColor: themed.bubbleBorder,
       alignItems: 'center',
@@ -80,7 +80,7 @@ export function buildStyles() {
       width: 104,
       height: 104,
       borderRadius: 30,
-      backgroundColor: PAPIER,
+      backgroundColor: PAPER,
       alignItems: 'center',
       justifyContent: 'center',
       shadowColor: '#4F46E5',
@@ -89,7 +89,7 @@ export function buildStyles() {
       shadowOffset: { width: 0, height: 10 },
       elevation: 14,
     },
-    onde: { position: 'absolute', borderWidth: 2 },
+    wave: { position: 'absolute', borderWidth: 2 },
 
     // CV and letter
     templateCard: {
@@ -97,13 +97,13 @@ export function buildStyles() {
       width: 140,
       height: 186,
       borderRadius: 10,
-      backgroundColor: PAPIER,
+      backgroundColor: PAPER,
       padding: 12,
       gap: 8,
       overflow: 'hidden',
     },
     templateHead: { height: 30, borderRadius: 6, marginBottom: 4 },
-    cvPaper: { width: 168, height: 220, borderRadius: 12, backgroundColor: PAPIER, overflow: 'hidden' },
+    cvPaper: { width: 168, height: 220, borderRadius: 12, backgroundColor: PAPER, overflow: 'hidden' },
     cvBand: { height: 58, flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14 },
     cvAvatar: {
       width: 32,
@@ -120,14 +120,14 @@ export function buildStyles() {
     cvSection: { width: 36, height: 5, borderRadius: 3, marginTop: 2 },
     cvSkills: { flexDirection: 'row', gap: 6, marginTop: 2 },
     cvSkill: { width: 34, height: 12, borderRadius: 6, backgroundColor: '#EEF2FF', borderWidth: 1, borderColor: '#C7D2FE' },
-    palette: { position: 'absolute', left: 8, top: 70, backgroundColor: PAPIER, borderRadius: 18, padding: 8, gap: 8 },
+    palette: { position: 'absolute', left: 8, top: 70, backgroundColor: PAPER, borderRadius: 18, padding: 8, gap: 8 },
     swatch: { width: 18, height: 18, borderRadius: 9 },
     swatchRing: { position: 'absolute', left: 4, top: 4, width: 26, height: 26, borderRadius: 13, borderWidth: 2, borderColor: '#0F172A' },
     letterPaper: {
       width: 184,
       height: 236,
       borderRadius: 10,
-      backgroundColor: PAPIER,
+      backgroundColor: PAPER,
       paddingHorizontal: 16,
       paddingBottom: 16,
       paddingTop: 20,
@@ -146,7 +146,7 @@ export function buildStyles() {
       width: 128,
       height: 176,
       borderRadius: 10,
-      backgroundColor: PAPIER,
+      backgroundColor: PAPER,
       padding: 11,
       gap: 9,
       overflow: 'hidden',
@@ -158,20 +158,20 @@ export function buildStyles() {
       top: 0,
       width: 128,
       height: 3,
-      backgroundColor: VERT,
-      shadowColor: VERT,
+      backgroundColor: GREEN,
+      shadowColor: GREEN,
       shadowOpacity: 0.9,
       shadowRadius: 8,
       shadowOffset: { width: 0, height: 0 },
       elevation: 4,
     },
-    atsCard: { position: 'absolute', right: 18, top: 28, width: 142, borderRadius: 16, backgroundColor: PAPIER, padding: 14, gap: 7 },
+    atsCard: { position: 'absolute', right: 18, top: 28, width: 142, borderRadius: 16, backgroundColor: PAPER, padding: 14, gap: 7 },
     gauge: { width: 104, height: 104, alignSelf: 'center', marginBottom: 4, alignItems: 'center', justifyContent: 'center' },
     gaugeValue: { fontSize: 28, fontWeight: '900', color: '#0F172A', fontVariant: ['tabular-nums'], lineHeight: 32 },
     gaugeMax: { fontSize: 11, fontWeight: '700', color: '#94A3B8', marginTop: -2 },
     checkRow: { flexDirection: 'row', alignItems: 'center', gap: 7 },
-    checkDot: { width: 17, height: 17, borderRadius: 8.5, backgroundColor: VERT, alignItems: 'center', justifyContent: 'center' },
-    checkLabel: { flexShrink: 1, fontSize: 12, fontWeight: '700', color: TRAIT_FONCE },
+    checkDot: { width: 17, height: 17, borderRadius: 8.5, backgroundColor: GREEN, alignItems: 'center', justifyContent: 'center' },
+    checkLabel: { flexShrink: 1, fontSize: 12, fontWeight: '700', color: LINE_DARK },
 
     // Interview
     chatRow: { position: 'absolute', left: 6, flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
@@ -179,7 +179,7 @@ export function buildStyles() {
     bubbleLeft: {
       width: 192,
       height: 62,
-      backgroundColor: PAPIER,
+      backgroundColor: PAPER,
       borderRadius: 18,
       borderBottomLeftRadius: 4,
       padding: 14,
@@ -198,7 +198,7 @@ export function buildStyles() {
       padding: 14,
       gap: 7,
     },
-    feedback: { position: 'absolute', left: 22, right: 22, backgroundColor: PAPIER, borderRadius: 16, padding: 13, gap: 9 },
+    feedback: { position: 'absolute', left: 22, right: 22, backgroundColor: PAPER, borderRadius: 16, padding: 13, gap: 9 },
     feedbackHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
     feedbackTitle: { flex: 1, fontSize: 13, fontWeight: '800', color: '#0F172A' },
     scorePill: { backgroundColor: '#FFF7ED', borderRadius: 999, paddingHorizontal: 9, paddingVertical: 3 },
@@ -215,7 +215,7 @@ export function buildStyles() {
       right: 66,
       height: 40,
       borderRadius: 20,
-      backgroundColor: PAPIER,
+      backgroundColor: PAPER,
       flexDirection: 'row',
       alignItems: 'center',
       paddingHorizontal: 14,
@@ -225,7 +225,7 @@ export function buildStyles() {
     searchText: { width: 130, fontSize: 13, fontWeight: '600', color: '#0F172A' },
     caret: { width: 2, height: 16, borderRadius: 1, backgroundColor: '#2563EB', marginLeft: -6 },
     jobsArea: { position: 'absolute', top: 100, left: 0, right: 0, alignItems: 'center' },
-    jobCard: { position: 'absolute', width: 214, borderRadius: 14, backgroundColor: PAPIER, padding: 14, gap: 12 },
+    jobCard: { position: 'absolute', width: 214, borderRadius: 14, backgroundColor: PAPER, padding: 14, gap: 12 },
     jobRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
     jobLogo: { width: 36, height: 36, borderRadius: 9, alignItems: 'center', justifyContent: 'center' },
     jobLines: { flex: 1, gap: 7 },
@@ -251,19 +251,19 @@ export function buildStyles() {
     notifText: { color: '#FFFFFF', fontSize: 9.5, fontWeight: '900' },
 
     // Tracking
-    board: { width: 3 * COLONNE + 2 * 8, height: 200 },
-    column: { position: 'absolute', top: 0, width: COLONNE, height: 200, borderRadius: 12, backgroundColor: themed.columnBackground },
+    board: { width: 3 * COLUMN + 2 * 8, height: 200 },
+    column: { position: 'absolute', top: 0, width: COLUMN, height: 200, borderRadius: 12, backgroundColor: themed.columnBackground },
     columnHead: { height: 30, flexDirection: 'row', alignItems: 'center', gap: 5, paddingHorizontal: 8 },
     columnDot: { width: 7, height: 7, borderRadius: 3.5 },
     columnLabel: { flexShrink: 1, fontSize: 10.5, fontWeight: '800', color: themed.columnLabel },
     trackCard: {
       position: 'absolute',
       width: 80,
-      height: CARTE_H,
+      height: CARD_H,
       borderRadius: 9,
-      backgroundColor: PAPIER,
+      backgroundColor: PAPER,
       borderWidth: 1,
-      borderColor: CONTOUR,
+      borderColor: OUTLINE,
       flexDirection: 'row',
       alignItems: 'center',
       gap: 6,
@@ -300,7 +300,7 @@ export function buildStyles() {
     },
     browserBar: { flexDirection: 'row', padding: 6, gap: 4 },
     browserDot: { width: 6, height: 6, borderRadius: 3 },
-    miniDoc: { flex: 1, backgroundColor: PAPIER, borderRadius: 8, padding: 8, gap: 5 },
+    miniDoc: { flex: 1, backgroundColor: PAPER, borderRadius: 8, padding: 8, gap: 5 },
     miniDocLarge: { marginHorizontal: 6, marginBottom: 6, borderRadius: 6 },
     miniHead: { width: '50%', height: 7, borderRadius: 3 },
     statusPill: {
@@ -320,13 +320,13 @@ export function buildStyles() {
       width: 40,
       height: 40,
       borderRadius: 12,
-      backgroundColor: PAPIER,
+      backgroundColor: PAPER,
       alignItems: 'center',
       justifyContent: 'center',
     },
 
     // Public CV
-    webWindow: { width: 220, borderRadius: 14, backgroundColor: PAPIER, overflow: 'hidden', paddingBottom: 14 },
+    webWindow: { width: 220, borderRadius: 14, backgroundColor: PAPER, overflow: 'hidden', paddingBottom: 14 },
     webBar: { backgroundColor: '#F1F5F9', paddingHorizontal: 8, paddingVertical: 7 },
     webUrl: {
       height: 22,
@@ -359,7 +359,7 @@ export function buildStyles() {
 
     // Ready
     readyMark: { width: 66, height: 66, marginBottom: 18, alignItems: 'center', justifyContent: 'center' },
-    markCardSmall: { width: 66, height: 66, borderRadius: 20, backgroundColor: PAPIER, alignItems: 'center', justifyContent: 'center' },
+    markCardSmall: { width: 66, height: 66, borderRadius: 20, backgroundColor: PAPER, alignItems: 'center', justifyContent: 'center' },
     grid: { width: 300, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', rowGap: 14 },
     tile: { width: 75, alignItems: 'center', gap: 6 },
     tileIcon: { width: 48, height: 48, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },

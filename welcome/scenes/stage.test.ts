@@ -1,15 +1,15 @@
 import { hexOf } from '../../test/colours';
-import { ACCENTS, anneauPalette, JAUGE_C, ORBITE, PALETTE, STAGE_H, STAGE_W, teinte } from './stage';
+import { ACCENTS, paletteRing, GAUGE_C, ORBIT, PALETTE, STAGE_H, STAGE_W, tint } from './stage';
 
 describe('stage constants', () => {
   it('holds the accents in page order and the 300 × 280 stage', () => {
     expect(Object.keys(ACCENTS)).toEqual(['welcome', 'cv', 'letter', 'ats', 'interview', 'jobs', 'tracking', 'sync', 'public', 'ready']);
     expect([STAGE_W, STAGE_H]).toEqual([300, 280]);
-    expect(JAUGE_C).toBeCloseTo(263.894, 3);
+    expect(GAUGE_C).toBeCloseTo(263.894, 3);
   });
 
   it('gives each orbit item the accent of the page that presents it', () => {
-    expect(ORBITE.map((item) => item.couleur)).toEqual([
+    expect(ORBIT.map((item) => item.color)).toEqual([
       ACCENTS.cv,
       ACCENTS.letter,
       ACCENTS.ats,
@@ -22,7 +22,7 @@ describe('stage constants', () => {
   });
 });
 
-describe('teinte', () => {
+describe('tint', () => {
   it.each([
     [0, '#4F46E5'],
     [0.1, '#4F46E5'],
@@ -34,11 +34,11 @@ describe('teinte', () => {
     [0.97, '#0F172A'],
     [1, '#4F46E5'],
   ])('at %d is %s', (v, expected) => {
-    expect(hexOf(teinte(v))).toBe(expected);
+    expect(hexOf(tint(v))).toBe(expected);
   });
 
   it('blends only inside the 0.03 transitions', () => {
-    const blend = hexOf(teinte(0.235));
+    const blend = hexOf(tint(0.235));
     expect(PALETTE).not.toContain(blend);
   });
 
@@ -50,6 +50,6 @@ describe('teinte', () => {
     [0.985, 39],
     [1, 0],
   ])('at %d the palette ring stands %d points down', (v, expected) => {
-    expect(anneauPalette(v)).toBeCloseTo(expected);
+    expect(paletteRing(v)).toBeCloseTo(expected);
   });
 });

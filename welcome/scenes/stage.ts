@@ -25,56 +25,56 @@ export const ACCENTS = {
 export type PageKey = keyof typeof ACCENTS;
 
 // Paper stays paper in the dark theme.
-export const PAPIER = '#FFFFFF';
-export const TRAIT_FONCE = '#334155';
-export const TRAIT_CLAIR = '#CBD5E1';
-export const CONTOUR = '#E2E8F0';
-export const VERT = '#10A87B';
-export const AMBRE = '#F59E0B';
+export const PAPER = '#FFFFFF';
+export const LINE_DARK = '#334155';
+export const LINE_LIGHT = '#CBD5E1';
+export const OUTLINE = '#E2E8F0';
+export const GREEN = '#10A87B';
+export const AMBER = '#F59E0B';
 
 export const RAYON = 108;
-export const BULLE = 44;
-export const JAUGE_R = 42;
-export const JAUGE_C = 2 * Math.PI * JAUGE_R;
+export const BUBBLE = 44;
+export const GAUGE_R = 42;
+export const GAUGE_C = 2 * Math.PI * GAUGE_R;
 export const NOTE = 92;
-export const COLONNE = 90;
-export const ECART = 8;
+export const COLUMN = 90;
+export const GAP = 8;
 export const PAS = 50;
-export const HAUT_CARTES = 34;
-export const CARTE_H = 42;
+export const CARDS_TOP = 34;
+export const CARD_H = 42;
 
 export interface OrbitItem {
   icon: IconName;
-  couleur: string;
+  color: string;
 }
 
 /** The features that orbit the intro's mark, clockwise from the top. */
-export const ORBITE: readonly OrbitItem[] = [
-  { icon: 'cv', couleur: ACCENTS.cv },
-  { icon: 'letter', couleur: ACCENTS.letter },
-  { icon: 'chart', couleur: ACCENTS.ats },
-  { icon: 'interview', couleur: ACCENTS.interview },
-  { icon: 'briefcase', couleur: ACCENTS.jobs },
-  { icon: 'send', couleur: ACCENTS.tracking },
-  { icon: 'offline', couleur: ACCENTS.sync },
-  { icon: 'globe', couleur: ACCENTS.public },
+export const ORBIT: readonly OrbitItem[] = [
+  { icon: 'cv', color: ACCENTS.cv },
+  { icon: 'letter', color: ACCENTS.letter },
+  { icon: 'chart', color: ACCENTS.ats },
+  { icon: 'interview', color: ACCENTS.interview },
+  { icon: 'briefcase', color: ACCENTS.jobs },
+  { icon: 'send', color: ACCENTS.tracking },
+  { icon: 'offline', color: ACCENTS.sync },
+  { icon: 'globe', color: ACCENTS.public },
 ];
 
 export const PALETTE = ['#4F46E5', '#10A87B', '#DB2777', '#0F172A'] as const;
-export const ETAPES_PALETTE = [0, 0.22, 0.25, 0.47, 0.5, 0.72, 0.75, 0.97, 1];
+export const PALETTE_STEPS = [0, 0.22, 0.25, 0.47, 0.5, 0.72, 0.75, 0.97, 1];
 const TEINTES = [PALETTE[0], PALETTE[0], PALETTE[1], PALETTE[1], PALETTE[2], PALETTE[2], PALETTE[3], PALETTE[3], PALETTE[0]];
-const ANNEAU = [0, 0, 26, 26, 52, 52, 78, 78, 0];
+const RING = [0, 0, 26, 26, 52, 52, 78, 78, 0];
 
 /** The CV scene's design colour at cycle value v: each colour held 0.22, blended over 0.03. */
-export function teinte(v: number): string {
+export function tint(v: number): string {
   'worklet';
-  return interpolateColor(v, ETAPES_PALETTE, TEINTES);
+  return interpolateColor(v, PALETTE_STEPS, TEINTES);
 }
 
 /** How far down the palette's ring stands at cycle value v, in points. */
-export function anneauPalette(v: number): number {
+export function paletteRing(v: number): number {
   'worklet';
-  return interpolate(v, ETAPES_PALETTE, ANNEAU);
+  return interpolate(v, PALETTE_STEPS, RING);
 }
 
 export const TRACE_SIGNATURE =
@@ -86,4 +86,4 @@ export function hostOf(url: string): string {
 }
 
 /** The address of a sample public CV on the service's site; the same in both languages. */
-export const ADRESSE_EXEMPLE = `${hostOf(SITE_URL)}/cv/votre-nom`;
+export const SAMPLE_ADDRESS = `${hostOf(SITE_URL)}/cv/votre-nom`;

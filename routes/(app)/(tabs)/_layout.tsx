@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppConfig } from '../../../core/appConfig';
 import { useAppearance } from '../../../core/appearance';
 import { CreateFab } from '../../../documents/CreateFab';
-import { BarreOnglets } from '../../../shell/BarreOnglets';
+import { TabBar } from '../../../shell/TabBar';
 import { useClippedFramesStayPut } from '../../../shell/pagerScroll';
 import { isTabHidden } from '../../../shell/tabs';
 import { TABS } from '../../../ui/tabs';
@@ -13,7 +13,7 @@ import { colors } from '../../../ui/theme';
 
 // The pager is the router's material top tabs (react-native-tab-view: a pager
 // view on the phone, a pan-responder pager in the browser), its bar moved to
-// the bottom and drawn by BarreOnglets from the pager's animated position.
+// the bottom and drawn by TabBar from the pager's animated position.
 export default function TabsLayout() {
   useAppearance();
   const config = useAppConfig();
@@ -27,7 +27,7 @@ export default function TabsLayout() {
       <TopTabs
         tabBarPosition="bottom"
         tabBar={(props: { state: { routes: { key: string; name: string }[]; index: number }; jumpTo(key: string): void; position: never }) => (
-          <BarreOnglets
+          <TabBar
             routes={props.state.routes}
             index={props.state.index}
             jumpTo={props.jumpTo}

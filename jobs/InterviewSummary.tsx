@@ -37,14 +37,14 @@ subscribeAppearance(() => {
   styles = buildStyles();
 });
 
-export interface ListeProps {
+export interface ItemListProps {
   title: string;
   items: readonly string[];
   tone: 'strengths' | 'improvements';
 }
 
 /** A titled list of the review, one line per item. */
-export function Liste({ title, items, tone }: ListeProps) {
+export function ItemList({ title, items, tone }: ItemListProps) {
   useAppearance();
   return (
     <View style={[styles.list, styles[tone]]} testID={`interview-${tone}`}>
@@ -62,7 +62,7 @@ function textsOf(list: unknown): string[] {
   return Array.isArray(list) ? list.filter((item): item is string => typeof item === 'string' && item !== '') : [];
 }
 
-export function Bilan({ session }: { session: InterviewSession }) {
+export function SessionSummary({ session }: { session: InterviewSession }) {
   useAppearance();
   const entering = useFadeInFromBelow(REVIEW_FADE_MS);
   const summary = session.summary ?? null;
@@ -79,8 +79,8 @@ export function Bilan({ session }: { session: InterviewSession }) {
           </Text>
           {advice ? <Text style={styles.advice}>{advice}</Text> : null}
         </Animated.View>
-        {strengths.length > 0 ? <Liste title={tr('Points forts')} items={strengths} tone="strengths" /> : null}
-        {improvements.length > 0 ? <Liste title={tr('À travailler')} items={improvements} tone="improvements" /> : null}
+        {strengths.length > 0 ? <ItemList title={tr('Points forts')} items={strengths} tone="strengths" /> : null}
+        {improvements.length > 0 ? <ItemList title={tr('À travailler')} items={improvements} tone="improvements" /> : null}
         <Kicker>{tr('Vos réponses')}</Kicker>
         {questionsOf(session).map((question, index) => {
           const score = questionScore(question.score);

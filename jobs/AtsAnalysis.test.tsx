@@ -9,13 +9,13 @@ import { currentToasts, dismissToast } from '../core/toasts';
 import { setHttp } from '../platform/http';
 import { createFakeHttp, isProbe, type FakeAnswer, type FakeHttp, type FakeRequest } from '../test/fakeHttp';
 import { SIGNED_IN, sessionLayout, signOutLeftover } from '../test/shellHarness';
-import { Analyse } from './Analyse';
+import { AtsAnalysis } from './AtsAnalysis';
 import type { AtsCv, AtsPage, AtsResult } from './atsTypes';
 
 const NOW = Date.parse('2026-12-30T12:00:00.000Z');
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-const COMPTABLE = { id: 502, title: 'Comptable junior', company: 'Cabinet Mbarga' };
+const ACCOUNTANT = { id: 502, title: 'Comptable junior', company: 'Cabinet Mbarga' };
 const OLD_RESULT: AtsResult = { score: 43, verdict: 'Correspondance faible', analysis: '3 mots-clés sur 7.', matched: ['communication'], missing: ['équipe'], strengths: [], gaps: ['Il manque « équipe ».'], suggestions: [] };
 const NEW_RESULT: AtsResult = { score: 64, verdict: 'Correspondance moyenne', analysis: '', matched: ['react'], missing: [], strengths: ['Vous citez React.'], gaps: [], suggestions: ['Ajoutez « Kotlin ».'] };
 
@@ -37,7 +37,7 @@ const basePage = (fields: Partial<AtsPage> = {}): AtsPage => ({
   prefill: null,
   input: null,
   ai_available: true,
-  favorite_offers: [COMPTABLE],
+  favorite_offers: [ACCOUNTANT],
   result: null,
   score_before: null,
   score_after: null,
@@ -49,7 +49,7 @@ const bodyOf = (request: FakeRequest) => JSON.parse(request.body!) as unknown;
 const toasts = () => currentToasts().map((toast) => toast.message);
 
 function Panel() {
-  return <Analyse offer="" openCv={(id) => opened.push(id)} />;
+  return <AtsAnalysis offer="" openCv={(id) => opened.push(id)} />;
 }
 
 beforeEach(async () => {

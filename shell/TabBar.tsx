@@ -19,7 +19,7 @@ export interface PagerRoute {
   name: string;
 }
 
-export interface BarreOngletsProps {
+export interface TabBarProps {
   /** The pager's routes, in its order, and the current index. */
   routes: readonly PagerRoute[];
   index: number;
@@ -87,7 +87,7 @@ function Tab({ entry, selected, opacity, greyOpacity, onPress }: TabProps) {
   );
 }
 
-export function BarreOnglets({ routes, index, jumpTo, position, isHidden }: BarreOngletsProps) {
+export function TabBar({ routes, index, jumpTo, position, isHidden }: TabBarProps) {
   const { bottom } = useSafeInsets();
   if (useKeyboardUp()) return null;
   return (

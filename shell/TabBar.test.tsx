@@ -8,7 +8,7 @@ import { setKeyboardSource } from '../platform/keyboard';
 import { createManualKeyboard, type ManualKeyboard } from '../platform/keyboard/memory';
 import { Path } from 'react-native-svg';
 import { applyThemeChoice } from '../ui/theme';
-import { BarreOnglets } from './BarreOnglets';
+import { TabBar } from './TabBar';
 import { isTabHidden } from './tabs';
 
 const ROUTES = ['index', 'cv', 'letters', 'jobs', 'applications'].map((name) => ({ key: `${name}-k`, name }));
@@ -18,7 +18,7 @@ let jumpTo: jest.Mock;
 
 function bar(options: { index?: number; position?: Animated.Value; hidden?: (route: string) => boolean } = {}) {
   return (
-    <BarreOnglets
+    <TabBar
       routes={ROUTES}
       index={options.index ?? 0}
       jumpTo={jumpTo}

@@ -42,7 +42,7 @@ subscribeAppearance(() => {
   styles = buildStyles();
 });
 
-export interface EtatAnalyseProps {
+export interface AnalysisStateProps {
   /** The chosen CV's stored analysis, when it has one. */
   analysis: AtsAnalysis | null;
   hasResult: boolean;
@@ -54,7 +54,7 @@ export interface EtatAnalyseProps {
   onRun(): void;
 }
 
-export function EtatAnalyse({ analysis, hasResult, analysing, canRun, dimmed, onRun }: EtatAnalyseProps) {
+export function AnalysisState({ analysis, hasResult, analysing, canRun, dimmed, onRun }: AnalysisStateProps) {
   useAppearance();
   if (!hasResult) {
     return (
@@ -90,7 +90,7 @@ export function EtatAnalyse({ analysis, hasResult, analysing, canRun, dimmed, on
   );
 }
 
-export function CarteAmelioration({ avant, apres, onOpen }: { avant: number; apres: number; onOpen(): void }) {
+export function ImprovementCard({ before, after, onOpen }: { before: number; after: number; onOpen(): void }) {
   useAppearance();
   const entering = useFadeInFromBelow(IMPROVEMENT_FADE_MS);
   return (
@@ -98,7 +98,7 @@ export function CarteAmelioration({ avant, apres, onOpen }: { avant: number; apr
       <Text style={styles.improvedTitle} accessibilityRole="header">
         {tr('CV optimisé créé')}
       </Text>
-      <Text style={styles.improvedText}>{tr('Score : {0} → {1}', avant, apres)}</Text>
+      <Text style={styles.improvedText}>{tr('Score : {0} → {1}', before, after)}</Text>
       <InterviewButton label={tr('Ouvrir le CV optimisé')} onPress={onOpen} />
     </Animated.View>
   );

@@ -4,16 +4,16 @@ import { View } from 'react-native';
 import { GestureDetector, type GestureType } from 'react-native-gesture-handler';
 import type { Application } from './board';
 
-export interface CarteGlissableProps {
+export interface DraggableCardProps {
   row: Application;
   /** Builds the card's gesture again whenever it or the row changes. */
-  fabrique(row: Application, view: { current: View | null }): GestureType;
+  factory(row: Application, view: { current: View | null }): GestureType;
   children?: ReactNode;
 }
 
-export function CarteGlissable({ row, fabrique, children }: CarteGlissableProps) {
+export function DraggableCard({ row, factory, children }: DraggableCardProps) {
   const view = useRef<View | null>(null);
-  const gesture = useMemo(() => fabrique(row, view), [fabrique, row]);
+  const gesture = useMemo(() => factory(row, view), [factory, row]);
   return (
     <GestureDetector gesture={gesture}>
       <View ref={view} collapsable={false}>

@@ -16,7 +16,7 @@ export interface FinishOptions {
 }
 
 /** Ends the tour: marks the phone onboarded, opens the tabs and, for another target, that screen over them. */
-export function terminer(target: TourTarget, { guest = true }: FinishOptions = {}): void {
+export function finishTour(target: TourTarget, { guest = true }: FinishOptions = {}): void {
   hapticTap();
   void setDevicePref('onboarded', true);
   router.replace(TABS);
@@ -26,14 +26,14 @@ export function terminer(target: TourTarget, { guest = true }: FinishOptions = {
 }
 
 /** `terminer` that acts once per mount: a second tap would push a second screen. */
-export function useTerminer(options: FinishOptions = {}): (target: TourTarget) => void {
+export function useFinishTour(options: FinishOptions = {}): (target: TourTarget) => void {
   const done = useRef(false);
   const { guest = true } = options;
   return useCallback(
     (target: TourTarget) => {
       if (done.current) return;
       done.current = true;
-      terminer(target, { guest });
+      finishTour(target, { guest });
     },
     [guest],
   );

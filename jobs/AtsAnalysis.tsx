@@ -13,12 +13,12 @@ import { OptionPicker } from '../ui/OptionPicker';
 import { Skeleton } from '../ui/Skeletons';
 import { colors } from '../ui/theme';
 import { analyzeCv, improveCv, loadAtsPage } from './atsApi';
-import { avecAnalyse, choixDuCv, cibleApresChargement, cvApresChargement, cvOf, cvOptionLabel, EMPTY_ATS_PAGE, resultatDe } from './atsPage';
-import { cibleRemplie, corps, INITIAL_TARGET, libelleCible, libelleOffre, offresDuChoix, sameId } from './atsTarget';
+import { withAnalysis, decideCvPick, targetAfterLoad, cvAfterLoad, cvOf, cvOptionLabel, EMPTY_ATS_PAGE, resultOf } from './atsPage';
+import { isTargetFilled, requestBody, INITIAL_TARGET, targetLabel, offerLabel, pickerOffers, sameId } from './atsTarget';
 import { AtsTargetForm } from './AtsTargetForm';
 import type { AtsCv, AtsId, AtsPage, AtsResult, AtsTarget } from './atsTypes';
-import { Resultat } from './AtsResultView';
-import { CarteAmelioration, EtatAnalyse } from './EtatAnalyse';
+import { ResultBody } from './AtsResultView';
+import { ImprovementCard, AnalysisState } from './AnalysisState';
 import { apiErrorMessage } from '../core/errors';
 
 function buildStyles() {
@@ -38,23 +38,23 @@ subscribeAppearance(() => {
 
 interface Improvement {
   id: AtsId;
-  avant: number;
-  apres: number;
+  before: number;
+  after: number;
 }
 
 interface Warning {
   cv: AtsCv;
-  sienne: AtsTarget;
+  ownTarget: AtsTarget;
 }
 
-export interface AnalyseProps {
+export interface AtsAnalysisProps {
   /** The route's offer reference, passed on to the service unread ("" for none). */
   offer: string;
   /** Opens a CV in its editor (the documents subsystem's). */
   openCv(id: AtsId): void;
 }
 
-export function Analyse({ offer, openCv }: AnalyseProps) {
+export function AtsAnalysis({ offer, openCv }: AtsAnalysisProps) {
   useAppearance();
   const [page, setPage] = useState<AtsPage | null>(null);
   const [chosenId, setChosenId] = useState<AtsId | null>(null);
@@ -77,11 +77,11 @@ export function Analyse({ offer, openCv }: AnalyseProps) {
   const load = async () => {
     try {
       const next = await loadAtsPage(offer);
-      const cvId = cvApresChargement(chosen.current, next);
+      const cvId = cvAfterLoad(chosen.current, next);
       setPage(next);
       choose(cvId);
-      setShown(resultatDe(next, cvId));
-      setTarget((current) => cibleApresChargement(current, next));
+      setShown(resultOf(next, cvId));
+      setTarget((current) => targetAfterLoad(current, next));
     } catch (error) {
       reportLoadError(error, tr('Impossible de charger l’analyse.'));
       setPage((current) => current ?? EMPTY_ATS_PAGE);
@@ -91,16 +91,16 @@ export function Analyse({ offer, openCv }: AnalyseProps) {
 
   const lancer = async () => {
     const cvId = chosen.current;
-    if (cvId === null || !cibleRemplie(target)) return;
+    if (cvId === null || !isTargetFilled(target)) return;
     const asked = target;
     setAnalysing(true);
     setImprovement(null);
     try {
-      const result = await analyzeCv(corps(cvId, asked));
+      const result = await analyzeCv(requestBody(cvId, asked));
       hapticSuccess();
       // The answer is this CV's: another CV chosen meanwhile keeps its own result on screen.
       if (sameId(chosen.current, cvId)) setShown(result);
-      setPage((current) => current && avecAnalyse(current, cvId, asked, result));
+      setPage((current) => current && withAnalysis(current, cvId, asked, result));
     } catch (error) {
       showToast(apiErrorMessage(error, tr('Analyse impossible. Réessayez.')));
     } finally {
@@ -108,15 +108,15 @@ export function Analyse({ offer, openCv }: AnalyseProps) {
     }
   };
 
-  const ameliorer = async () => {
+  const improve = async () => {
     const cvId = chosen.current;
     if (cvId === null) return;
     setImproving(true);
     try {
-      const answer = await improveCv(corps(cvId, target));
+      const answer = await improveCv(requestBody(cvId, target));
       hapticSuccess();
       setShown(answer.result);
-      setImprovement({ id: answer.improved_cv_id, avant: answer.score_before, apres: answer.score_after });
+      setImprovement({ id: answer.improved_cv_id, before: answer.score_before, after: answer.score_after });
       choose(answer.improved_cv_id);
       void load();
     } catch (error) {
@@ -131,9 +131,9 @@ export function Analyse({ offer, openCv }: AnalyseProps) {
     choose(picked.id);
     setImprovement(null);
     setShown(picked.analysis?.result ?? null);
-    const decision = choixDuCv(picked, target, page.favorite_offers);
+    const decision = decideCvPick(picked, target, page.favorite_offers);
     if (decision.kind === 'switch') setTarget(decision.target);
-    if (decision.kind === 'warn') setWarning({ cv: decision.cv, sienne: decision.sienne });
+    if (decision.kind === 'warn') setWarning({ cv: decision.cv, ownTarget: decision.ownTarget });
   };
 
   if (page === null) {
@@ -148,9 +148,9 @@ export function Analyse({ offer, openCv }: AnalyseProps) {
   }
 
   const chosenCv = cvOf(page, chosenId);
-  const filled = cibleRemplie(target);
-  const offers = offresDuChoix(target, page.favorite_offers);
-  const offerIndex = target.mode === 'offre' ? offers.findIndex((item) => sameId(item.id, target.offre?.id)) : -1;
+  const filled = isTargetFilled(target);
+  const offers = pickerOffers(target, page.favorite_offers);
+  const offerIndex = target.mode === 'offre' ? offers.findIndex((item) => sameId(item.id, target.offer?.id)) : -1;
   const chosenIndex = page.cvs.findIndex((cv) => sameId(cv.id, chosenId));
 
   return (
@@ -173,14 +173,14 @@ export function Analyse({ offer, openCv }: AnalyseProps) {
                 onAnalyse={() => void lancer()}
               />
               {improvement ? (
-                <CarteAmelioration
-                  avant={improvement.avant}
-                  apres={improvement.apres}
+                <ImprovementCard
+                  before={improvement.before}
+                  after={improvement.after}
                   onOpen={() => openCv(improvement.id)}
                 />
               ) : null}
               {chosenCv ? (
-                <EtatAnalyse
+                <AnalysisState
                   analysis={chosenCv.analysis}
                   hasResult={shown !== null}
                   analysing={analysing}
@@ -190,7 +190,7 @@ export function Analyse({ offer, openCv }: AnalyseProps) {
                 />
               ) : null}
               {shown ? (
-                <Resultat result={shown} canImprove={page.ai_available && chosenId !== null} improving={improving} onImprove={() => void ameliorer()} />
+                <ResultBody result={shown} canImprove={page.ai_available && chosenId !== null} improving={improving} onImprove={() => void improve()} />
               ) : null}
             </>
           )}
@@ -207,11 +207,11 @@ export function Analyse({ offer, openCv }: AnalyseProps) {
       <OptionPicker
         visible={offerPickerOpen}
         title={tr('Mes offres favorites')}
-        options={offers.map(libelleOffre)}
+        options={offers.map(offerLabel)}
         selectedIndex={offerIndex}
         onSelectIndex={(index) => {
           const picked = offers[index];
-          if (picked) setTarget({ mode: 'offre', offre: picked });
+          if (picked) setTarget({ mode: 'offre', offer: picked });
         }}
         onClose={() => setOfferPickerOpen(false)}
       />
@@ -221,8 +221,8 @@ export function Analyse({ offer, openCv }: AnalyseProps) {
         actions={
           warning
             ? [
-                { label: tr('Reprendre son offre : {0}', libelleCible(warning.sienne)), tone: 'accent', onPress: () => setTarget(warning.sienne) },
-                { label: tr('Garder l’offre actuelle : {0}', libelleCible(target)), onPress: () => {} },
+                { label: tr('Reprendre son offre : {0}', targetLabel(warning.ownTarget)), tone: 'accent', onPress: () => setTarget(warning.ownTarget) },
+                { label: tr('Garder l’offre actuelle : {0}', targetLabel(target)), onPress: () => {} },
               ]
             : []
         }

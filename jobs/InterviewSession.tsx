@@ -104,13 +104,13 @@ function FeedbackCard({ question, onNext }: { question: InterviewQuestion; onNex
   );
 }
 
-export interface SeanceProps {
+export interface SessionInProgressProps {
   session: InterviewSession;
   /** Each request's answer replaces the run on screen. */
   onSession(session: InterviewSession): void;
 }
 
-export function Seance({ session, onSession }: SeanceProps) {
+export function SessionInProgress({ session, onSession }: SessionInProgressProps) {
   useAppearance();
   const questions = questionsOf(session);
   const [current, setCurrent] = useState(() => currentQuestionIndex(questions));
@@ -127,7 +127,7 @@ export function Seance({ session, onSession }: SeanceProps) {
   const answered = answeredCount(questions);
   const ready = typed.trim().length >= ANSWER_MIN;
 
-  const repondre = async () => {
+  const submitAnswer = async () => {
     const sent = typed;
     const answer = sent.trim();
     if (answer.length < ANSWER_MIN || sendingNow.current) return;
@@ -147,7 +147,7 @@ export function Seance({ session, onSession }: SeanceProps) {
     }
   };
 
-  const terminer = async () => {
+  const finish = async () => {
     if (finishingNow.current) return;
     finishingNow.current = true;
     setFinishing(true);
@@ -202,7 +202,7 @@ export function Seance({ session, onSession }: SeanceProps) {
               busyLabel={tr('Évaluation…')}
               disabled={sending || !ready}
               opacity={() => (sending || !ready ? 0.5 : 1)}
-              onPress={() => void repondre()}
+              onPress={() => void submitAnswer()}
             />
           </View>
         )}
@@ -213,7 +213,7 @@ export function Seance({ session, onSession }: SeanceProps) {
             busy={finishing}
             busyLabel={tr('Préparation du bilan…')}
             disabled={finishing}
-            onPress={() => void terminer()}
+            onPress={() => void finish()}
           />
         ) : null}
       </View>
