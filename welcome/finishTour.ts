@@ -25,7 +25,7 @@ export function finishTour(target: TourTarget, { guest = true }: FinishOptions =
   setTimeout(() => router.push(target), 0);
 }
 
-/** `terminer` that acts once per mount: a second tap would push a second screen. */
+/** `finishTour` that acts once per mount: a second tap would push a second screen. */
 export function useFinishTour(options: FinishOptions = {}): (target: TourTarget) => void {
   const done = useRef(false);
   const { guest = true } = options;
