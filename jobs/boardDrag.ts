@@ -113,7 +113,7 @@ export function createBoardDrag(screen: DragScreen) {
     }, AUTO_SCROLL_TICK_MS);
   }
 
-  /** The drag of one card: `deposer` receives the status column it is dropped on. */
+  /** The drag of one card: `drop` receives the status column it is dropped on. */
   function card(
     row: Application,
     statuses: readonly string[],
