@@ -10,42 +10,22 @@ export interface TabEntry {
   icon: IconName;
 }
 
+function tab(route: string, icon: IconName, title: () => string): TabEntry {
+  return {
+    route,
+    icon,
+    get title() {
+      return title();
+    },
+  };
+}
+
 export const TABS: readonly TabEntry[] = [
-  {
-    route: 'index',
-    get title() {
-      return tr('Tableau');
-    },
-    icon: 'home',
-  },
-  {
-    route: 'cv',
-    get title() {
-      return tr('CV');
-    },
-    icon: 'cv',
-  },
-  {
-    route: 'letters',
-    get title() {
-      return tr('Lettres');
-    },
-    icon: 'letter',
-  },
-  {
-    route: 'jobs',
-    get title() {
-      return tr('Offres');
-    },
-    icon: 'briefcase',
-  },
-  {
-    route: 'applications',
-    get title() {
-      return tr('Candidat.');
-    },
-    icon: 'send',
-  },
+  tab('index', 'home', () => tr('Tableau')),
+  tab('cv', 'cv', () => tr('CV')),
+  tab('letters', 'letter', () => tr('Lettres')),
+  tab('jobs', 'briefcase', () => tr('Offres')),
+  tab('applications', 'send', () => tr('Candidat.')),
 ];
 
 export function tabEntry(route: string): TabEntry | undefined {
