@@ -19,6 +19,7 @@ import {
   subscribeOutboxFailures,
   type OutboxEntry,
 } from './outbox';
+import { isRecord } from './records';
 
 export { documentHasContent, seedForDocument } from './editorSeeds';
 export { documentFromEditorMessage } from './pageMessages';
@@ -84,10 +85,6 @@ const FIELDS = {
   cvs: { list: 'resumes', detail: 'cv', count: 'cv_count' },
   letters: { list: 'letters', detail: 'letter', count: 'letter_count' },
 } as const;
-
-function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isKind(value: unknown): value is DocumentKind {
   return value === 'cvs' || value === 'letters';

@@ -1,4 +1,5 @@
 import { readCached, updateCached, writeCached } from './readCache';
+import { isRecord } from './records';
 
 // When a write waits in the outbox, the screens must still show its effect:
 // each rule edits the cached answers the screens read next. Cached values are
@@ -11,10 +12,6 @@ interface Rule {
   method: string;
   pattern: RegExp;
   apply: (match: RegExpMatchArray, body: Rec) => Promise<Rec | undefined | void>;
-}
-
-function isRecord(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function parseBody(body: string | null | undefined): Rec {

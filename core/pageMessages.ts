@@ -4,6 +4,7 @@
 import type { LocalDocument } from './documentTypes';
 import type { LetterPageRecord } from './editorSeeds';
 import { nestedDeeperThan } from './jsonSalvage';
+import { isRecord } from './records';
 
 type Json = Record<string, unknown>;
 
@@ -36,10 +37,6 @@ export type EditorMessage =
 
 const REJECT = Symbol('reject');
 type Checked<T> = T | undefined | typeof REJECT;
-
-function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isText(value: unknown): value is string {
   return typeof value === 'string';

@@ -1,4 +1,5 @@
 import { readCached } from './readCache';
+import { isRecord } from './records';
 
 // The service's two toggles, a favourite's star and an alert's switch, flip
 // whatever state they find: one sent twice undoes itself. A queued toggle
@@ -16,10 +17,6 @@ interface Toggle {
   stateIn(answer: unknown): boolean | undefined;
   /** The state the screens show while no copy of the list is cached. */
   uncached: boolean | undefined;
-}
-
-function isRecord(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function segment(raw: string): string {

@@ -4,14 +4,11 @@ import { api } from '../../core/api';
 import type { AuthDevice } from '../../shell/authTypes';
 import { devicePath } from '../../shell/deviceLimit';
 import type { SecurityEvent, SecurityOverview, TwoFactorSetup } from './securityTypes';
+import { isRecord } from '../../core/records';
 
 export const OVERVIEW_PATH = '/account/security/overview';
 
 type Fields = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const records = (value: unknown) => (Array.isArray(value) ? value.filter(isRecord) : []);

@@ -1,4 +1,5 @@
 // The answer of GET /account/settings, shared by the settings screen's cards.
+import { isRecord } from '../../core/records';
 
 /** The saved signature; a signature exists while `mode` is set. */
 export interface AccountSignature {
@@ -30,9 +31,6 @@ export interface AccountSettingsPayload {
   signature_fonts: string[];
   language?: 'fr' | 'en';
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The parts the screen draws from must be there; anything less is a failed load. */
 export function isSettingsPayload(value: unknown): value is AccountSettingsPayload {
