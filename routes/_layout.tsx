@@ -1,5 +1,5 @@
 import { router, Stack, usePathname } from 'expo-router';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppearance } from '../core/appearance';
 import { openMarketingLink } from '../home/marketing';
@@ -40,6 +40,42 @@ const TAPS = {
   openLink: openMarketingLink,
 };
 
+interface RootStackProps {
+  restoring: boolean;
+  ready: boolean;
+  isGuest: boolean;
+  deviceLimit: boolean;
+}
+
+// Held apart from the navigator's other state: the splash cover going down,
+// a new path or an overlay's change renders the navigator again, never the
+// whole stack of screens under it.
+const RootStack = memo(function RootStack({ restoring, ready, isGuest, deviceLimit }: RootStackProps) {
+  // The screens' background follows the theme.
+  useAppearance();
+  return (
+    <Stack screenOptions={stackScreenOptions(restoring)} screenLayout={screenInBoundary}>
+      <Stack.Screen name="index" />
+      <Stack.Screen name="welcome" options={{ animation: restoring ? 'none' : 'fade' }} />
+      <Stack.Protected guard={ready && isGuest && !deviceLimit}>
+        <Stack.Screen name="login" />
+        <Stack.Screen name="register" />
+        <Stack.Screen name="forgot-password" />
+        <Stack.Screen name="two-factor" />
+        <Stack.Screen name="otp" />
+        <Stack.Screen name="magic-link" />
+      </Stack.Protected>
+      <Stack.Screen name="auth-callback" />
+      <Stack.Protected guard={ready && deviceLimit}>
+        <Stack.Screen name="device-limit" />
+      </Stack.Protected>
+      <Stack.Protected guard={ready && !deviceLimit}>
+        <Stack.Screen name="(app)" />
+      </Stack.Protected>
+    </Stack>
+  );
+});
+
 function RootNavigator() {
   useAppearance();
   const { ready, isGuest, deviceLimit } = useAuth();
@@ -65,25 +101,7 @@ function RootNavigator() {
     <>
       <View style={styles.root} {...behindGate}>
         <KeyboardInset>
-          <Stack screenOptions={stackScreenOptions(restoring)} screenLayout={screenInBoundary}>
-            <Stack.Screen name="index" />
-            <Stack.Screen name="welcome" options={{ animation: restoring ? 'none' : 'fade' }} />
-            <Stack.Protected guard={ready && isGuest && !deviceLimit}>
-              <Stack.Screen name="login" />
-              <Stack.Screen name="register" />
-              <Stack.Screen name="forgot-password" />
-              <Stack.Screen name="two-factor" />
-              <Stack.Screen name="otp" />
-              <Stack.Screen name="magic-link" />
-            </Stack.Protected>
-            <Stack.Screen name="auth-callback" />
-            <Stack.Protected guard={ready && deviceLimit}>
-              <Stack.Screen name="device-limit" />
-            </Stack.Protected>
-            <Stack.Protected guard={ready && !deviceLimit}>
-              <Stack.Screen name="(app)" />
-            </Stack.Protected>
-          </Stack>
+          <RootStack restoring={restoring} ready={ready} isGuest={isGuest} deviceLimit={deviceLimit} />
         </KeyboardInset>
         {cover ? <BrandSplash /> : null}
         {cover ? null : <NetworkStatus />}
