@@ -72,6 +72,27 @@ describe('refreshing', () => {
     expect(JSON.parse(await m.fs.readText(THEME))).toEqual(PALETTE);
   });
 
+  it('keeps the copy the screens drew while the answer stays the same, and tells them of a change', async () => {
+    const seen: unknown[] = [];
+    function Reader() {
+      seen.push(m.config.useAppConfig());
+      return null;
+    }
+    render(<Reader />);
+    await act(settle);
+    const drawn = m.config.appConfigNow();
+    const rendersBefore = seen.length;
+    await act(() => m.config.refreshAppConfig());
+    expect(m.config.appConfigNow()).toBe(drawn);
+    expect(seen).toHaveLength(rendersBefore);
+    answers = [{ features: { jobs: { enabled: true } } }];
+    // Past the stored copy's freshness, so the service is asked again.
+    m.api.markDataChanged();
+    await act(() => m.config.refreshAppConfig());
+    expect(m.config.appConfigNow()?.features?.jobs?.enabled).toBe(true);
+    expect(seen[seen.length - 1]).toBe(m.config.appConfigNow());
+  });
+
   it('shares one request between callers', async () => {
     await Promise.all([m.config.refreshAppConfig(), m.config.refreshAppConfig()]);
     expect(requests).toBe(1);

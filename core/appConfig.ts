@@ -4,7 +4,7 @@ import { documentPath, fileSystem, writeTextAtomic } from '../platform/file-syst
 import { api, peekCached } from './api';
 import { NOT_LOADED } from './fileStore';
 import { subscribeSynced } from './sync';
-import { isRecord } from './records';
+import { isRecord, sameJson } from './records';
 
 export interface FeatureSwitch {
   enabled?: boolean;
@@ -86,9 +86,13 @@ export function refreshAppConfig(): Promise<void> {
   if (refreshing) return refreshing;
   refreshing = (async () => {
     try {
-      const config = normaliseAppConfig(await api('/app-config'));
+      const answer = normaliseAppConfig(await api('/app-config'));
+      // The same settings again: the screens keep the copy they drew.
+      const unchanged = held !== null && sameJson(answer, held);
+      const config = unchanged && held !== null ? held : answer;
       held = config;
       await copyPalette(config).catch(() => {});
+      if (unchanged) return;
       for (const listener of [...listeners]) {
         try {
           listener(config);

@@ -68,11 +68,20 @@ function filePath(scopeName: string, key: string): string {
   return scopeDir(scopeName) + dbFileName(key);
 }
 
+// Counts the changes of what the store holds as a whole: a scope switch or a clear.
+let generation = 0;
+
 export function setDbScope(userId: number | string | null | undefined): void {
   const next = userId === null || userId === undefined || userId === '' ? GUEST_SCOPE : `u${userId}`;
   if (next === scope) return;
   scope = next;
+  generation += 1;
   memory.clear();
+}
+
+/** Changes at each scope switch and each clear of the scope. */
+export function dbGeneration(): number {
+  return generation;
 }
 
 export function dbScope(): string {
@@ -267,6 +276,7 @@ export async function dbUpdate<T = unknown>(
 
 export function dbClearScope(): Promise<void> {
   const scopeName = scope;
+  generation += 1;
   const prefix = `${scopeName}\u0000`;
   for (const pair of [...memory.keys()]) {
     if (pair.startsWith(prefix)) memory.delete(pair);

@@ -268,6 +268,35 @@ describe('answers without a copy', () => {
   });
 });
 
+describe('overlapping reads of one path', () => {
+  it.each([
+    ['share one request and its answer', async () => {}, undefined, 1],
+    ['ask again once the data changed', async () => api.markDataChanged(), undefined, 2],
+    ['ask again in another scope', async () => fileStore.setDbScope(2), undefined, 2],
+    ['ask again once the store was cleared', async () => void (await fileStore.dbClearScope()), undefined, 2],
+    ['ask apart with options of their own', async () => {}, { headers: { 'X-Test': '1' } }, 2],
+  ])('%s', async (_name, between, options, requests) => {
+    answers['/home'] = { status: 200, body: { fresh: true }, delayMs: 300 };
+    fileStore.setDbScope(1);
+    const first = track(api.api('/home'));
+    await jest.advanceTimersByTimeAsync(100);
+    await between();
+    const second = track(api.api('/home', options));
+    await jest.advanceTimersByTimeAsync(600);
+    expect(first.value).toEqual({ fresh: true });
+    expect(second.value).toEqual({ fresh: true });
+    expect(reads('/home')).toBe(requests);
+  });
+
+  it('ask again once the shared request has ended', async () => {
+    answers['/home'] = { status: 503, body: {} };
+    await expect(api.api('/home')).rejects.toMatchObject({ status: 503 });
+    answers['/home'] = { status: 200, body: { fresh: true } };
+    expect(await api.api('/home')).toEqual({ fresh: true });
+    expect(reads('/home')).toBe(2);
+  });
+});
+
 describe('noCache', () => {
   it('sends even with a fresh copy, runs the mergers and leaves the copy alone', async () => {
     await api.writeCached('/me', { user: 'cached' });

@@ -13,7 +13,7 @@ import {
   type ApiOptions,
 } from './apiTransport';
 import { ApiError } from './errors';
-import { dbGet, dbGetEntry, dbPeek, dbScope, dbSet, dbUpdate, NOT_LOADED } from './fileStore';
+import { dbGeneration, dbGet, dbGetEntry, dbPeek, dbScope, dbSet, dbUpdate, NOT_LOADED } from './fileStore';
 import { isOnline, markReachable, markUnreachable } from './network';
 
 // Every GET: a very recent copy is served without a request, offline any copy
@@ -119,6 +119,26 @@ async function networkRead(path: string, options: ApiOptions, copy: { value: unk
   return { value: merged, fromCopy: false };
 }
 
+// Plain reads of one path that overlap share one request (the start-up pass
+// and the first screen both ask for the dashboard's data). Not across a
+// scope switch, a clear of the store or a data change: a read begun after
+// one of them asks again.
+const running = new Map<string, Promise<Outcome>>();
+
+function sharedNetworkRead(path: string, options: ApiOptions, copy: { value: unknown } | null): Promise<Outcome> {
+  if (Object.values(options).some((value) => value !== undefined)) return networkRead(path, options, copy);
+  const key = `${dbGeneration()}|${lastDataChange}|${path}`;
+  const joined = running.get(key);
+  if (joined) return joined;
+  const started = networkRead(path, options, copy);
+  running.set(key, started);
+  const forget = () => {
+    if (running.get(key) === started) running.delete(key);
+  };
+  started.then(forget, forget);
+  return started;
+}
+
 /** The read path of `api`. */
 export async function readPath(path: string, options: ApiOptions = {}): Promise<unknown> {
   const entry = options.noCache ? undefined : await dbGetEntry(cacheKey(path));
@@ -128,7 +148,7 @@ export async function readPath(path: string, options: ApiOptions = {}): Promise<
     if (online && entry.savedAt > lastDataChange && now - entry.savedAt < FRESH_MS) return entry.value;
     if (!online) return entry.value;
   }
-  const network = networkRead(path, options, entry ? { value: entry.value } : null);
+  const network = sharedNetworkRead(path, options, entry ? { value: entry.value } : null);
   if (!entry) return (await network).value;
   const copy = entry.value;
 

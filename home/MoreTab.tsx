@@ -1,4 +1,4 @@
-import { router, useFocusEffect } from 'expo-router';
+import { router } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { subscribeAppearance, useAppearance } from '../core/appearance';
@@ -7,6 +7,7 @@ import { GroupHeading, InfoButton, ListRow, RowList } from './infoKit';
 import { avatarAddress, initialsOf, menuFor, signOutFromMenu, type MoreMenuItem } from './moreMenu';
 import { appVersion } from './supportMail';
 import { useAuth } from '../shell/AuthProvider';
+import { useScreenFocus } from '../shell/useScreenFocus';
 import { Image } from '../ui/Image';
 import { layout } from '../ui/layout';
 import { HOME_ROUTE, ScreenHeader } from '../ui/ScreenHeader';
@@ -72,7 +73,7 @@ export function MoreTab() {
   signedIn.current = !isGuest;
   const leaving = useRef(false);
 
-  useFocusEffect(
+  useScreenFocus(
     useCallback(() => {
       // The identity block follows the refreshed user; a failure keeps the stored one.
       if (signedIn.current) refresh().catch(() => {});

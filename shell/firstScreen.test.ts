@@ -26,13 +26,64 @@ describe('work after the first screen', () => {
     screen.afterFirstScreen(kept);
     screen.afterFirstScreen(cancelled)();
     expect(screen.firstScreenDrawn()).toBe(false);
-    screen.markFirstScreenDrawn();
-    screen.markFirstScreenDrawn();
+    screen.markCoverDown();
+    screen.markCoverDown();
     expect(kept).toHaveBeenCalledTimes(1);
     expect(cancelled).not.toHaveBeenCalled();
     const late = jest.fn();
     screen.afterFirstScreen(late);
     expect(late).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for the loads the screen began, then for their data to be painted', async () => {
+    const screen = fresh();
+    screen.holdUntilFirstScreen();
+    const work = jest.fn();
+    screen.afterFirstScreen(work);
+    let finish!: () => void;
+    let fail!: (error: Error) => void;
+    screen.holdFirstScreenFor(new Promise<void>((resolve) => (finish = resolve)));
+    screen.holdFirstScreenFor(new Promise<void>((_resolve, reject) => (fail = reject)));
+    screen.markCoverDown();
+    finish();
+    await jest.advanceTimersByTimeAsync(200);
+    expect(work).not.toHaveBeenCalled();
+    // A failed load ends the wait as well.
+    fail(new Error('offline'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(work).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(100);
+    expect(work).toHaveBeenCalledTimes(1);
+    expect(screen.firstScreenDrawn()).toBe(true);
+  });
+
+  it('lets loads that ended under the cover hold nothing, and counts none begun once drawn', async () => {
+    const screen = fresh();
+    screen.holdUntilFirstScreen();
+    const work = jest.fn();
+    screen.afterFirstScreen(work);
+    screen.holdFirstScreenFor(Promise.resolve());
+    await jest.advanceTimersByTimeAsync(200);
+    expect(work).not.toHaveBeenCalled();
+    screen.markCoverDown();
+    expect(work).toHaveBeenCalledTimes(1);
+    screen.holdFirstScreenFor(new Promise(() => {}));
+    const late = jest.fn();
+    screen.afterFirstScreen(late);
+    expect(late).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits no longer than its longest wait for a load that hangs', async () => {
+    const screen = fresh();
+    screen.holdUntilFirstScreen();
+    const work = jest.fn();
+    screen.afterFirstScreen(work);
+    screen.holdFirstScreenFor(new Promise(() => {}));
+    screen.markCoverDown();
+    await jest.advanceTimersByTimeAsync(screen.FIRST_SCREEN_LONGEST_MS - 1);
+    expect(work).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(work).toHaveBeenCalledTimes(1);
   });
 
   it('waits no longer than its longest wait when the cover stays up, and a failing piece stops nothing', () => {

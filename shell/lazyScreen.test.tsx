@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
-import { holdUntilFirstScreen, markFirstScreenDrawn } from './firstScreen';
+import { holdUntilFirstScreen, markCoverDown } from './firstScreen';
 import { lazyScreen } from './lazyScreen';
 
 function deferred<T>() {
@@ -40,7 +40,7 @@ it('fetches nothing before the first screen is drawn, then the screens one after
   lazyScreen(first);
   lazyScreen(second);
   expect(first).not.toHaveBeenCalled();
-  markFirstScreenDrawn();
+  markCoverDown();
   expect(first).toHaveBeenCalledTimes(1);
   expect(second).not.toHaveBeenCalled();
   await act(async () => loads[0].resolve(Hello));

@@ -52,6 +52,24 @@ describe('useLiveLoad', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('starts the first load in the commit that mounts the screen, without a second render', async () => {
+    let renders = 0;
+    let rendersAtLoad = -1;
+    load.mockImplementation(() => {
+      rendersAtLoad = renders;
+    });
+    function Counted() {
+      renders += 1;
+      useLiveLoad(() => load());
+      return <Text>Liste</Text>;
+    }
+    fakeService();
+    renderRouter({ ...ROUTES, index: Counted }, { initialUrl: '/' });
+    await wait(0);
+    expect(rendersAtLoad).toBe(1);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('loads after a sync pass and when the guest signs in, not at the first render', async () => {
     await mounted();
     load.mockClear();

@@ -1,12 +1,13 @@
 // The loading contract of screens: a screen hands over its load function and
 // this runs it whenever its data may have changed.
-import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 import { isOffline, subscribeFreshRead } from '../core/api';
 import { subscribeSynced } from '../core/sync';
 import { showToast } from '../core/toasts';
 import { useAuth } from './AuthProvider';
 import { useLatestCallback } from './useLatestCallback';
+import { useScreenFocus } from './useScreenFocus';
+import { holdFirstScreenFor } from './firstScreen';
 import { apiErrorMessage } from '../core/errors';
 
 /** Fresh-read notices within this time of the first give one load. */
@@ -21,14 +22,16 @@ export const FRESH_READ_DEBOUNCE_MS = 150;
 export function useLiveLoad(load: () => unknown): void {
   const run = useLatestCallback(() => {
     try {
-      void Promise.resolve(load()).catch(() => {});
+      const loading = Promise.resolve(load());
+      holdFirstScreenFor(loading);
+      void loading.catch(() => {});
     } catch {
       // As above: the screen's own business.
     }
   });
   const { isGuest } = useAuth();
 
-  useFocusEffect(
+  useScreenFocus(
     useCallback(() => {
       run();
     }, [run]),

@@ -79,6 +79,22 @@ describe('restoring the stored session', () => {
     expect(paths()).toEqual(expect.arrayContaining(['/me', '/home', '/cvs', '/offers']));
   });
 
+  it('keeps the stored user, and tells no one, when /me brings the same account data', async () => {
+    load(stored(TOKEN, USER, 'full'));
+    answer = (request) =>
+      request.path === '/me' ? { body: { user: { email: USER.email, name: USER.name, id: USER.id } }, delayMs: 5000 } : { body: {} };
+    const changes = jest.fn();
+    session.subscribe(changes);
+    void session.restore();
+    await settle();
+    const restored = session.state().user;
+    const told = changes.mock.calls.length;
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(paths()).toContain('/me');
+    expect(session.state().user).toBe(restored);
+    expect(changes).toHaveBeenCalledTimes(told);
+  });
+
   it.each([
     ['401', { status: 401, body: { message: 'Unauthenticated.' } }, { ready: true, user: null, deviceLimit: false }, 'guest'],
     ['403 with the device limit', { status: 403, body: { device_limit: true } }, { ready: true, user: USER, deviceLimit: true }, 'u7'],

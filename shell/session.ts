@@ -29,6 +29,7 @@ import { syncOfflineCvDraft, syncOfflineLetterDraft } from '../core/guestDrafts'
 import { syncLocalFavorites } from '../core/guestFavorites';
 import { tr } from '../core/locale';
 import { flushOutbox, pendingCount } from '../core/outbox';
+import { sameJson } from '../core/records';
 import { clearScreenCache } from '../core/screenCache';
 import { setSyncAccount, syncNow } from '../core/sync';
 import { showToast } from '../core/toasts';
@@ -123,6 +124,9 @@ export function createSession(): SessionController {
   function set(patch: Partial<SessionState>): void {
     if (!alive) return;
     const next = { ...state, ...patch };
+    // A refresh that brings the same account data changes nothing: every
+    // screen reading the session would otherwise draw again.
+    if (next.user !== null && state.user !== null && sameJson(next.user, state.user)) next.user = state.user;
     if (next.ready === state.ready && next.user === state.user && next.deviceLimit === state.deviceLimit) return;
     const hadUser = state.user !== null;
     state = next;

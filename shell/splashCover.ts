@@ -3,7 +3,7 @@
 // splash is hidden too.
 import { useEffect, useState } from 'react';
 import { hideNativeSplash } from '../platform/splash';
-import { markFirstScreenDrawn } from './firstScreen';
+import { markCoverDown } from './firstScreen';
 
 export const SPLASH_MIN_MS = 300;
 const FRAME_LONGEST_MS = 100;
@@ -12,8 +12,26 @@ const FRAME_LONGEST_MS = 100;
 export function useSplashCover(ready: boolean, restoring = false): boolean {
   const [booting, setBooting] = useState(true);
   useEffect(() => {
-    const timer = setTimeout(() => setBooting(false), SPLASH_MIN_MS);
-    return () => clearTimeout(timer);
+    // A busy start queues a timer behind the renders that follow the mount,
+    // holding the cover far past its time; the frames see the time pass.
+    const end = Date.now() + SPLASH_MIN_MS;
+    let frame = 0;
+    const done = () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      setBooting(false);
+    };
+    const check = () => {
+      if (Date.now() >= end) done();
+      else frame = requestAnimationFrame(check);
+    };
+    // The timer still ends it where no frame comes (a hidden window).
+    const timer = setTimeout(done, SPLASH_MIN_MS);
+    frame = requestAnimationFrame(check);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, []);
   const up = !ready || booting || restoring;
   useEffect(() => {
@@ -23,9 +41,9 @@ export function useSplashCover(ready: boolean, restoring = false): boolean {
     // frame, or a little later where no frame comes (a hidden window).
     let timer: ReturnType<typeof setTimeout> | null = null;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(markFirstScreenDrawn, 0);
+      timer = setTimeout(markCoverDown, 0);
     });
-    const latest = setTimeout(markFirstScreenDrawn, FRAME_LONGEST_MS);
+    const latest = setTimeout(markCoverDown, FRAME_LONGEST_MS);
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(latest);

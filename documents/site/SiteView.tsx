@@ -1,6 +1,6 @@
 // One page of the service's site, signed in as the app's user, with the
 // site's own chrome hidden and a message bridge between page and app.
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { API_URL, cvSessionToken, cvSessionTokenNow, markDataChanged } from '../../core/api';
@@ -12,6 +12,7 @@ import { useSafeInsets } from '../../ui/safeArea';
 import { useOnline } from '../../ui/useOnline';
 import { useAuth } from '../../shell/AuthProvider';
 import { useAccountGate } from '../../shell/accountGate';
+import { useScreenFocus } from '../../shell/useScreenFocus';
 import { useWebSession } from '../../shell/WebSessionProvider';
 import { startDocumentCreation } from '../openDocument';
 import { FailureLayer, ProgressBar, SessionErrorPanel, WaitingPanel } from './SitePanels';
@@ -157,7 +158,7 @@ export function SiteView({ path, insetTop = true }: SiteViewProps) {
     }
   }, [online, showFailure]);
 
-  useFocusEffect(
+  useScreenFocus(
     useCallback(() => {
       const unsubscribe = subscribeBackKey(() => {
         const state = flags.current;

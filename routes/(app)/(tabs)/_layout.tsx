@@ -1,6 +1,6 @@
 import TopTabs from 'expo-router/js-top-tabs';
 import { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useAppConfig } from '../../../core/appConfig';
 import { useAppearance } from '../../../core/appearance';
 import { CreateFab } from '../../../documents/CreateFab';
@@ -19,6 +19,9 @@ export default function TabsLayout() {
   const config = useAppConfig();
   const page = useRef<View>(null);
   useClippedFramesStayPut(page);
+  // The pager fills the window: told so at once, it lays its pages out in the
+  // first render instead of again once it has measured itself.
+  const window = useWindowDimensions();
 
   return (
     <View ref={page} style={[styles.page, { backgroundColor: colors.bg }]}>
@@ -26,6 +29,7 @@ export default function TabsLayout() {
       <StatusBand />
       <TopTabs
         tabBarPosition="bottom"
+        initialLayout={{ width: window.width, height: window.height }}
         tabBar={(props: { state: { routes: { key: string; name: string }[]; index: number }; jumpTo(key: string): void; position: never }) => (
           <TabBar
             routes={props.state.routes}
