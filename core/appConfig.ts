@@ -88,14 +88,15 @@ export function refreshAppConfig(): Promise<void> {
     try {
       const answer = normaliseAppConfig(await api('/app-config'));
       // The same settings again: the screens keep the copy they drew.
-      const unchanged = held !== null && sameJson(answer, held);
-      const config = unchanged && held !== null ? held : answer;
-      held = config;
-      await copyPalette(config).catch(() => {});
-      if (unchanged) return;
+      if (held !== null && sameJson(answer, held)) {
+        await copyPalette(held).catch(() => {});
+        return;
+      }
+      held = answer;
+      await copyPalette(answer).catch(() => {});
       for (const listener of [...listeners]) {
         try {
-          listener(config);
+          listener(answer);
         } catch {
           // The other readers still get the new configuration.
         }

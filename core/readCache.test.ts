@@ -288,6 +288,19 @@ describe('overlapping reads of one path', () => {
     expect(reads('/home')).toBe(requests);
   });
 
+  it('ask apart when the second found another stored copy, which stands in for its failed request', async () => {
+    answers['/home'] = { fail: true, delayMs: 300 };
+    fileStore.setDbScope(1);
+    const first = track(api.api('/home'));
+    await jest.advanceTimersByTimeAsync(100);
+    await storedCopy('/home', { old: true }, 60_000);
+    const second = track(api.api('/home'));
+    await jest.advanceTimersByTimeAsync(600);
+    expect(first.error).toMatchObject({ status: 0 });
+    expect(second.value).toEqual({ old: true });
+    expect(reads('/home')).toBe(2);
+  });
+
   it('ask again once the shared request has ended', async () => {
     answers['/home'] = { status: 503, body: {} };
     await expect(api.api('/home')).rejects.toMatchObject({ status: 503 });

@@ -13,7 +13,7 @@ import {
   type ApiOptions,
 } from './apiTransport';
 import { ApiError } from './errors';
-import { dbGeneration, dbGet, dbGetEntry, dbPeek, dbScope, dbSet, dbUpdate, NOT_LOADED } from './fileStore';
+import { dbGeneration, dbGet, dbGetEntry, dbPeek, dbScope, dbSet, dbUpdate, NOT_LOADED, type DbEntry } from './fileStore';
 import { isOnline, markReachable, markUnreachable } from './network';
 
 // Every GET: a very recent copy is served without a request, offline any copy
@@ -120,14 +120,16 @@ async function networkRead(path: string, options: ApiOptions, copy: { value: unk
 }
 
 // Plain reads of one path that overlap share one request (the start-up pass
-// and the first screen both ask for the dashboard's data). Not across a
-// scope switch, a clear of the store or a data change: a read begun after
-// one of them asks again.
+// and the first screen both ask for the dashboard's data), as long as they
+// found the same stored copy, which stands in when the request fails. Not
+// across a scope switch, a clear of the store or a data change: a read begun
+// after one of them asks again.
 const running = new Map<string, Promise<Outcome>>();
 
-function sharedNetworkRead(path: string, options: ApiOptions, copy: { value: unknown } | null): Promise<Outcome> {
+function sharedNetworkRead(path: string, options: ApiOptions, entry: DbEntry | undefined): Promise<Outcome> {
+  const copy = entry ? { value: entry.value } : null;
   if (Object.values(options).some((value) => value !== undefined)) return networkRead(path, options, copy);
-  const key = `${dbGeneration()}|${lastDataChange}|${path}`;
+  const key = `${dbGeneration()}|${lastDataChange}|${entry ? entry.savedAt : '-'}|${path}`;
   const joined = running.get(key);
   if (joined) return joined;
   const started = networkRead(path, options, copy);
@@ -148,7 +150,7 @@ export async function readPath(path: string, options: ApiOptions = {}): Promise<
     if (online && entry.savedAt > lastDataChange && now - entry.savedAt < FRESH_MS) return entry.value;
     if (!online) return entry.value;
   }
-  const network = sharedNetworkRead(path, options, entry ? { value: entry.value } : null);
+  const network = sharedNetworkRead(path, options, entry);
   if (!entry) return (await network).value;
   const copy = entry.value;
 

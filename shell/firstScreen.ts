@@ -7,7 +7,7 @@ import { useSyncExternalStore } from 'react';
 
 /** The longest anything waits for the first screen, should the cover stay up or a load hang. */
 export const FIRST_SCREEN_LONGEST_MS = 5000;
-/** The longest wait for a frame after the last load, where none comes (a hidden window). */
+/** The longest wait for a frame, where none comes (a hidden window). */
 const FRAME_LONGEST_MS = 100;
 
 let held = false;
@@ -28,16 +28,28 @@ function run(): void {
   }
 }
 
-/** Runs once the screen's last render has been painted: after the next frame, or a little later where none comes. */
-function afterPaint(then: () => void): void {
+/**
+ * Runs once what was just rendered has been painted: after the next frame, or
+ * a little later where none comes (a hidden window). Returns its cancel.
+ */
+export function afterPaint(then: () => void): () => void {
   let done = false;
+  let timer: ReturnType<typeof setTimeout> | null = null;
   const once = () => {
     if (done) return;
     done = true;
     then();
   };
-  requestAnimationFrame(() => setTimeout(once, 0));
-  setTimeout(once, FRAME_LONGEST_MS);
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(once, 0);
+  });
+  const latest = setTimeout(once, FRAME_LONGEST_MS);
+  return () => {
+    done = true;
+    cancelAnimationFrame(frame);
+    clearTimeout(latest);
+    if (timer !== null) clearTimeout(timer);
+  };
 }
 
 /** The start of the app: later work waits for its first screen. */

@@ -3,10 +3,9 @@
 // splash is hidden too.
 import { useEffect, useState } from 'react';
 import { hideNativeSplash } from '../platform/splash';
-import { markCoverDown } from './firstScreen';
+import { afterPaint, markCoverDown } from './firstScreen';
 
 export const SPLASH_MIN_MS = 300;
-const FRAME_LONGEST_MS = 100;
 
 /** True while the cover is up. `restoring` is the navigator's flag of a route restore still running. */
 export function useSplashCover(ready: boolean, restoring = false): boolean {
@@ -37,18 +36,8 @@ export function useSplashCover(ready: boolean, restoring = false): boolean {
   useEffect(() => {
     if (up) return undefined;
     hideNativeSplash();
-    // Once the screen that was under the cover has been painted: after the next
-    // frame, or a little later where no frame comes (a hidden window).
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(markCoverDown, 0);
-    });
-    const latest = setTimeout(markCoverDown, FRAME_LONGEST_MS);
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(latest);
-      if (timer !== null) clearTimeout(timer);
-    };
+    // Once the screen that was under the cover has been painted.
+    return afterPaint(markCoverDown);
   }, [up]);
   return up;
 }

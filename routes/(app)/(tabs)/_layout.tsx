@@ -21,7 +21,7 @@ export default function TabsLayout() {
   useClippedFramesStayPut(page);
   // The pager fills the window: told so at once, it lays its pages out in the
   // first render instead of again once it has measured itself.
-  const window = useWindowDimensions();
+  const windowSize = useWindowDimensions();
 
   return (
     <View ref={page} style={[styles.page, { backgroundColor: colors.bg }]}>
@@ -29,7 +29,7 @@ export default function TabsLayout() {
       <StatusBand />
       <TopTabs
         tabBarPosition="bottom"
-        initialLayout={{ width: window.width, height: window.height }}
+        initialLayout={{ width: windowSize.width, height: windowSize.height }}
         tabBar={(props: { state: { routes: { key: string; name: string }[]; index: number }; jumpTo(key: string): void; position: never }) => (
           <TabBar
             routes={props.state.routes}
