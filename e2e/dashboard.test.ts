@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { DEMO_EMAIL, NEW_ACCOUNT_EMAIL } from '../devserver/demo';
-import { browserForFile, control, eventually, openApp, openAsDemoUser, phoneAndWideShots, seriousAxeFindingsIn, signInWithForm, waitForTabs } from './harness';
+import { browserForFile, control, eventually, openApp, openAsDemoUser, phoneAndWideShots, seriousAxeFindingsIn, signInWithForm, storeDemoSession, waitForTabs } from './harness';
 
 const browser = browserForFile();
 beforeEach(() => control('/reset'));
@@ -59,6 +59,32 @@ describe('the dashboard in the browser', () => {
     await board.getByTestId('resume-card').click();
     await page.getByTestId('section-screen').waitFor({ timeout: 15000 });
     await page.frameLocator('iframe[title="site-web-view"]').locator('#doc-title').waitFor({ timeout: 30000 });
+    await context.close();
+  });
+
+  it('prepares the CV tab beside it only once its own cards are drawn', async () => {
+    // A guest first: the account's dashboard has no stored copy yet, so it waits for the service.
+    const { context, page } = await openApp(browser());
+    await waitForTabs(page);
+    await storeDemoSession(page);
+    // At the next start, the moments the dashboard's first card and the CV tab's list come into the page.
+    await page.addInitScript(() => {
+      const seen: Record<string, number> = {};
+      (window as unknown as { __seen: typeof seen }).__seen = seen;
+      new MutationObserver(() => {
+        if (seen.card === undefined && document.querySelector('[data-testid="dashboard-cvs"] [data-testid^="document-card-"]')) seen.card = performance.now();
+        if (seen.list === undefined && document.querySelector('[data-testid="cvs-list"]')) seen.list = performance.now();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    // The dashboard's answer comes late, the CV list's at once.
+    await control('/faults', { path: '/home', delayMs: 1200 });
+    await page.reload();
+    await page.getByTestId('cvs-list').waitFor({ state: 'attached' });
+    await control('/faults', undefined, 'DELETE');
+    const seen = await page.evaluate(() => (window as unknown as { __seen: { card?: number; list?: number } }).__seen);
+    expect(seen.card).toBeDefined();
+    expect(seen.list!).toBeGreaterThan(seen.card!);
+    expect(new URL(page.url()).pathname).toBe('/');
     await context.close();
   });
 

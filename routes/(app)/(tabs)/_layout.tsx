@@ -5,6 +5,7 @@ import { useAppConfig } from '../../../core/appConfig';
 import { useAppearance } from '../../../core/appearance';
 import { CreateFab } from '../../../documents/CreateFab';
 import { TabBar } from '../../../shell/TabBar';
+import { useFirstScreenDrawn } from '../../../shell/firstScreen';
 import { useClippedFramesStayPut } from '../../../shell/pagerScroll';
 import { isTabHidden } from '../../../shell/tabs';
 import { TABS } from '../../../ui/tabs';
@@ -22,6 +23,9 @@ export default function TabsLayout() {
   // The pager fills the window: told so at once, it lays its pages out in the
   // first render instead of again once it has measured itself.
   const windowSize = useWindowDimensions();
+  // The tabs beside the current one are prepared once the first screen is
+  // drawn: their loads and renders would hold it up.
+  const firstScreenDrawn = useFirstScreenDrawn();
 
   return (
     <View ref={page} style={[styles.page, { backgroundColor: colors.bg }]}>
@@ -43,7 +47,7 @@ export default function TabsLayout() {
           swipeEnabled: false,
           animationEnabled: true,
           lazy: true,
-          lazyPreloadDistance: 1,
+          lazyPreloadDistance: firstScreenDrawn ? 1 : 0,
           sceneStyle: { backgroundColor: colors.bg },
         }}
       >
