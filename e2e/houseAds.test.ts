@@ -128,10 +128,11 @@ describe('house ads in the browser', () => {
       expect(await seriousAxeFindingsIn(page, '[data-testid="ad-interstitial"]')).toEqual([]);
       // The countdown runs in the page's time: the back key does nothing until it ends.
       for (;;) {
-        const text = await pill.innerText();
-        if (text !== seen[seen.length - 1]) seen.push(text);
+        // Read together: the countdown may end between two reads.
+        const [text, disabled] = await pill.evaluate((node) => [(node as HTMLElement).innerText, node.getAttribute('aria-disabled')]);
+        if (text !== seen[seen.length - 1]) seen.push(text!);
         if (text === 'Passer') break;
-        expect(await pill.getAttribute('aria-disabled')).toBe('true');
+        expect(disabled).toBe('true');
         await page.keyboard.press('Escape');
         expect(await modal.isVisible()).toBe(true);
         await page.waitForTimeout(150);
