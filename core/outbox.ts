@@ -91,16 +91,14 @@ function call<A extends unknown[]>(listeners: Set<(...args: A) => void>, ...args
 /** Deeper than any write makes: such an entry could not even be written back. */
 const MAX_ENTRY_DEPTH = 100;
 
-// Entries already found sound: the list is read at every change, mostly the same objects.
-const sound = new WeakSet<object>();
+// The lists this module wrote: each change reads back the one written before
+// it, whose entries need no new check, so a change costs no check per entry.
+const ourLists = new WeakSet<object>();
 
 function isEntry(value: unknown): value is OutboxEntry {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  if (sound.has(value)) return true;
   const entry = value as OutboxEntry;
-  if (typeof entry.method !== 'string' || typeof entry.path !== 'string' || nestedDeeperThan(entry, MAX_ENTRY_DEPTH)) return false;
-  sound.add(value);
-  return true;
+  return typeof entry.method === 'string' && typeof entry.path === 'string' && !nestedDeeperThan(entry, MAX_ENTRY_DEPTH);
 }
 
 /** The list a stored value holds: the array itself, one written as JSON text, or a record's values. */
@@ -128,6 +126,7 @@ function storedList(value: unknown): unknown[] {
  */
 function asEntries(scope: string, value: unknown): OutboxEntry[] {
   if (value === undefined) return [];
+  if (ourLists.has(value as object)) return value as OutboxEntry[];
   const list = storedList(value);
   const entries = list.filter(isEntry);
   if (!Array.isArray(value) || entries.length !== list.length) dbKeepAside(scope, KEY);
@@ -176,6 +175,7 @@ function listText(entries: readonly OutboxEntry[]): string {
  * drain's own bookkeeping may stay in memory when the disk refuses it.
  */
 async function save(scope: string, entries: OutboxEntry[], mustReachDisk: boolean): Promise<void> {
+  ourLists.add(entries);
   if (mustReachDisk && scope === dbScope()) await dbSave(KEY, entries, listText(entries));
   else await dbSetIn(scope, KEY, entries, listText(entries));
 }
