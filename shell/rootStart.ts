@@ -8,6 +8,14 @@ import { startUpdateWatch } from './otaUpdates';
 import { holdUntilFirstScreen } from './firstScreen';
 import { startUpdateGateWatch } from './updateGate';
 import { startVisitWatch } from './visitPacing';
+// These hook themselves into the read path and the outbox as they load, and
+// a module loads only once something of it is used: loaded here, they are in
+// place before the first read or drain.
+import '../core/api';
+import '../core/guestDrafts';
+import '../core/guestFavorites';
+import '../core/localDocuments';
+import './push';
 
 let started = false;
 
