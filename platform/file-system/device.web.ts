@@ -100,17 +100,18 @@ export async function loadDeviceFileSystem(): Promise<TabClaim> {
 async function readStoredTree(): Promise<void> {
   const db = await openDb();
   if (!db) return;
-  await new Promise<void>((resolve, reject) => {
-    const tx = db.transaction(STORE, 'readonly');
-    const request = tx.objectStore(STORE).openCursor();
-    request.onsuccess = () => {
-      const cursor = request.result;
-      if (!cursor) return resolve();
-      deviceFileSystem.nodes.set(String(cursor.key), cursor.value);
-      cursor.continue();
-    };
-    request.onerror = () => reject(request.error);
+  // Two requests for the whole tree, where a cursor costs a round trip per node.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the nodes this module stored
+  const { keys, values } = await new Promise<{ keys: IDBValidKey[]; values: any[] }>((resolve, reject) => {
+    const nodes = db.transaction(STORE, 'readonly').objectStore(STORE);
+    const keyRequest = nodes.getAllKeys();
+    const valueRequest = nodes.getAll();
+    valueRequest.onsuccess = () => resolve({ keys: keyRequest.result, values: valueRequest.result });
+    keyRequest.onerror = () => reject(keyRequest.error);
+    valueRequest.onerror = () => reject(valueRequest.error);
   });
+  // Both come in key order, from one transaction: the pairs match.
+  for (let i = 0; i < keys.length; i += 1) deviceFileSystem.nodes.set(String(keys[i]), values[i]);
 }
 
 /** Resolves once every change so far has reached IndexedDB (or failed). */
