@@ -93,7 +93,7 @@ export async function loadDeviceFileSystem(): Promise<TabClaim> {
   const claim = await claimFileTree();
   if (!claim.held) return claim;
   // A tree that can't be read starts the app with what was read; writes report the fault.
-  await readStoredTree().catch(() => {});
+  await readStoredTree().catch(() => readNodeByNode().catch(() => {}));
   return claim;
 }
 
@@ -112,6 +112,22 @@ async function readStoredTree(): Promise<void> {
   });
   // Both come in key order, from one transaction: the pairs match.
   for (let i = 0; i < keys.length; i += 1) deviceFileSystem.nodes.set(String(keys[i]), values[i]);
+}
+
+/** The slow way, for a tree the browser can't hand over at once: every node up to a fault is kept. */
+async function readNodeByNode(): Promise<void> {
+  const db = await openDb();
+  if (!db) return;
+  await new Promise<void>((resolve, reject) => {
+    const request = db.transaction(STORE, 'readonly').objectStore(STORE).openCursor();
+    request.onsuccess = () => {
+      const cursor = request.result;
+      if (!cursor) return resolve();
+      deviceFileSystem.nodes.set(String(cursor.key), cursor.value);
+      cursor.continue();
+    };
+    request.onerror = () => reject(request.error);
+  });
 }
 
 /** Resolves once every change so far has reached IndexedDB (or failed). */
