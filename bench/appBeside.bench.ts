@@ -17,7 +17,7 @@ import { join } from 'path';
 import { type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { launch } from '../e2e/harness';
-import { control, DIST, exportBenchApp, median, newContext, PORT, printLines, ROOT, signedInContext, URL_BASE } from './benchKit';
+import { control, DIST, exportBenchApp, median, newContext, paintedWhen, PORT, printLines, ROOT, signedInContext, URL_BASE } from './benchKit';
 
 const BARE_PORT = Number(process.env.BENCH_BARE_PORT ?? PORT + 10);
 const BARE_URL = `http://127.0.0.1:${BARE_PORT}`;
@@ -84,15 +84,12 @@ async function bareOnce(context: BrowserContext): Promise<number> {
 }
 
 /** The dashboard ready: the splash gone, the greeting and a document card of the cache drawn. */
+const DASHBOARD_READY = `!document.querySelector('[data-testid="brand-splash"]') && !!document.querySelector('[data-testid="dashboard-cvs"] [data-testid^="document-card-"]')`;
+
 async function dashboardOnce(context: BrowserContext): Promise<{ ready: number; paint: number; sent: number; run: number; files: number }> {
   const page = await slowed(context);
   await page.goto(`${URL_BASE}/`);
-  await page.waitForFunction(
-    () => !document.querySelector('[data-testid="brand-splash"]') && !!document.querySelector('[data-testid="dashboard-cvs"] [data-testid^="document-card-"]'),
-    null,
-    { timeout: 120000, polling: 'raf' },
-  );
-  const ready = (await page.evaluate('performance.now()')) as number;
+  const ready = await paintedWhen(page, DASHBOARD_READY);
   const paint = (await page.evaluate(FIRST_PAINT)) as number;
   const bytes = (await page.evaluate(SCRIPTS_BEFORE_PAINT)) as { sent: number; run: number; files: number };
   await page.close();
@@ -242,17 +239,15 @@ it('turns a page of the offers list', async () => {
     const before = await rows.first().innerText();
     const next = page.getByRole('button', { name: 'Suivant →' });
     if (!(await next.isEnabled())) break;
-    const started = (await page.evaluate('performance.now()')) as number;
+    // From the click as the page received it to the frame after the new page of offers.
+    await page.evaluate(`document.addEventListener('click', () => { window.__benchClickedAt = performance.now(); }, { capture: true, once: true })`);
     await next.click();
-    await page.waitForFunction(
-      (text) => {
-        const row = document.querySelector('[data-testid="offer-row"]') as HTMLElement | null;
-        return !!row && row.innerText !== text;
-      },
-      before,
-      { timeout: 60000, polling: 'raf' },
+    const shown = await paintedWhen(
+      page,
+      `(() => { const row = document.querySelector('[data-testid="offer-row"]'); return !!row && row.innerText !== ${JSON.stringify(before)}; })()`,
+      60000,
     );
-    turns.push(((await page.evaluate('performance.now()')) as number) - started);
+    turns.push(shown - ((await page.evaluate('window.__benchClickedAt')) as number));
   }
   lines.push(`Offers page turn, processor slowed ${CPU_SLOWDOWN}x: median ${turns.length ? ms(median(turns)) : 'n/a'} of ${turns.length} (${turns.map(ms).join(', ')})`);
   await context.close();

@@ -53,6 +53,31 @@ export async function signedInContext(browser: Browser): Promise<BrowserContext>
   return context;
 }
 
+let shownCalls = 0;
+
+/**
+ * The page's own time of the first frame after `shown` (an expression run in
+ * the page) became true: the frame that drew it has been painted by then.
+ * Read in the page, so the harness's round trips to a busy page don't count.
+ */
+export async function paintedWhen(page: Page, shown: string, timeout = 120000): Promise<number> {
+  shownCalls += 1;
+  const key = `__benchShown${shownCalls}`;
+  await page.waitForFunction(
+    `(() => {
+      const w = window;
+      if (w.${key} === undefined && (${shown})) {
+        w.${key} = null;
+        requestAnimationFrame((time) => { w.${key} = time; });
+      }
+      return typeof w.${key} === 'number';
+    })()`,
+    null,
+    { timeout, polling: 'raf' },
+  );
+  return (await page.evaluate(`window.${key}`)) as number;
+}
+
 /** The figures, once the run is over. */
 export function printLines(lines: string[]): void {
   process.stdout.write(`\n${lines.join('\n')}\n\n`);

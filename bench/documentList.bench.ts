@@ -12,7 +12,7 @@ import { type Browser, type Page } from 'playwright-core';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { launch } from '../e2e/harness';
 import { nodeFetch } from '../test/nodeFetch';
-import { control, DIST, exportBenchApp, median, newContext, PORT, printLines, ROOT, signIn, URL_BASE } from './benchKit';
+import { control, DIST, exportBenchApp, median, newContext, paintedWhen, PORT, printLines, ROOT, signIn, URL_BASE } from './benchKit';
 
 const SIZES = (process.env.BENCH_SIZES ?? '20,200,1000').split(',').map(Number);
 const RUNS = 3;
@@ -43,16 +43,16 @@ async function signInAndCache(page: Page, count: number): Promise<void> {
   await page.evaluate('window.__talvaneTest.flushFiles()');
 }
 
-/** Every card, or as many as fill the screen. */
+/** Every card, or as many as fill the screen (an expression run in the page). */
+function cardsShown(count: number): string {
+  return `(() => {
+    const cards = Array.from(document.querySelectorAll('[data-testid="cvs-list"] [data-testid^="document-card-"]'));
+    return cards.length === ${count} || cards.some((card) => card.getBoundingClientRect().top > window.innerHeight);
+  })()`;
+}
+
 function waitForCards(page: Page, count: number) {
-  return page.waitForFunction(
-    (n) => {
-      const cards = Array.from(document.querySelectorAll('[data-testid="cvs-list"] [data-testid^="document-card-"]'));
-      return cards.length === n || cards.some((card) => card.getBoundingClientRect().top > window.innerHeight);
-    },
-    count,
-    { timeout: 600000, polling: 'raf' },
-  );
+  return page.waitForFunction(cardsShown(count), null, { timeout: 600000, polling: 'raf' });
 }
 
 /** How many CVs the service lists for the demo account, its own ones included. */
@@ -65,13 +65,11 @@ async function listedCvs(): Promise<number> {
 /** One opening of /cv: ms from navigation to the first paint, the tab bar, and the first screen of cards. */
 async function openOnce(page: Page, count: number): Promise<{ paint: number; tabs: number; list: number }> {
   await page.goto(`${URL_BASE}/cv`, { waitUntil: 'commit' });
-  await page.getByTestId('tab-bar').waitFor({ timeout: 30000 });
-  const tabs = (await page.evaluate('performance.now()')) as number;
-  await waitForCards(page, count).catch(async (error: unknown) => {
+  const tabs = await paintedWhen(page, `!!document.querySelector('[data-testid="tab-bar"]')`, 30000);
+  const list = await paintedWhen(page, cardsShown(count), 600000).catch(async (error: unknown) => {
     await page.screenshot({ path: join(__dirname, '..', 'test-artifacts', 'bench-timeout.png') });
     throw error;
   });
-  const list = (await page.evaluate('performance.now()')) as number;
   const paint = (await page.evaluate(
     `(performance.getEntriesByName('first-contentful-paint')[0] || { startTime: NaN }).startTime`,
   )) as number;
