@@ -3,6 +3,7 @@ import { execSync, spawnSync } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
+import { hintStartScripts } from './compileHint.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 
@@ -76,6 +77,7 @@ export function exportWeb(apiUrl, extraEnv = {}, outputDir = distFor(extraEnv)) 
   console.log(`Building the web export for ${apiUrl} into ${outputDir}/…`);
   const fromPage = extraEnv.EXPO_PUBLIC_E2E_HOOKS === '1' ? { EXPO_PUBLIC_API_FROM_PAGE: '1' } : {};
   expoExport('web', outputDir, { EXPO_PUBLIC_API_URL: apiUrl, ...fromPage, ...extraEnv });
+  hintStartScripts(resolve(root, outputDir));
   stampBuild(outputDir);
   return outputDir;
 }

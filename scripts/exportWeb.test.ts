@@ -22,6 +22,9 @@ beforeAll(() => {
 afterAll(() => rmSync(work, { recursive: true, force: true }));
 
 const stamps: { served: string; page: string | null }[] = [];
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+// Per build: each script's name, whether the page loads it at once, whether it carries the compile hint.
+const scriptsOf: { name: string; atStart: boolean; hinted: boolean }[][] = [];
 
 /** Runs the project's own export function, as the start and test commands do. */
 function build(apiUrl: string, settings: Record<string, string>, shellEnv: Record<string, string> = {}): string {
@@ -35,6 +38,12 @@ function build(apiUrl: string, settings: Record<string, string>, shellEnv: Recor
     page: meta ? (JSON.parse(meta[1].replace(/&quot;/g, '"')) as { id: string }).id : null,
   });
   const scripts = join(out, '_expo', 'static', 'js', 'web');
+  const page = readFileSync(join(out, 'index.html'), 'utf8');
+  scriptsOf.push(
+    readdirSync(scripts)
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => ({ name, atStart: page.includes(`/${name}"`), hinted: readFileSync(join(scripts, name), 'utf8').startsWith(COMPILE_HINT) })),
+  );
   return readdirSync(scripts)
     .filter((name) => name.endsWith('.js'))
     .map((name) => readFileSync(join(scripts, name), 'utf8'))
@@ -60,5 +69,11 @@ describe('the web export', () => {
     expect(testStamp.page).toBe(testStamp.served);
     expect(startStamp.page).toBe(startStamp.served);
     expect(startStamp.served).not.toBe(testStamp.served);
+    // The scripts the page loads at once are compiled whole; the screens' split code is not.
+    for (const scripts of scriptsOf) {
+      expect(scripts.filter((script) => script.atStart).length).toBeGreaterThan(0);
+      expect(scripts.filter((script) => !script.atStart).length).toBeGreaterThan(0);
+      for (const script of scripts) expect({ name: script.name, hinted: script.hinted }).toEqual({ name: script.name, hinted: script.atStart });
+    }
   }, 600000);
 });
