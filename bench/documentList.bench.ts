@@ -64,6 +64,9 @@ async function listedCvs(): Promise<number> {
 
 /** One opening of /cv: ms from navigation to the first paint, the tab bar, and the first screen of cards. */
 async function openOnce(page: Page, count: number): Promise<{ paint: number; tabs: number; list: number }> {
+  // The stand-in speaks HTTP/1.1, six connections at a time: the previous
+  // opening's held list and thumbnails would hold the next page's own request back.
+  await page.waitForLoadState('networkidle', { timeout: 30000 }).catch(() => {});
   await page.goto(`${URL_BASE}/cv`, { waitUntil: 'commit' });
   const tabs = await paintedWhen(page, `!!document.querySelector('[data-testid="tab-bar"]')`, 30000);
   const list = await paintedWhen(page, cardsShown(count), 600000).catch(async (error: unknown) => {
