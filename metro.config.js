@@ -19,8 +19,8 @@ const key = createHash('sha256').update(settings).digest('hex').slice(0, 16);
 config.cacheStores = [new FileStore({ root: join(__dirname, 'node_modules', '.cache', 'metro', key) })];
 
 // A module runs when first used rather than when first imported: the start
-// then runs only what its first screens draw. Modules that hook themselves in
-// when they load are loaded by name at the start (shell/rootStart.ts).
+// then runs only what its first screens draw. Modules that set themselves up
+// as they load are loaded by name at the start (shell/rootStart.ts).
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });

@@ -8,9 +8,10 @@ import { startUpdateWatch } from './otaUpdates';
 import { holdUntilFirstScreen } from './firstScreen';
 import { startUpdateGateWatch } from './updateGate';
 import { startVisitWatch } from './visitPacing';
-// These hook themselves into the read path and the outbox as they load, and
-// a module loads only once something of it is used: loaded here, they are in
-// place before the first read or drain.
+// These set themselves up as they load (the read merger, the outbox's sender
+// and handlers, how a push shows while the app is open), and a module loads
+// only once something of it is used: loaded here, they are in place before
+// the first read, drain or push.
 import '../core/api';
 import '../core/guestDrafts';
 import '../core/guestFavorites';
