@@ -87,13 +87,11 @@ export function refreshAppConfig(): Promise<void> {
   refreshing = (async () => {
     try {
       const answer = normaliseAppConfig(await api('/app-config'));
-      // The same settings again: the screens keep the copy they drew.
-      if (held !== null && sameJson(answer, held)) {
-        await copyPalette(held).catch(() => {});
-        return;
-      }
-      held = answer;
+      // The same settings again: the screens keep the copy they drew, and no listener is told.
+      const changed = held === null || !sameJson(answer, held);
+      if (changed) held = answer;
       await copyPalette(answer).catch(() => {});
+      if (!changed) return;
       for (const listener of [...listeners]) {
         try {
           listener(answer);

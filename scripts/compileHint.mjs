@@ -11,7 +11,7 @@ import { join } from 'node:path';
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /** The scripts the page loads at once (not the screens' split code), relative to the export. */
-export function startScripts(html) {
+function startScripts(html) {
   return [...html.matchAll(/<script\b[^>]*\ssrc="\/([^"?#]+)[^"]*"/g)].map((match) => match[1]);
 }
 
